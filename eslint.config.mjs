@@ -1,0 +1,81 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Native libraries that screens and components reach only through src/platform/.
+const nativeOnly = [
+  'expo-secure-store',
+  'expo-calendar',
+  'expo-calendar/legacy',
+  'expo-file-system',
+  'expo-network',
+  'expo-screen-orientation',
+  'expo-apple-authentication',
+  'expo-web-browser',
+  'react-native-share',
+  'react-native-webview',
+  'vdocipher-rn-bridge',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@react-native-google-signin/google-signin',
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+      'e2e/results/**',
+      'e2e/report/**',
+      'coverage/**',
+      'server/data/**',
+      'expo-env.d.ts',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'off',
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeOnly.map((name) => ({
+            name,
+            message: 'Screens use the port in src/platform/ instead of the native library.',
+          })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'test/**', 'jest.setup.ts', '*.config.{js,mjs,ts}', 'scripts/**', 'bench/**', 'server/**', 'e2e/**'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'no-console': 'off',
+    },
+  },
+);

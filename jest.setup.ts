@@ -1,0 +1,12 @@
+/* Native modules that cannot run under Jest are replaced here by small fakes
+   that behave the way the app expects of them. */
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('expo-secure-store', () => require('./test/fakes/secureStore').secureStoreFake);
+jest.mock('expo-screen-orientation', () => require('./test/fakes/screenOrientation').screenOrientationFake);
+jest.mock('react-native-webview', () => require('./test/fakes/webview').webviewFake);
+jest.mock('@react-native-firebase/messaging', () => require('./test/fakes/firebaseMessaging').firebaseMessagingFake);

@@ -1,0 +1,97 @@
+import type { Db } from './db/database';
+import { hashToken, newToken, type PasswordHash } from './credentials';
+
+export type Provider = 'password' | 'google' | 'apple';
+
+export interface UserRow {
+  id: number;
+  email: string | null;
+  name: string | null;
+  provider: Provider;
+  password_salt: string | null;
+  password_hash: string | null;
+  apple_sub: string | null;
+  email_verified: number;
+  created_at: string;
+}
+
+export interface LoginSession {
+  token: string;
+  token_type: 'Bearer';
+  user: Record<string, unknown>;
+}
+
+export function publicUser(user: UserRow): Record<string, unknown> {
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    email_verified: user.email_verified,
+    provider: user.provider,
+    created_at: user.created_at,
+  };
+}
+
+export function storedPassword(user: UserRow): PasswordHash | null {
+  return user.password_salt && user.password_hash ? { salt: user.password_salt, hash: user.password_hash } : null;
+}
+
+export function findUserByEmail(db: Db, email: string): UserRow | null {
+  return (db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined) ?? null;
+}
+
+export function findUserByAppleSub(db: Db, sub: string): UserRow | null {
+  return (db.prepare('SELECT * FROM users WHERE apple_sub = ?').get(sub) as UserRow | undefined) ?? null;
+}
+
+function userById(db: Db, id: number | bigint): UserRow {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+}
+
+export function createPasswordUser(db: Db, email: string, password: PasswordHash): UserRow {
+  const result = db
+    .prepare(
+      `INSERT INTO users (email, name, provider, password_salt, password_hash, email_verified, created_at)
+       VALUES (?, NULL, 'password', ?, ?, 0, ?)`,
+    )
+    .run(email, password.salt, password.hash, new Date().toISOString());
+  return userById(db, result.lastInsertRowid);
+}
+
+export function createSocialUser(db: Db, provider: 'google' | 'apple', email: string | null, appleSub: string | null): UserRow {
+  const result = db
+    .prepare(
+      `INSERT INTO users (email, name, provider, apple_sub, email_verified, created_at)
+       VALUES (?, NULL, ?, ?, 1, ?)`,
+    )
+    .run(email, provider, appleSub, new Date().toISOString());
+  return userById(db, result.lastInsertRowid);
+}
+
+export function linkAppleSub(db: Db, user: UserRow, sub: string): UserRow {
+  db.prepare('UPDATE users SET apple_sub = ? WHERE id = ?').run(sub, user.id);
+  return userById(db, user.id);
+}
+
+/** Issues a new bearer token; only its hash is stored. */
+export function openSession(db: Db, user: UserRow): LoginSession {
+  const token = newToken();
+  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+    hashToken(token),
+    user.id,
+    new Date().toISOString(),
+  );
+  return { token, token_type: 'Bearer', user: publicUser(user) };
+}
+
+export function userForToken(db: Db, token: string): UserRow | null {
+  const row = db
+    .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?')
+    .get(hashToken(token)) as UserRow | undefined;
+  return row ?? null;
+}
+
+/** Marks an account verified; false when there is no such account. */
+export function markVerified(db: Db, email: string): boolean {
+  return db.prepare('UPDATE users SET email_verified = 1 WHERE email = ?').run(email).changes > 0;
+}

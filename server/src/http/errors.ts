@@ -1,0 +1,34 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+/** The body of every refusal that has no answer of its own. */
+export function errorBody(status: number, message: string): { error: { status: number; message: string } } {
+  return { error: { status, message } };
+}
+
+export function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.code(status).send(errorBody(status, message));
+}
+
+const GENERIC: Record<number, string> = {
+  400: 'The request is not valid',
+  404: 'Not found',
+  413: 'The request body is too large',
+  415: 'Unsupported content type',
+};
+
+/**
+ * Turns Fastify's own errors (bad JSON, failed schema, oversize body) into JSON refusals.
+ * Unexpected failures answer a plain 500 without details.
+ */
+export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+  if (status >= 500) {
+    request.log.error({ err: { type: error.name, code: error.code, stack: error.stack } }, 'request failed');
+    void reply.code(500).send(errorBody(500, 'Something went wrong on the server'));
+    return;
+  }
+  const message = error.validation
+    ? `The request is not valid: ${error.message}`
+    : error.message || (GENERIC[status] ?? 'The request was refused');
+  void reply.code(status).send(errorBody(status, message));
+}

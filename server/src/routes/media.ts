@@ -1,0 +1,75 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { videoFile } from '../catalogue';
+import type { ServerContext } from '../context';
+import { refuse } from '../http/errors';
+import { artworkPng, isArtworkKind, logoPng } from '../media/artwork';
+
+export const VIDEO_DIR = path.resolve(__dirname, '../../media/videos');
+
+const VIDEO_FILES = new Set(['speaker', 'film', 'trailer']);
+const videoCache = new Map<string, Buffer>();
+
+function videoBytes(file: string): Buffer {
+  let bytes = videoCache.get(file);
+  if (!bytes) {
+    bytes = fs.readFileSync(path.join(VIDEO_DIR, `${file}.webm`));
+    videoCache.set(file, bytes);
+  }
+  return bytes;
+}
+
+/** The byte range a Range header asks for, 'unsatisfiable', or null to send everything. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  if (!header) return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
+}
+
+function sendPng(reply: FastifyReply, png: Buffer): FastifyReply {
+  return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+}
+
+/** Artwork, the festival logo and the demo videos. */
+export function registerMediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/images/qovalogo.png', async (_request, reply) => sendPng(reply, logoPng()));
+
+  app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', async (request, reply) => {
+    const { kind, file } = request.params;
+    if (kind === 'videos') return sendVideo(request, reply, file);
+    const match = /^([0-9]{1,6})\.png$/.exec(file);
+    if (!isArtworkKind(kind) || !match) return refuse(reply, 404, 'No such picture');
+    return sendPng(reply, artworkPng(kind, Number(match[1])));
+  });
+
+  function sendVideo(request: FastifyRequest, reply: FastifyReply, file: string): FastifyReply {
+    const match = /^(.{1,128})\.webm$/.exec(file);
+    const source = match ? videoFile(ctx.db, match[1]) : null;
+    if (!source || !VIDEO_FILES.has(source)) return refuse(reply, 404, 'No such video');
+    const bytes = videoBytes(source);
+    reply.type('video/webm').header('Accept-Ranges', 'bytes').header('Cache-Control', 'public, max-age=3600');
+    const range = byteRange(request.headers.range, bytes.length);
+    if (range === 'unsatisfiable') {
+      return reply.code(416).header('Content-Range', `bytes */${bytes.length}`).send();
+    }
+    if (range === null) return reply.send(bytes);
+    return reply
+      .code(206)
+      .header('Content-Range', `bytes ${range.start}-${range.end}/${bytes.length}`)
+      .send(bytes.subarray(range.start, range.end + 1));
+  }
+}

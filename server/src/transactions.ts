@@ -1,0 +1,133 @@
+import type { Db } from './db/database';
+import { filmById, filmsById, type FilmRecord } from './catalogue';
+
+export interface TransactionRow {
+  id: number;
+  user_id: number;
+  film_id: number;
+  is_wishlist: number;
+  status: number | null;
+  seek_time: number | null;
+  payment_id: string | null;
+  payment_token: string | null;
+  amount: string | null;
+  discount: string | null;
+  mode_of_payment: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface NewTransaction {
+  film_id: number;
+  is_wishlist: number;
+  status: number | null;
+  seek_time: number | null;
+  payment_id: string | null;
+  payment_token: string | null;
+  amount: string | null;
+  discount: string | null;
+  mode_of_payment: string | null;
+}
+
+function record(row: TransactionRow, film: FilmRecord | null | undefined): Record<string, unknown> {
+  return {
+    id: row.id,
+    film_id: row.film_id,
+    user_id: row.user_id,
+    is_wishlist: row.is_wishlist,
+    status: row.status,
+    seek_time: row.seek_time,
+    payment_id: row.payment_id,
+    payment_token: row.payment_token,
+    amount: row.amount,
+    discount: row.discount,
+    mode_of_payment: row.mode_of_payment,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    film: film ?? null,
+  };
+}
+
+export function transactionById(db: Db, id: number): TransactionRow | null {
+  return (db.prepare('SELECT * FROM transactions WHERE id = ?').get(id) as TransactionRow | undefined) ?? null;
+}
+
+/** The owner's records in creation order, each with its film. */
+export function listFor(db: Db, origin: string, userId: number): Record<string, unknown>[] {
+  const rows = db.prepare('SELECT * FROM transactions WHERE user_id = ? ORDER BY id').all(userId) as TransactionRow[];
+  if (rows.length === 0) return [];
+  const films = filmsById(db, origin);
+  return rows.map((row) => record(row, films.get(row.film_id)));
+}
+
+export function answerFor(db: Db, origin: string, row: TransactionRow): Record<string, unknown> {
+  return record(row, filmById(db, origin, row.film_id));
+}
+
+export function create(db: Db, userId: number, entry: NewTransaction): TransactionRow {
+  const now = new Date().toISOString();
+  const result = db
+    .prepare(
+      `INSERT INTO transactions (user_id, film_id, is_wishlist, status, seek_time, payment_id, payment_token,
+         amount, discount, mode_of_payment, created_at, updated_at)
+       VALUES (@user_id, @film_id, @is_wishlist, @status, @seek_time, @payment_id, @payment_token,
+         @amount, @discount, @mode_of_payment, @now, @now)`,
+    )
+    .run({ ...entry, user_id: userId, now });
+  return transactionById(db, Number(result.lastInsertRowid)) as TransactionRow;
+}
+
+/** The owner's wishlist entry for a film, if any. */
+export function wishlistEntry(db: Db, userId: number, filmId: number): TransactionRow | null {
+  return (
+    (db
+      .prepare('SELECT * FROM transactions WHERE user_id = ? AND film_id = ? AND is_wishlist = 1 ORDER BY id LIMIT 1')
+      .get(userId, filmId) as TransactionRow | undefined) ?? null
+  );
+}
+
+export function updatePosition(db: Db, id: number, seekTime: number, status: number): void {
+  db.prepare('UPDATE transactions SET seek_time = ?, status = ?, updated_at = ? WHERE id = ?').run(
+    seekTime,
+    status,
+    new Date().toISOString(),
+    id,
+  );
+}
+
+/**
+ * Records that the owner watched a film to its end: the film's open viewing records
+ * (status 1) become status 3 at position 0; without one, an existing status-3 record is
+ * kept, and without either a new status-3 record is created.
+ */
+export function recordFilmEnd(db: Db, userId: number, filmId: number): void {
+  db.transaction(() => {
+    const now = new Date().toISOString();
+    const moved = db
+      .prepare(
+        `UPDATE transactions SET status = 3, seek_time = 0, updated_at = ?
+         WHERE user_id = ? AND film_id = ? AND is_wishlist = 0 AND status = 1`,
+      )
+      .run(now, userId, filmId).changes;
+    if (moved > 0) return;
+    const watched = db
+      .prepare('SELECT id FROM transactions WHERE user_id = ? AND film_id = ? AND is_wishlist = 0 AND status = 3')
+      .get(userId, filmId);
+    if (watched) return;
+    create(db, userId, {
+      film_id: filmId,
+      is_wishlist: 0,
+      status: 3,
+      seek_time: 0,
+      payment_id: null,
+      payment_token: null,
+      amount: '0',
+      discount: null,
+      mode_of_payment: null,
+    });
+  })();
+}
+
+export function remove(db: Db, id: number): void {
+  db.prepare('DELETE FROM transactions WHERE id = ?').run(id);
+}

@@ -1,0 +1,122 @@
+import { settings } from '../app/settings';
+import { baseUrl } from './baseUrl';
+
+/**
+ * Why a call produced no parsed answer:
+ * - 'start': the request could not be set up (bad address, body that cannot be
+ *   written as JSON, no user token); nothing was sent;
+ * - 'network': no answer came (no connection, refused, cut off);
+ * - 'parse': an answer came but its body was empty or not JSON.
+ */
+export type ApiProblem = 'start' | 'network' | 'parse';
+
+/**
+ * What the backend means to send is `T`; what arrives may be any JSON value,
+ * so read `data` through the readers of festival/values (asList, asRecord).
+ */
+export type Received<T> = T | unknown;
+
+/**
+ * The one outcome of a call. The HTTP status never decides it: a 401 or 500
+ * with a JSON body is `ok` like a 200, and the caller reads the body.
+ */
+export type ApiResult<T> =
+  | { ok: true; status: number; data: Received<T> }
+  | { ok: false; problem: ApiProblem; status?: number };
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type Headers = Readonly<Record<string, string>>;
+
+/** A header set, built while the request is set up (so a missing token is a start failure). */
+export type HeaderSet = () => Headers;
+
+const JSON_TYPE = 'application/json';
+
+export const jsonOnly: HeaderSet = () => ({ 'Content-Type': JSON_TYPE });
+
+export const jsonWithAccept: HeaderSet = () => ({ Accept: JSON_TYPE, 'Content-Type': JSON_TYPE });
+
+const bearer = (token: unknown, what: string): Headers => {
+  if (typeof token !== 'string' || token === '') throw new Error(`no ${what}`);
+  return { 'Content-Type': JSON_TYPE, Authorization: `Bearer ${token}` };
+};
+
+/** The signed-in user's token; a missing or empty token fails the start. */
+export const userToken =
+  (token: string | null | undefined): HeaderSet =>
+  () =>
+    bearer(token, 'user token');
+
+/** The banner API token of the settings. */
+export const bannerToken: HeaderSet = () => bearer(settings.bannerToken, 'banner token');
+
+export interface CallSpec {
+  method: Method;
+  /** Fixed path under the base address, e.g. "/open-films". */
+  path: string;
+  /** When the key is present, appended after the path as one encoded segment. */
+  id?: unknown;
+  headers: HeaderSet;
+  /** When present, sent as its JSON text (fields in their insertion order). */
+  body?: unknown;
+}
+
+/**
+ * One path segment from an id: its text form percent-encoded, so "12/../x"
+ * stays one segment; null and undefined give the empty text. A segment of
+ * only dots would be resolved away by URL parsing, so it cannot be formed.
+ */
+export function pathSegment(id: unknown): string {
+  if (id === null || id === undefined) return '';
+  const segment = encodeURIComponent(String(id));
+  if (segment === '.' || segment === '..') throw new Error('id is a dot segment');
+  return segment;
+}
+
+const ADDRESS = /^https?:\/\/[^\s/?#]+/i;
+
+/** The full address of a call, from the current base address. Throws when none can be formed. */
+export function callAddress(spec: Pick<CallSpec, 'path' | 'id'>): string {
+  const address = baseUrl + spec.path + ('id' in spec ? pathSegment(spec.id) : '');
+  if (!ADDRESS.test(address)) throw new Error('not an http(s) address');
+  return address;
+}
+
+const failure = (problem: ApiProblem, status?: number): ApiResult<never> =>
+  status === undefined ? { ok: false, problem } : { ok: false, problem, status };
+
+/**
+ * Sends one backend call and resolves with exactly one outcome; never rejects.
+ * No retries, no time-out of its own, no cache.
+ */
+export async function request<T>(spec: CallSpec): Promise<ApiResult<T>> {
+  let answer: Promise<Response>;
+  try {
+    const address = callAddress(spec);
+    const init: RequestInit = { method: spec.method, headers: { ...spec.headers() } };
+    if ('body' in spec) {
+      const text: string | undefined = JSON.stringify(spec.body);
+      if (typeof text !== 'string') throw new Error('body has no JSON text');
+      init.body = text;
+    }
+    answer = fetch(address, init);
+  } catch {
+    return failure('start');
+  }
+
+  let response: Response;
+  let text: string;
+  try {
+    response = await answer;
+    text = await response.text();
+  } catch {
+    return failure('network');
+  }
+
+  try {
+    return { ok: true, status: response.status, data: JSON.parse(text) as unknown };
+  } catch {
+    return failure('parse', response.status);
+  }
+}

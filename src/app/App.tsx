@@ -1,0 +1,39 @@
+import { OpenSans_300Light, OpenSans_500Medium, OpenSans_700Bold, useFonts } from '@expo-google-fonts/open-sans';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { AlertHost } from '../components/AlertHost';
+import { Layout } from '../navigation/Layout';
+import { configureStore } from '../store/configureStore';
+import { SplashScreen } from './SplashScreen';
+
+export function App() {
+  const [{ store, persistor }] = useState(configureStore);
+  const [fontsLoaded, fontError] = useFonts({
+    'OpenSans-Light': OpenSans_300Light,
+    'OpenSans-Medium': OpenSans_500Medium,
+    'OpenSans-Bold': OpenSans_700Bold,
+  });
+  const fontsReady = fontsLoaded || fontError !== null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            {(restored: boolean) => (restored && fontsReady ? <Layout /> : <SplashScreen />)}
+          </PersistGate>
+          <AlertHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000' },
+});

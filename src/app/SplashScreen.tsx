@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { notificationPermission } from '../platform/notificationPermission';
+
+const splash = require('../assets/images/splash.png');
+
+/** Shown while the saved sign-in is restored. */
+export function SplashScreen() {
+  useEffect(() => {
+    notificationPermission.requestAtStart();
+  }, []);
+
+  return (
+    <View style={styles.screen} accessibilityLabel="QOVA is starting" aria-busy>
+      <Image source={splash} style={styles.image} accessibilityIgnoresInvertColors alt="QOVA" />
+      <ActivityIndicator size="large" color="red" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  image: { width: 500, height: 500, maxWidth: '100%', resizeMode: 'contain' },
+});

@@ -1,0 +1,93 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { trailerPageHtml } from '../festival/trailerPage';
+import { WebFrame as BrowserFrame } from '../platform/webFrame/index.web';
+import { HtmlView } from './HtmlView';
+
+const webViews = () => screen.queryAllByTestId('webview');
+
+describe('HtmlView', () => {
+  it('draws the text of the fragment', () => {
+    render(<HtmlView html="<div><p>Born in <b>Melbourne</b>.</p></div>" />);
+    expect(screen.getByText(/Born in/)).toBeTruthy();
+    expect(screen.getByText('Melbourne')).toBeTruthy();
+  });
+
+  it.each([
+    ['script', '<p>Visible</p><script>stolen()</script>'],
+    ['style', '<p>Visible</p><style>p { color: red } stolen</style>'],
+    ['object', '<p>Visible</p><object data="https://x.test/a.swf">stolen</object>'],
+  ])('drops %s elements and their content', (_tag, html) => {
+    render(<HtmlView html={html} />);
+    expect(screen.getByText('Visible')).toBeTruthy();
+    expect(screen.queryByText(/stolen/)).toBeNull();
+  });
+
+  it('draws the trailer page as a web view of its address when frames are allowed', () => {
+    render(<HtmlView html={trailerPageHtml('https://www.youtube.com/embed/abc123')} allowFrames />);
+    const [frame] = webViews();
+    expect(webViews()).toHaveLength(1);
+    expect(frame.props.source).toEqual({ uri: 'https://www.youtube.com/embed/abc123' });
+    expect(frame.props.allowsFullscreenVideo).toBe(true);
+  });
+
+  it.each([
+    ['frames are not allowed', '<iframe src="https://www.youtube.com/embed/abc"></iframe>', false],
+    ['the address is javascript:', '<iframe src="javascript:alert(1)"></iframe>', true],
+    ['the address is data:', '<iframe src="data:text/html,hi"></iframe>', true],
+    ['the frame has only srcdoc', '<iframe srcdoc="<script>x()</script>"></iframe>', true],
+  ])('draws no frame when %s', (_case, html, allowFrames) => {
+    render(<HtmlView html={`<p>Text</p>${html}`} allowFrames={allowFrames} />);
+    expect(screen.getByText('Text')).toBeTruthy();
+    expect(webViews()).toHaveLength(0);
+  });
+
+  it.each([
+    ['an https link', 'https://festival.test/about', ['https://festival.test/about']],
+    ['a javascript: link', 'javascript:alert(1)', []],
+  ])('opens %s only when it is a web address', (_case, href, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<HtmlView html={`<p><a href="${href}">Read more</a></p>`} />);
+    fireEvent.press(screen.getByText('Read more'));
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
+    openURL.mockRestore();
+  });
+});
+
+describe('WebFrame on the web', () => {
+  it('is an iframe with the given attributes only, sized to the width', () => {
+    const { UNSAFE_root } = render(
+      <BrowserFrame
+        width={375}
+        attributes={{
+          width: '560',
+          height: '315',
+          src: 'https://www.youtube.com/embed/abc123',
+          title: 'YouTube video player',
+          frameborder: '0',
+          allow: 'autoplay; encrypted-media',
+          allowfullscreen: '',
+          onload: 'alert(1)',
+          sandbox: 'allow-scripts allow-same-origin',
+        }}
+      />,
+    );
+    const [iframe] = UNSAFE_root.findAll((node) => node.type === 'iframe');
+    const { style: _style, ...attributes } = iframe.props;
+    expect(attributes).toEqual({
+      src: 'https://www.youtube.com/embed/abc123',
+      title: 'YouTube video player',
+      frameBorder: '0',
+      allow: 'autoplay; encrypted-media',
+      allowFullScreen: true,
+      width: 375,
+      height: 211,
+    });
+  });
+
+  it('is nothing for an address that is not http/https', () => {
+    const { UNSAFE_root } = render(<BrowserFrame width={375} attributes={{ src: 'javascript:alert(1)' }} />);
+    expect(UNSAFE_root.findAll((node) => node.type === 'iframe')).toHaveLength(0);
+  });
+});

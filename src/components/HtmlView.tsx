@@ -1,0 +1,86 @@
+import {
+  defaultSystemFonts,
+  HTMLContentModel,
+  HTMLElementModel,
+  RenderHTML,
+  useContentWidth,
+  type CustomBlockRenderer,
+  type DomVisitorCallbacks,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+import { memo, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { colors, fonts } from '../app/theme';
+import { openExternal } from '../platform/browser';
+import { WebFrame } from '../platform/webFrame';
+
+interface Props {
+  /** An HTML fragment, as the backend sends it. */
+  html: string;
+  tagsStyles?: MixedStyleRecord;
+  baseStyle?: MixedStyleDeclaration;
+  /** Draw iframe elements (http/https ones only). Off by default: backend texts never embed pages. */
+  allowFrames?: boolean;
+}
+
+const systemFonts = [...defaultSystemFonts, fonts.light, fonts.medium, fonts.bold];
+
+const defaultBaseStyle: MixedStyleDeclaration = { color: colors.text, fontFamily: fonts.light };
+
+// Nothing in a backend text gets to run code: these elements are dropped while parsing.
+const scriptingTags = ['script', 'style', 'object', 'embed'];
+const ignoredWithFrames = scriptingTags;
+const ignoredWithoutFrames = [...scriptingTags, 'iframe'];
+
+const domVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    for (const name of Object.keys(element.attribs)) {
+      if (/^on/i.test(name)) delete element.attribs[name];
+    }
+  },
+};
+
+const customHTMLElementModels = {
+  iframe: HTMLElementModel.fromCustomModel({ tagName: 'iframe', contentModel: HTMLContentModel.block }),
+};
+
+const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const width = useContentWidth();
+  return <WebFrame attributes={tnode.attributes} width={width} />;
+};
+
+const renderers = { iframe: IframeRenderer };
+
+// Links open in the system browser, and only http/https ones (never javascript: and the like).
+const renderersProps: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => {
+      openExternal(href);
+    },
+  },
+};
+
+/** Rich text from the backend, drawn natively across the window's width. */
+export const HtmlView = memo(function HtmlView({ html, tagsStyles, baseStyle, allowFrames = false }: Props) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html }), [html]);
+  const base = useMemo(() => ({ ...defaultBaseStyle, ...baseStyle }), [baseStyle]);
+
+  return (
+    <RenderHTML
+      contentWidth={width}
+      source={source}
+      tagsStyles={tagsStyles}
+      baseStyle={base}
+      systemFonts={systemFonts}
+      ignoredDomTags={allowFrames ? ignoredWithFrames : ignoredWithoutFrames}
+      domVisitors={domVisitors}
+      customHTMLElementModels={customHTMLElementModels}
+      renderers={renderers}
+      renderersProps={renderersProps}
+    />
+  );
+});

@@ -1,0 +1,185 @@
+/**
+ * What the home shell's three contents (Home, Films, Short Films) show, as pure
+ * selections over the store's lists. `clock` is the festival clock of the
+ * current draw; lists may be missing or hold anything, and nothing here throws.
+ */
+import type { Category, Film, FilmCategory, Guest, Transaction } from '../api/records';
+import { byFilmName, byName, byNestedFilmName } from './sortOrders';
+import { asList, asText, isSet } from './values';
+import {
+  filmOf,
+  inTodayWindow,
+  isComingGuest,
+  isFeatureCategory,
+  isFeatureFilm,
+  isNonShortFilm,
+  isShortFilm,
+  isShortFilmCategory,
+  isStrictlyVisibleFilm,
+  isVisibleFilm,
+  notEnded,
+} from './visibility';
+
+type List<T> = readonly T[] | null | undefined;
+
+/** A list has an entry when it is present and holds at least one element. */
+export const hasEntry = (list: unknown): boolean => asList(list).length > 0;
+
+/** A list key from the record's id; records without one fall back to their position. */
+export function listKey(record: { id?: unknown } | null | undefined, index: number): string {
+  const id = asText(record?.id);
+  return id === '' ? `at-${index}` : id;
+}
+
+/* Home: the three section flags */
+
+/**
+ * The feed's own flags. They start unset; after each draw a flag that is still
+ * unset is set when its condition holds, and none is ever cleared, so a section
+ * shows one draw after the content that qualifies it.
+ */
+export interface HomeFlags {
+  continueWatching: boolean;
+  watchToday: boolean;
+  wishlist: boolean;
+}
+
+export const UNSET_HOME_FLAGS: HomeFlags = Object.freeze({
+  continueWatching: false,
+  watchToday: false,
+  wishlist: false,
+});
+
+export interface FlagLists {
+  resumeVideo: List<Transaction>;
+  allMovies: List<Film>;
+  wishlist: List<Transaction>;
+}
+
+const someFilmOf = (list: List<Transaction>, test: (film: Film | undefined) => boolean): boolean =>
+  asList<Transaction>(list).some((entry) => test(filmOf(entry)));
+
+/** The flags after a draw with these lists; the very same object when none changes. */
+export function nextHomeFlags(flags: HomeFlags, lists: FlagLists): HomeFlags {
+  const next: HomeFlags = {
+    continueWatching: flags.continueWatching || someFilmOf(lists.resumeVideo, isStrictlyVisibleFilm),
+    watchToday:
+      flags.watchToday || asList<Film>(lists.allMovies).some((film) => isStrictlyVisibleFilm(film) && isNonShortFilm(film)),
+    wishlist: flags.wishlist || someFilmOf(lists.wishlist, isStrictlyVisibleFilm),
+  };
+  const same =
+    next.continueWatching === flags.continueWatching &&
+    next.watchToday === flags.watchToday &&
+    next.wishlist === flags.wishlist;
+  return same ? flags : next;
+}
+
+/* Home: Continue Watching */
+
+export const showsContinueWatching = (resume: List<Transaction>, clock: string, flags: HomeFlags): boolean =>
+  flags.continueWatching &&
+  hasEntry(resume) &&
+  someFilmOf(resume, (film) => isVisibleFilm(film) && notEnded(film, clock));
+
+/** Entries whose film is strictly visible and not ended, by film name. No start or short-film test. */
+export const continueWatchingEntries = (resume: List<Transaction>, clock: string): Transaction[] =>
+  byNestedFilmName(
+    asList<Transaction>(resume).filter((entry) => {
+      const film = filmOf(entry);
+      return isStrictlyVisibleFilm(film) && notEnded(film, clock);
+    }),
+  );
+
+/* Home: Watch Today */
+
+export const showsWatchToday = (films: List<Film>, clock: string, flags: HomeFlags): boolean =>
+  flags.watchToday &&
+  hasEntry(films) &&
+  asList<Film>(films).some((film) => isVisibleFilm(film) && isNonShortFilm(film) && inTodayWindow(film, clock));
+
+/** Strictly visible, non-short films in their today window, by name. */
+export const watchTodayFilms = (films: List<Film>, clock: string): Film[] =>
+  byName(
+    asList<Film>(films).filter(
+      (film) => isStrictlyVisibleFilm(film) && isNonShortFilm(film) && inTodayWindow(film, clock),
+    ),
+  );
+
+/* Home: My Wishlist (no window test) */
+
+export const showsWishlist = (wishlist: List<Transaction>, flags: HomeFlags): boolean =>
+  flags.wishlist && hasEntry(wishlist) && someFilmOf(wishlist, isStrictlyVisibleFilm);
+
+export const wishlistEntries = (wishlist: List<Transaction>): Transaction[] =>
+  byNestedFilmName(asList<Transaction>(wishlist).filter((entry) => isStrictlyVisibleFilm(filmOf(entry))));
+
+/* Home: guests strip */
+
+/** The strip is drawn when the guests list has an entry. */
+export const showsGuestsStrip = (guests: List<Guest>): boolean => hasEntry(guests);
+
+/** The header row ("QOVA Guests ", "See all > ") only when some guest is coming. */
+export const showsGuestsHeader = (guests: List<Guest>): boolean => asList<Guest>(guests).some(isComingGuest);
+
+/** Coming guests in the order of the guests list. */
+export const comingGuests = (guests: List<Guest>): Guest[] => asList<Guest>(guests).filter(isComingGuest);
+
+/* Category rows (Home and Short Films) */
+
+export interface CategoryRow {
+  key: string;
+  category: Category;
+  /** Title and description show only when some link's film is visible. */
+  showsTitle: boolean;
+  /** The description under the title, or null when none is shown. */
+  desc: string | null;
+  /** The links drawn as cards, sorted by film_name. */
+  links: FilmCategory[];
+}
+
+function categoryRow(category: Category, index: number, shows: (film: Film | undefined) => boolean): CategoryRow {
+  const links = asList<FilmCategory>(category.film_categories);
+  const showsTitle = links.some((link) => isVisibleFilm(filmOf(link)));
+  return {
+    key: listKey(category, index),
+    category,
+    showsTitle,
+    desc: showsTitle && isSet(category.desc) ? asText(category.desc) : null,
+    links: byFilmName(links.filter((link) => shows(filmOf(link)))),
+  };
+}
+
+const categoriesOf = (categories: List<Category>): { category: Category; index: number }[] =>
+  asList<Category | null>(categories)
+    .map((category, index) => ({ category: category as Category, index }))
+    .filter(({ category }) => category !== null && typeof category === 'object');
+
+/** Home: while the categories list is empty or absent, a busy indicator stands instead of the rows. */
+export const homeCategoriesLoading = (categories: List<Category>): boolean => !hasEntry(categories);
+
+/** Home: a row for every feature category with at least one link; cards of strictly visible films. */
+export const homeCategoryRows = (categories: List<Category>): CategoryRow[] =>
+  categoriesOf(categories)
+    .filter(({ category }) => isFeatureCategory(category) && hasEntry(category.film_categories))
+    .map(({ category, index }) => categoryRow(category, index, isStrictlyVisibleFilm));
+
+/** Short Films: a busy indicator while the list is empty; an absent list stays blank. */
+export const shortFilmsLoading = (categories: List<Category>): boolean =>
+  Array.isArray(categories) && categories.length === 0;
+
+/** Short Films: a row for every short-film category; cards of strictly visible short films. */
+export const shortFilmRows = (categories: List<Category>): CategoryRow[] =>
+  categoriesOf(categories)
+    .filter(({ category }) => isShortFilmCategory(category))
+    .map(({ category, index }) =>
+      categoryRow(category, index, (film) => isStrictlyVisibleFilm(film) && isShortFilm(film)),
+    );
+
+/* Films tab */
+
+/** A busy indicator stands in the grid's place while the all-films list is empty or absent. */
+export const filmsLoading = (films: List<Film>): boolean => !hasEntry(films);
+
+/** Visible feature films in the order of the all-films list. */
+export const filmsGrid = (films: List<Film>): Film[] =>
+  asList<Film>(films).filter((film) => isVisibleFilm(film) && isFeatureFilm(film));

@@ -1,0 +1,83 @@
+/**
+ * Rules of the players: where a film resumes, which record leaving writes,
+ * the speaker video's remaining-time badge and how a grant answer reads.
+ */
+import type { Film, PlaybackGrant, Transaction } from '../api/records';
+import { asWholeNumber, isRecord, readsAs, sameValue } from './values';
+
+/** The message shown when the backend no longer has the video. */
+export const VIDEO_GONE = 'This video no longer exist!';
+
+/** Status of a viewing record watched part of the way. */
+export const STATUS_STARTED = 1;
+/** Status of a viewing record watched to the end. */
+export const STATUS_WATCHED = 3;
+
+const firstOf = (
+  list: readonly Transaction[],
+  filmId: Film['id'],
+  status: number,
+): Transaction | null =>
+  list.find((entry) => sameValue(entry?.film_id, filmId) && readsAs(entry?.status, status)) ?? null;
+
+/**
+ * The viewing record a film resumes from: the first of the resume list with
+ * status 1 for the film, else the first of the watch-again list with status 3,
+ * else none. Film ids compare by value (12 equals "12").
+ */
+export function findResumeEntry(
+  filmId: Film['id'],
+  resumeList: readonly Transaction[],
+  watchAgainList: readonly Transaction[],
+): Transaction | null {
+  return firstOf(resumeList, filmId, STATUS_STARTED) ?? firstOf(watchAgainList, filmId, STATUS_WATCHED);
+}
+
+/** Where playback of a resumed record starts, in milliseconds: its whole seconds × 1000; 0 without one. */
+export function resumePositionMs(entry: Transaction | null | undefined): number {
+  if (!entry) return 0;
+  return Math.max(0, asWholeNumber(entry.seek_time)) * 1000;
+}
+
+/** Whole seconds of a position in milliseconds, the fraction dropped: 65 999 → 65. */
+export const secondsOf = (positionMs: number): number => Math.trunc(positionMs / 1000);
+
+export type LeavingRecord = 'movieEndUpdate' | 'pushProgress' | 'updateProgress';
+
+/**
+ * What leaving the film player writes: the end of the film when it played
+ * through, a new viewing record when nothing was resumed, else the resumed
+ * record moved to the current position.
+ */
+export function leavingRecord(isEnded: boolean, resumeMovie: Transaction | null): LeavingRecord {
+  if (isEnded) return 'movieEndUpdate';
+  if (resumeMovie === null) return 'pushProgress';
+  return 'updateProgress';
+}
+
+/**
+ * The speaker video's remaining time, "m:ss": minutes without a leading zero
+ * and without a limit at 60, seconds as two digits. Never below "0:00".
+ */
+export function remainingTimeText(durationMs: number, positionMs: number): string {
+  const remaining = Math.trunc((durationMs - positionMs) / 1000);
+  const seconds = Number.isFinite(remaining) && remaining > 0 ? remaining : 0;
+  return `${Math.trunc(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+export type GrantReading =
+  | { kind: 'grant'; grant: PlaybackGrant }
+  | { kind: 'videoGone' }
+  | { kind: 'unreadable' };
+
+/**
+ * Reads the answer of a grant request: its `status_message` is the grant,
+ * unless that says "video not found". An answer without a record there holds
+ * no grant at all.
+ */
+export function readGrantAnswer(answer: unknown): GrantReading {
+  const grant = isRecord(answer) ? answer.status_message : undefined;
+  if (!isRecord(grant)) return { kind: 'unreadable' };
+  if (grant.message === 'video not found') return { kind: 'videoGone' };
+  return { kind: 'grant', grant: grant as PlaybackGrant };
+}

@@ -1,0 +1,34 @@
+/**
+ * Sort orders of the film lists: ascending by the device's locale-aware text
+ * comparison. Every sort returns a new list (the input stays as it is) and is
+ * stable, so entries with equal keys keep their order.
+ */
+import type { Film } from '../api/records';
+import { asList, asText } from './values';
+
+let collator: Intl.Collator | undefined;
+
+/** Locale-aware comparison with the device's default collation; missing texts compare as "". */
+export const compareText = (a: unknown, b: unknown): number =>
+  (collator ??= new Intl.Collator()).compare(asText(a), asText(b));
+
+/** A sorted copy by the text that `key` reads from each entry. */
+export function sortedBy<T>(list: readonly T[] | null | undefined, key: (entry: T) => unknown): T[] {
+  const copy = [...asList<T>(list)];
+  // Array.prototype.sort is stable.
+  return copy.sort((a, b) => compareText(key(a), key(b)));
+}
+
+/** Films, guests and languages: by `name`. */
+export const byName = <T extends { name?: unknown } | null | undefined>(list: readonly T[] | null | undefined): T[] =>
+  sortedBy(list, (entry) => entry?.name);
+
+/** Category and language links: by the link's `film_name`. */
+export const byFilmName = <T extends { film_name?: unknown } | null | undefined>(
+  list: readonly T[] | null | undefined,
+): T[] => sortedBy(list, (entry) => entry?.film_name);
+
+/** Transactions: by the nested film's `name`. */
+export const byNestedFilmName = <T extends { film?: Pick<Film, 'name'> | null } | null | undefined>(
+  list: readonly T[] | null | undefined,
+): T[] => sortedBy(list, (entry) => entry?.film?.name);

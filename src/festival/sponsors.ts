@@ -1,0 +1,31 @@
+import type { SponsorGroup, SponsorImage } from '../api/records';
+import { asList, isRecord } from './values';
+
+/** One grid row: a left picture and a right one, which the last row of an odd count lacks. */
+export type SponsorRow = readonly [SponsorImage, SponsorImage | null];
+
+/** A group's pictures two by two, in the order of the answer. */
+export function sponsorRows(images: unknown): SponsorRow[] {
+  const list = asList<SponsorImage>(images);
+  const rows: SponsorRow[] = [];
+  for (let i = 0; i < list.length; i += 2) {
+    rows.push([list[i], i + 1 < list.length ? list[i + 1] : null]);
+  }
+  return rows;
+}
+
+/** A group's title shows only when the group has pictures. */
+export const showsGroupName = (group: SponsorGroup): boolean => asList(group.images).length > 0;
+
+/**
+ * The group list of a sponsors answer, as received, or null when the answer is
+ * not a list (an error object, say). Entries that are not records are left out.
+ */
+export function sponsorGroups(answer: unknown): SponsorGroup[] | null {
+  if (!Array.isArray(answer)) return null;
+  return answer.filter(isRecord) as SponsorGroup[];
+}
+
+/** A list key from a record's id, or its place when it has none. */
+export const recordKey = (record: { id?: unknown }, index: number): string =>
+  typeof record.id === 'number' || typeof record.id === 'string' ? String(record.id) : `#${index}`;

@@ -1,0 +1,36 @@
+import { DarkTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+
+import { settings } from '../app/settings';
+import { stackScreens } from './stackScreens';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { routeTitles, type RootStackParamList } from './routes';
+import { navigationRef } from './navigationRef';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The site is the only link prefix, and no path maps to a route: film links are
+// resolved by the app's own link handling, never by the navigator.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [settings.siteUrl],
+  enabled: Platform.OS !== 'web',
+  getInitialURL: async () => null,
+  subscribe: () => () => undefined,
+  getStateFromPath: () => undefined,
+};
+
+const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' } };
+
+export function Layout() {
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} theme={theme}>
+      <Stack.Navigator initialRouteName="InitialScreen" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="InitialScreen" component={BottomTabNavigator} />
+        {stackScreens.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} options={{ title: routeTitles[name] }} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

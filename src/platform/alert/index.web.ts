@@ -1,0 +1,12 @@
+import { pushAlert } from '../../app/alertQueue';
+import type { AlertPort } from './types';
+
+// window.alert would block the page and cannot be styled or announced properly:
+// the web app draws its own modal (AlertHost).
+export const alerts = {
+  showAlert(message: string) {
+    pushAlert(message);
+  },
+} satisfies AlertPort;
+
+export const showAlert = alerts.showAlert;

@@ -1,0 +1,18 @@
+import { Linking } from 'react-native';
+
+import { isWebAddress } from '../../festival/webAddress';
+import type { BrowserPort } from './types';
+
+export const browser = {
+  openExternal(url: unknown) {
+    if (!isWebAddress(url)) return false;
+    try {
+      Linking.openURL(url.trim()).catch(() => undefined);
+    } catch {
+      // nothing to report: the system decides what opens the address
+    }
+    return true;
+  },
+} satisfies BrowserPort;
+
+export const openExternal = browser.openExternal;

@@ -1,0 +1,16 @@
+import { isWebAddress } from '../../festival/webAddress';
+import type { BrowserPort } from './types';
+
+export const browser = {
+  openExternal(url: unknown) {
+    if (!isWebAddress(url)) return false;
+    try {
+      window.open(url.trim(), '_blank', 'noopener,noreferrer');
+    } catch {
+      // a blocked pop-up is the browser's decision
+    }
+    return true;
+  },
+} satisfies BrowserPort;
+
+export const openExternal = browser.openExternal;

@@ -1,0 +1,5 @@
+import { ScreenScaffold } from '../../components/ScreenScaffold';
+
+export function Account() {
+  return <ScreenScaffold header="none" heading="Account" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenScaffold } from '../../components/ScreenScaffold';
+
+export function Register() {
+  return <ScreenScaffold header="notAndroid" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenScaffold } from '../../components/ScreenScaffold';
+
+export function ResetPassword() {
+  return <ScreenScaffold header="notAndroid" />;
+}

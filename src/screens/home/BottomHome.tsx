@@ -1,0 +1,5 @@
+import { ScreenScaffold } from '../../components/ScreenScaffold';
+
+export function BottomHome() {
+  return <ScreenScaffold header="none" heading="Home" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenScaffold } from '../../components/ScreenScaffold';
+
+export function Guests() {
+  return <ScreenScaffold header="always" />;
+}

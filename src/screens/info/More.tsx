@@ -1,0 +1,5 @@
+import { ScreenScaffold } from '../../components/ScreenScaffold';
+
+export function More() {
+  return <ScreenScaffold header="none" heading="More" />;
+}

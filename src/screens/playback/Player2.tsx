@@ -1,0 +1,5 @@
+import { ScreenScaffold } from '../../components/ScreenScaffold';
+
+export function Player2() {
+  return <ScreenScaffold header="notAndroid" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenScaffold } from '../../components/ScreenScaffold';
+
+export function TrailerYoutube() {
+  return <ScreenScaffold header="notAndroid" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenScaffold } from '../../components/ScreenScaffold';
+
+export function MovieCategories() {
+  return <ScreenScaffold header="always" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenScaffold } from '../../components/ScreenScaffold';
+
+export function Search() {
+  return <ScreenScaffold header="none" heading="Search" />;
+}

@@ -1,0 +1,68 @@
+import { configureStore as buildStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  type PersistConfig,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type Storage,
+} from 'redux-persist';
+
+import { isRecord } from '../festival/values';
+import { secureStorage } from '../platform/secureStorage';
+import { restoredLogin } from './reducers/login';
+import { rootReducer, type SlicesState } from './rootReducer';
+
+/**
+ * Puts the saved login slice over the fresh one. Only `login` is ever saved;
+ * a saved value that is not a login slice is ignored (signed out), and a login
+ * slice that already changed before the restore keeps its newer value.
+ */
+const restoreSaved = (inbound: unknown, original: SlicesState, reduced: SlicesState): SlicesState => {
+  const login = restoredLogin(isRecord(inbound) ? inbound.login : undefined);
+  if (login === undefined || reduced.login !== original.login) return reduced;
+  return { ...reduced, login };
+};
+
+export const persistConfigFor = (storage: Storage): PersistConfig<SlicesState> => ({
+  key: 'root',
+  version: 0,
+  storage,
+  whitelist: ['login'],
+  stateReconciler: restoreSaved,
+  // No time limit: a limit would let a slow keystore start the app signed out and
+  // then overwrite the saved session. The storage ports always settle.
+  timeout: 0,
+});
+
+export interface StoreOptions {
+  /** Where the login slice is saved; the platform's protected storage unless given. */
+  storage?: Storage;
+}
+
+/** Builds the store once for the run and starts restoring the saved login slice. */
+export function configureStore(options: StoreOptions = {}) {
+  const reducer = persistReducer(persistConfigFor(options.storage ?? secureStorage), rootReducer);
+  const store = buildStore({
+    reducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        // Both checks exist only in development builds; the catalogue is large, so warn late.
+        immutableCheck: { warnAfter: 200 },
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          warnAfter: 200,
+        },
+      }),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof configureStore>['store'];
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,38 @@
+import type { Dispatch, UnknownAction } from 'redux';
+
+import type { Id, Transaction } from '../api/records';
+import { isOne, isRecord, sameValue } from '../festival/values';
+import { PUSH_RESUME_VIDEO, PUSH_WATCHAGAIN_VIDEO, PUSH_WISHLIST } from './actionTypes';
+
+/**
+ * Derives the user's wishlist, resume and watch-again lists from a
+ * transaction list received from the backend, and stores all three.
+ *
+ * A value that is not a list, or an empty list, changes nothing. Otherwise
+ * each of the user's entries goes to every list it qualifies for (wishlist:
+ * is_wishlist = 1; resume: status 1; watch again: status 3), compared by value,
+ * and the three lists replace the stored ones, empty lists included.
+ */
+export function distributeTransactions(
+  value: unknown,
+  userId: Id | null | undefined,
+  dispatch: Dispatch<UnknownAction>,
+): void {
+  if (!Array.isArray(value) || value.length === 0) return;
+
+  const wishlist: Transaction[] = [];
+  const resume: Transaction[] = [];
+  const watchAgain: Transaction[] = [];
+
+  for (const entry of value as unknown[]) {
+    if (!isRecord(entry) || !sameValue(entry.user_id, userId)) continue;
+    const transaction = entry as Transaction;
+    if (isOne(transaction.is_wishlist)) wishlist.push(transaction);
+    if (sameValue(transaction.status, 1)) resume.push(transaction);
+    if (sameValue(transaction.status, 3)) watchAgain.push(transaction);
+  }
+
+  dispatch({ type: PUSH_WISHLIST, payload: wishlist });
+  dispatch({ type: PUSH_RESUME_VIDEO, payload: resume });
+  dispatch({ type: PUSH_WATCHAGAIN_VIDEO, payload: watchAgain });
+}
