@@ -10,3 +10,5 @@ jest.mock('expo-secure-store', () => require('./test/fakes/secureStore').secureS
 jest.mock('expo-screen-orientation', () => require('./test/fakes/screenOrientation').screenOrientationFake);
 jest.mock('react-native-webview', () => require('./test/fakes/webview').webviewFake);
 jest.mock('@react-native-firebase/messaging', () => require('./test/fakes/firebaseMessaging').firebaseMessagingFake);
+jest.mock('@react-native-google-signin/google-signin', () => require('./test/fakes/googleSignin').googleSigninFake);
+jest.mock('expo-apple-authentication', () => require('./test/fakes/appleAuthentication').appleAuthenticationFake);

@@ -1,6 +1,5 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { runInThisContext } from 'node:vm';
 
 /** One request as the server received it. */
 export interface SeenRequest {
@@ -77,17 +76,3 @@ export async function closedOrigin(): Promise<string> {
   return `http://127.0.0.1:${port}`;
 }
 
-/**
- * Under jest-expo the global `fetch` is a stand-in for Expo's native fetch that
- * never sends anything. Node's own fetch lives in the main context; this puts
- * it in place for the calling test file (call at top level, before the tests).
- */
-export function useNodeFetch(): void {
-  const standIn = globalThis.fetch;
-  beforeAll(() => {
-    globalThis.fetch = runInThisContext('fetch') as typeof fetch;
-  });
-  afterAll(() => {
-    globalThis.fetch = standIn;
-  });
-}

@@ -69,7 +69,7 @@ export function createServer(options: ServerOptions = {}): QovaServer {
           },
         }
       : false,
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true } },
     trustProxy: false,
   });
 

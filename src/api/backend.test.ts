@@ -1,12 +1,13 @@
 import { settings } from '../app/settings';
-import { closedOrigin, type RecordingServer, startRecordingServer, useNodeFetch } from '../../test/recordingServer';
+import { useNodeGlobals } from '../../test/nodeGlobals';
+import { closedOrigin, type RecordingServer, startRecordingServer } from '../../test/recordingServer';
 import * as api from './backend';
 import { API_PATH, setApiOrigin } from './baseUrl';
 import { type ApiResult, jsonOnly, request } from './request';
 
 const TOKEN = 'user-token-1';
 
-useNodeFetch();
+useNodeGlobals('fetch');
 
 let server: RecordingServer;
 

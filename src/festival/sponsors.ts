@@ -6,7 +6,7 @@ export type SponsorRow = readonly [SponsorImage, SponsorImage | null];
 
 /** A group's pictures two by two, in the order of the answer. */
 export function sponsorRows(images: unknown): SponsorRow[] {
-  const list = asList<SponsorImage>(images);
+  const list = asList<unknown>(images).filter(isRecord) as SponsorImage[];
   const rows: SponsorRow[] = [];
   for (let i = 0; i < list.length; i += 2) {
     rows.push([list[i], i + 1 < list.length ? list[i + 1] : null]);

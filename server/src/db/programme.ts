@@ -251,8 +251,10 @@ function streamingWindow(id: number, base: Date): { start: string; end: string }
 function synopsis(id: number, name: string, mood: string, country: string): string {
   const first = LOGLINES[id % LOGLINES.length];
   const second = LOGLINES[(id * 3 + 1) % LOGLINES.length];
+  const kind = mood.toLowerCase();
+  const article = /^[aeiou]/.test(kind) ? 'an' : 'a';
   return (
-    `<p><strong>${name}</strong> is a ${mood.toLowerCase()} from ${country}. ${first}</p>` +
+    `<p><strong>${name}</strong> is ${article} ${kind} from ${country}. ${first}</p>` +
     `<p>${second}</p>` +
     (id % 3 === 0 ? '<p><em>Presented with open captions.</em></p>' : '')
   );

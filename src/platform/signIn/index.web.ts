@@ -1,5 +1,5 @@
 import { settings } from '../../app/settings';
-import { AppleButton, GoogleButton } from './buttons';
+import { AppleButton, GoogleButton } from './buttons.web';
 import { emailOfIdToken, loadGoogleIdentity, promptForCredential } from './googleIdentity.web';
 import type { AppleSignInResult, GoogleSignInResult, SignInPort } from './types';
 

@@ -1,5 +1,122 @@
-import { ScreenScaffold } from '../../components/ScreenScaffold';
+import { Image } from 'expo-image';
+import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-export function BottomHome() {
-  return <ScreenScaffold header="none" heading="Home" />;
+import {
+  checkInitialNotification,
+  checkInitialUrl,
+  registerLinkHandler,
+  registerNotificationHandler,
+  type FilmRoadContext,
+} from '../../app/filmLinks';
+import { settings } from '../../app/settings';
+import { startupLoads } from '../../app/startupLoads';
+import { colors, fonts } from '../../app/theme';
+import { Screen } from '../../components/Screen';
+import type { AppNavigation, TabScreenProps } from '../../navigation/routes';
+import { appVariables, type HomeTab } from '../../store/appVariables';
+import type { AppStore } from '../../store/configureStore';
+import { useAppDispatch } from '../../store/hooks';
+
+type ContentProps = { navigation: AppNavigation };
+
+// Stand-ins until the tab contents are wired in.
+const HomeContent: ComponentType<ContentProps> = () => null;
+const FilmsContent: ComponentType<ContentProps> = () => null;
+const ShortFilmsContent: ComponentType<ContentProps> = () => null;
+
+const contents: Record<HomeTab, ComponentType<ContentProps>> = {
+  Home: HomeContent,
+  Films: FilmsContent,
+  ShortFilms: ShortFilmsContent,
+};
+
+const tabs: { tab: HomeTab; label: string }[] = [
+  { tab: 'Home', label: 'Home' },
+  { tab: 'Films', label: 'Films' },
+  { tab: 'ShortFilms', label: 'Short Films' },
+];
+
+const logo = { uri: `${settings.siteUrl}/images/qovalogo.png` };
+
+/** The "Home" tab: the festival logo, the three top tabs and the chosen tab's content. */
+export function BottomHome({ navigation }: TabScreenProps<'Home'>) {
+  const store = useStore.withTypes<AppStore>()();
+  const dispatch = useAppDispatch();
+  // The underline marks; a new shell always starts on "Home".
+  const [marked, setMarked] = useState<HomeTab>('Home');
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const context: FilmRoadContext = { navigation: navigation as unknown as AppNavigation, dispatch };
+    void checkInitialUrl(context);
+    void startupLoads(dispatch, store.getState().login.login);
+    registerLinkHandler(context);
+    registerNotificationHandler(context);
+    void checkInitialNotification(context);
+  }, [navigation, dispatch, store]);
+
+  const choose = (tab: HomeTab) => {
+    if (tab === marked) return;
+    // The marks redraw the screen; the redraw reads the content from HomeScreen.
+    appVariables.HomeScreen = tab;
+    setMarked(tab);
+  };
+
+  const Content = contents[appVariables.HomeScreen] ?? HomeContent;
+
+  return (
+    <Screen>
+      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="QOVA" />
+      <View style={styles.tabs} role="tablist">
+        {tabs.map(({ tab, label }) => (
+          <TopTab key={tab} tab={tab} label={label} selected={tab === marked} onChoose={choose} />
+        ))}
+      </View>
+      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+        <Content navigation={navigation as unknown as AppNavigation} />
+      </ScrollView>
+    </Screen>
+  );
 }
+
+interface TopTabProps {
+  tab: HomeTab;
+  label: string;
+  selected: boolean;
+  onChoose: (tab: HomeTab) => void;
+}
+
+const TopTab = memo(function TopTab({ tab, label, selected, onChoose }: TopTabProps) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={() => onChoose(tab)}
+      style={[styles.tab, selected && styles.tabSelected]}
+    >
+      <Text style={styles.tabText}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  logo: { width: 146.4, height: 40, alignSelf: 'center', marginTop: 8 },
+  tabs: {
+    width: '60%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  tab: { paddingVertical: 6, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: colors.text },
+  tabText: { color: colors.text, fontFamily: fonts.medium, fontSize: 15 },
+  content: { flex: 1 },
+  contentInner: { paddingBottom: 24 },
+});

@@ -1,5 +1,42 @@
-import { ScreenScaffold } from '../../components/ScreenScaffold';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import type { Guest } from '../../api/records';
+import { colors } from '../../app/theme';
+import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
+import { allGuestsShown, guestKey } from '../../festival/guests';
+import { useAppSelector } from '../../store/hooks';
+import { selectGuests } from '../../store/selectors';
+import { GuestProfile } from './GuestProfile';
+
+const GuestCard = memo(function GuestCard({ guest }: { guest: Guest }) {
+  return (
+    <View style={styles.card}>
+      <GuestProfile guest={guest} />
+    </View>
+  );
+});
+
+/** Every coming guest, one card below the other. */
 export function AllGuest() {
-  return <ScreenScaffold header="always" title="QOVA Guests" />;
+  const guests = useAppSelector(selectGuests);
+  const shown = useMemo(() => allGuestsShown(guests), [guests]);
+  const renderItem: ListRenderItem<Guest> = useCallback(({ item }) => <GuestCard guest={item} />, []);
+
+  return (
+    <Screen>
+      <Header title="QOVA Guests" />
+      <FlatList data={shown} keyExtractor={guestKey} renderItem={renderItem} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    paddingHorizontal: 10,
+    paddingTop: 10,
+    marginBottom: 20,
+  },
+});

@@ -1,5 +1,23 @@
-import { ScreenScaffold } from '../../components/ScreenScaffold';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
+import { currentGuest } from '../../festival/guests';
+import { useAppSelector } from '../../store/hooks';
+import { selectSingleGuest } from '../../store/selectors';
+import { GuestProfile } from './GuestProfile';
+
+/** The guest just tapped on the home feed, in full. */
 export function Guests() {
-  return <ScreenScaffold header="always" />;
+  const guest = currentGuest(useAppSelector(selectSingleGuest));
+  return (
+    <Screen>
+      <Header title={guest?.name} />
+      <ScrollView contentContainerStyle={styles.content}>{guest ? <GuestProfile guest={guest} /> : null}</ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+});

@@ -1,0 +1,9 @@
+import type { NetworkPort } from './types';
+
+// A page cannot see the device's own address, and asking a third-party service
+// for the public one would hand it the user's visit: the web sends none.
+export const network = {
+  async deviceAddress() {
+    return '';
+  },
+} satisfies NetworkPort;
