@@ -146,10 +146,7 @@ export const fakeLoginSession = (
   const { user, ...rest } = overrides;
   return {
     token: 'test-token-abc123',
-    user:
-      user === null
-        ? null
-        : { id: 7, email: 'viewer@example.test', name: 'Viewer', email_verified: 1, ...user },
+    user: user === null ? null : { id: 7, email: 'viewer@example.test', name: 'Viewer', email_verified: 1, ...user },
     ...rest,
   };
 };

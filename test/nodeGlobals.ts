@@ -6,7 +6,7 @@ import { runInThisContext } from 'node:vm';
  * that cannot copy a CryptoKey. Node's own versions live in the main context;
  * this puts them in place for the calling test file (call it at top level).
  */
-export function useNodeGlobals(...names: ('fetch' | 'structuredClone' | 'crypto')[]): void {
+export function withNodeGlobals(...names: ('fetch' | 'structuredClone' | 'crypto')[]): void {
   const target = globalThis as unknown as Record<string, unknown>;
   const saved = new Map<string, unknown>();
   beforeAll(() => {

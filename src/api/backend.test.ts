@@ -1,5 +1,5 @@
 import { settings } from '../app/settings';
-import { useNodeGlobals } from '../../test/nodeGlobals';
+import { withNodeGlobals } from '../../test/nodeGlobals';
 import { closedOrigin, type RecordingServer, startRecordingServer } from '../../test/recordingServer';
 import * as api from './backend';
 import { API_PATH, setApiOrigin } from './baseUrl';
@@ -7,7 +7,7 @@ import { type ApiResult, jsonOnly, request } from './request';
 
 const TOKEN = 'user-token-1';
 
-useNodeGlobals('fetch');
+withNodeGlobals('fetch');
 
 let server: RecordingServer;
 
@@ -179,11 +179,11 @@ describe('wire form of every call', () => {
   });
 
   test.each`
-    id                  | segment
-    ${'12/../x'}        | ${'12%2F..%2Fx'}
-    ${'a b?c#d&e'}      | ${'a%20b%3Fc%23d%26e'}
-    ${'%2e%2e'}         | ${'%252e%252e'}
-    ${null}             | ${''}
+    id             | segment
+    ${'12/../x'}   | ${'12%2F..%2Fx'}
+    ${'a b?c#d&e'} | ${'a%20b%3Fc%23d%26e'}
+    ${'%2e%2e'}    | ${'%252e%252e'}
+    ${null}        | ${''}
   `('an id $id goes into the path as one segment: $segment', async ({ id, segment }) => {
     await api.getOpenFilm(id);
     await api.deleteTransaction(TOKEN, id);
@@ -198,17 +198,17 @@ describe('outcome of an answer', () => {
   const record = '{"message":"The password you entered is not valid"}';
 
   test.each`
-    status | body              | outcome
-    ${200} | ${record}         | ${{ ok: true, status: 200, data: JSON.parse(record) }}
-    ${401} | ${record}         | ${{ ok: true, status: 401, data: JSON.parse(record) }}
-    ${500} | ${'[1,2]'}        | ${{ ok: true, status: 500, data: [1, 2] }}
-    ${200} | ${'null'}         | ${{ ok: true, status: 200, data: null }}
-    ${200} | ${''}             | ${{ ok: false, problem: 'parse', status: 200 }}
-    ${401} | ${''}             | ${{ ok: false, problem: 'parse', status: 401 }}
-    ${500} | ${''}             | ${{ ok: false, problem: 'parse', status: 500 }}
+    status | body               | outcome
+    ${200} | ${record}          | ${{ ok: true, status: 200, data: JSON.parse(record) }}
+    ${401} | ${record}          | ${{ ok: true, status: 401, data: JSON.parse(record) }}
+    ${500} | ${'[1,2]'}         | ${{ ok: true, status: 500, data: [1, 2] }}
+    ${200} | ${'null'}          | ${{ ok: true, status: 200, data: null }}
+    ${200} | ${''}              | ${{ ok: false, problem: 'parse', status: 200 }}
+    ${401} | ${''}              | ${{ ok: false, problem: 'parse', status: 401 }}
+    ${500} | ${''}              | ${{ ok: false, problem: 'parse', status: 500 }}
     ${200} | ${'<html></html>'} | ${{ ok: false, problem: 'parse', status: 200 }}
-    ${401} | ${'Unauthorized'} | ${{ ok: false, problem: 'parse', status: 401 }}
-    ${500} | ${'{"broken":'}   | ${{ ok: false, problem: 'parse', status: 500 }}
+    ${401} | ${'Unauthorized'}  | ${{ ok: false, problem: 'parse', status: 401 }}
+    ${500} | ${'{"broken":'}    | ${{ ok: false, problem: 'parse', status: 500 }}
   `('$status with body $body', async ({ status, body, outcome }) => {
     server.answer({ status, body });
     await expect(api.postLogin('a@example.test', 'pw')).resolves.toEqual(outcome);
@@ -233,7 +233,10 @@ describe('start failures send nothing', () => {
     ['an empty user token', () => api.postWishlistEntry('', 12, 7)],
     ['an id that is only dots', () => api.deleteTransaction(TOKEN, '..')],
     ['an id that cannot be encoded', () => api.getOpenFilm('\uD800')],
-    ['a body without JSON text', () => request({ method: 'POST', path: '/x', headers: jsonOnly, body: { n: BigInt(1) } })],
+    [
+      'a body without JSON text',
+      () => request({ method: 'POST', path: '/x', headers: jsonOnly, body: { n: BigInt(1) } }),
+    ],
   ])('%s', async (_name, call) => {
     await expect(call()).resolves.toEqual({ ok: false, problem: 'start' });
     expect(server.seen).toHaveLength(0);

@@ -20,14 +20,7 @@ import type {
   SponsorGroup,
   Transaction,
 } from './records';
-import {
-  type ApiResult,
-  bannerToken,
-  jsonOnly,
-  jsonWithAccept,
-  request,
-  userToken,
-} from './request';
+import { type ApiResult, bannerToken, jsonOnly, jsonWithAccept, request, userToken } from './request';
 
 /** An id as the caller holds it; null and undefined go out as null (in bodies) or "" (in paths). */
 type AnyId = Id | null | undefined;
@@ -69,11 +62,7 @@ export const getTransactions = (token: Token): Promise<ApiResult<Transaction[]>>
   request({ method: 'GET', path: '/transactions', headers: userToken(token) });
 
 /** Creates a wishlist entry; answers with the created Transaction. */
-export const postWishlistEntry = (
-  token: Token,
-  filmId: AnyId,
-  userId: AnyId,
-): Promise<ApiResult<Transaction>> =>
+export const postWishlistEntry = (token: Token, filmId: AnyId, userId: AnyId): Promise<ApiResult<Transaction>> =>
   request({
     method: 'POST',
     path: '/transactions',
@@ -118,11 +107,7 @@ export const postViewingRecord = (
   });
 
 /** Records that the film was watched to the end; answers with the user's Transaction list. */
-export const postFilmEnd = (
-  token: Token,
-  filmId: AnyId,
-  userId: AnyId,
-): Promise<ApiResult<Transaction[]>> =>
+export const postFilmEnd = (token: Token, filmId: AnyId, userId: AnyId): Promise<ApiResult<Transaction[]>> =>
   request({
     method: 'POST',
     path: '/transactions',
@@ -170,10 +155,7 @@ export const postFilmOtp = (videoId: AnyId, ip?: string): Promise<ApiResult<Gran
 
 /* Accounts */
 
-export const postLogin = (
-  email: string,
-  password: string,
-): Promise<ApiResult<LoginSession | LoginRefusal>> =>
+export const postLogin = (email: string, password: string): Promise<ApiResult<LoginSession | LoginRefusal>> =>
   request({ method: 'POST', path: '/login', headers: jsonWithAccept, body: { email, password } });
 
 export const postGoogleLogin = (email: string): Promise<ApiResult<LoginSession | GoogleRefusal>> =>

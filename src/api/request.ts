@@ -21,8 +21,7 @@ export type Received<T> = T | unknown;
  * with a JSON body is `ok` like a 200, and the caller reads the body.
  */
 export type ApiResult<T> =
-  | { ok: true; status: number; data: Received<T> }
-  | { ok: false; problem: ApiProblem; status?: number };
+  { ok: true; status: number; data: Received<T> } | { ok: false; problem: ApiProblem; status?: number };
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -77,8 +76,8 @@ export function pathSegment(id: unknown): string {
 const ADDRESS = /^https?:\/\/[^\s/?#]+/i;
 
 /** The full address of a call, from the current base address. Throws when none can be formed. */
-export function callAddress(spec: Pick<CallSpec, 'path' | 'id'>): string {
-  const address = baseUrl + spec.path + ('id' in spec ? pathSegment(spec.id) : '');
+export function callAddress(call: Pick<CallSpec, 'path' | 'id'>): string {
+  const address = baseUrl + call.path + ('id' in call ? pathSegment(call.id) : '');
   if (!ADDRESS.test(address)) throw new Error('not an http(s) address');
   return address;
 }
@@ -90,13 +89,13 @@ const failure = (problem: ApiProblem, status?: number): ApiResult<never> =>
  * Sends one backend call and resolves with exactly one outcome; never rejects.
  * No retries, no time-out of its own, no cache.
  */
-export async function request<T>(spec: CallSpec): Promise<ApiResult<T>> {
+export async function request<T>(call: CallSpec): Promise<ApiResult<T>> {
   let answer: Promise<Response>;
   try {
-    const address = callAddress(spec);
-    const init: RequestInit = { method: spec.method, headers: { ...spec.headers() } };
-    if ('body' in spec) {
-      const text: string | undefined = JSON.stringify(spec.body);
+    const address = callAddress(call);
+    const init: RequestInit = { method: call.method, headers: { ...call.headers() } };
+    if ('body' in call) {
+      const text: string | undefined = JSON.stringify(call.body);
       if (typeof text !== 'string') throw new Error('body has no JSON text');
       init.body = text;
     }

@@ -23,13 +23,20 @@ export interface ViewingContext {
 
 const userIdOf = (session: LoginSession | null) => session?.user?.id ?? null;
 
+let filmPlayersOpened = 0;
+
+/** The film player calls this when it opens, before it chooses the record it resumes. */
+export function noteFilmPlayerOpened(): void {
+  filmPlayersOpened += 1;
+}
+
 /**
  * The film was watched to its end: the answer refreshes the user's lists and
  * the resumed record is let go. A failure after the request went out shows
  * nothing and keeps the resumed record.
  */
 export async function movieEndUpdate({ film, session, dispatch }: ViewingContext): Promise<void> {
-  const resumedWhenSent = appVariables.resumeMovie;
+  const openedWhenSent = filmPlayersOpened;
   const userId = userIdOf(session);
   const result = await postFilmEnd(session?.token, film.id, userId);
   if (!result.ok) {
@@ -38,7 +45,7 @@ export async function movieEndUpdate({ film, session, dispatch }: ViewingContext
   }
   distributeTransactions(result.data, userId, dispatch);
   // A film player opened meanwhile has chosen its own record to resume: keep that one.
-  if (appVariables.resumeMovie === resumedWhenSent) appVariables.resumeMovie = null;
+  if (filmPlayersOpened === openedWhenSent) appVariables.resumeMovie = null;
 }
 
 /** A new viewing record at the position; the created record joins the resume list. */

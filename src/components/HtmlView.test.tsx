@@ -45,8 +45,10 @@ describe('HtmlView', () => {
 
   it.each([
     ['an https link', 'https://festival.test/about', ['https://festival.test/about']],
+    ['a mail link', 'mailto:support@qova.test', ['mailto:support@qova.test']],
     ['a javascript: link', 'javascript:alert(1)', []],
-  ])('opens %s only when it is a web address', (_case, href, opened) => {
+    ['a data: link', 'data:text/html,<script>alert(1)</script>', []],
+  ])('opens %s only when it is a web, mail or phone address', (_case, href, opened) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<HtmlView html={`<p><a href="${href}">Read more</a></p>`} />);
     fireEvent.press(screen.getByText('Read more'));

@@ -11,9 +11,10 @@ import {
   type RenderersProps,
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Linking, useWindowDimensions } from 'react-native';
 
 import { colors, fonts } from '../app/theme';
+import { isWebAddress } from '../festival/webAddress';
 import { openExternal } from '../platform/browser';
 import { WebFrame } from '../platform/webFrame';
 
@@ -54,14 +55,19 @@ const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {
 
 const renderers = { iframe: IframeRenderer };
 
-// Links open in the system browser, and only http/https ones (never javascript: and the like).
-const renderersProps: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => {
-      openExternal(href);
-    },
-  },
-};
+/**
+ * Web addresses open in the system browser, mail and phone links in their apps;
+ * anything else (javascript:, data:, relative paths) does nothing.
+ */
+function openLink(_event: unknown, href: string) {
+  if (isWebAddress(href)) {
+    openExternal(href);
+  } else if (/^(mailto|tel):/i.test(href.trim())) {
+    Linking.openURL(href.trim()).catch(() => undefined);
+  }
+}
+
+const renderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
 
 /** Rich text from the backend, drawn natively across the window's width. */
 export const HtmlView = memo(function HtmlView({ html, tagsStyles, baseStyle, allowFrames = false }: Props) {

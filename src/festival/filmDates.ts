@@ -72,6 +72,23 @@ export function filmStatusText(film: Windowed, clock: string): string | null {
   return null;
 }
 
+export interface WindowTexts {
+  /** Empty when the film has no window dates. */
+  start: string;
+  end: string;
+  status: string | null;
+}
+
+/** The streaming window and status as the film page shows them, judged at `clock`. */
+export function windowTexts(film: Windowed, clock: string): WindowTexts {
+  if (!hasWindowDates(film)) return { start: '', end: '', status: null };
+  return {
+    start: filmDateText(film?.start_date),
+    end: filmDateText(film?.end_date),
+    status: filmStatusText(film, clock),
+  };
+}
+
 /* Calendar instants */
 
 const MINUTE = 60_000;

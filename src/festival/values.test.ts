@@ -1,40 +1,29 @@
-import {
-  asList,
-  asRecord,
-  asText,
-  asWholeNumber,
-  isFilled,
-  isOne,
-  isSet,
-  isZero,
-  readsAs,
-  sameValue,
-} from './values';
+import { asList, asRecord, asText, asWholeNumber, isFilled, isOne, isSet, isZero, readsAs, sameValue } from './values';
 
 const missing = undefined;
 
 describe('value tests', () => {
   test.each`
-    value        | one      | zero     | set      | filled
-    ${1}         | ${true}  | ${false} | ${true}  | ${true}
-    ${0}         | ${false} | ${true}  | ${false} | ${true}
-    ${2}         | ${false} | ${false} | ${true}  | ${true}
-    ${-1}        | ${false} | ${false} | ${true}  | ${true}
-    ${NaN}       | ${false} | ${false} | ${false} | ${true}
-    ${'1'}       | ${true}  | ${false} | ${true}  | ${true}
-    ${' 1 '}     | ${true}  | ${false} | ${true}  | ${true}
-    ${'1.0'}     | ${true}  | ${false} | ${true}  | ${true}
-    ${'0'}       | ${false} | ${true}  | ${false} | ${true}
-    ${'2'}       | ${false} | ${false} | ${true}  | ${true}
-    ${''}        | ${false} | ${true}  | ${false} | ${false}
-    ${' '}       | ${false} | ${true}  | ${false} | ${true}
-    ${'yes'}     | ${false} | ${false} | ${true}  | ${true}
-    ${true}      | ${true}  | ${false} | ${true}  | ${true}
-    ${false}     | ${false} | ${true}  | ${false} | ${true}
-    ${null}      | ${false} | ${false} | ${false} | ${false}
-    ${missing}   | ${false} | ${false} | ${false} | ${false}
-    ${[1]}       | ${false} | ${false} | ${true}  | ${true}
-    ${{ v: 1 }}  | ${false} | ${false} | ${true}  | ${true}
+    value       | one      | zero     | set      | filled
+    ${1}        | ${true}  | ${false} | ${true}  | ${true}
+    ${0}        | ${false} | ${true}  | ${false} | ${true}
+    ${2}        | ${false} | ${false} | ${true}  | ${true}
+    ${-1}       | ${false} | ${false} | ${true}  | ${true}
+    ${NaN}      | ${false} | ${false} | ${false} | ${true}
+    ${'1'}      | ${true}  | ${false} | ${true}  | ${true}
+    ${' 1 '}    | ${true}  | ${false} | ${true}  | ${true}
+    ${'1.0'}    | ${true}  | ${false} | ${true}  | ${true}
+    ${'0'}      | ${false} | ${true}  | ${false} | ${true}
+    ${'2'}      | ${false} | ${false} | ${true}  | ${true}
+    ${''}       | ${false} | ${true}  | ${false} | ${false}
+    ${' '}      | ${false} | ${true}  | ${false} | ${true}
+    ${'yes'}    | ${false} | ${false} | ${true}  | ${true}
+    ${true}     | ${true}  | ${false} | ${true}  | ${true}
+    ${false}    | ${false} | ${true}  | ${false} | ${true}
+    ${null}     | ${false} | ${false} | ${false} | ${false}
+    ${missing}  | ${false} | ${false} | ${false} | ${false}
+    ${[1]}      | ${false} | ${false} | ${true}  | ${true}
+    ${{ v: 1 }} | ${false} | ${false} | ${true}  | ${true}
   `('$value: = 1 $one, = 0 $zero, set $set, filled $filled', ({ value, one, zero, set, filled }) => {
     expect(isOne(value)).toBe(one);
     expect(isZero(value)).toBe(zero);
@@ -88,25 +77,25 @@ describe('total readers', () => {
   });
 
   test.each`
-    value        | record
-    ${{ a: 1 }}  | ${{ a: 1 }}
-    ${null}      | ${{}}
-    ${[1]}       | ${{}}
-    ${'x'}       | ${{}}
-    ${missing}   | ${{}}
+    value       | record
+    ${{ a: 1 }} | ${{ a: 1 }}
+    ${null}     | ${{}}
+    ${[1]}      | ${{}}
+    ${'x'}      | ${{}}
+    ${missing}  | ${{}}
   `('asRecord($value)', ({ value, record }) => {
     expect(asRecord(value)).toEqual(record);
   });
 
   test.each`
-    value       | text
-    ${'Drama'}  | ${'Drama'}
-    ${''}       | ${''}
-    ${2023}     | ${'2023'}
-    ${NaN}      | ${''}
-    ${null}     | ${''}
-    ${missing}  | ${''}
-    ${{}}       | ${''}
+    value      | text
+    ${'Drama'} | ${'Drama'}
+    ${''}      | ${''}
+    ${2023}    | ${'2023'}
+    ${NaN}     | ${''}
+    ${null}    | ${''}
+    ${missing} | ${''}
+    ${{}}      | ${''}
   `('asText($value) is "$text"', ({ value, text }) => {
     expect(asText(value)).toBe(text);
   });

@@ -43,14 +43,10 @@ export const readsAs = (value: unknown, n: number): boolean => readNumber(value)
  * reads as 0 ("0", " ") is not set either, and neither is NaN.
  */
 export const isSet = (value: unknown): boolean =>
-  value !== undefined &&
-  value !== null &&
-  !isZero(value) &&
-  !(typeof value === 'number' && Number.isNaN(value));
+  value !== undefined && value !== null && !isZero(value) && !(typeof value === 'number' && Number.isNaN(value));
 
 /** Filled: neither missing, null nor the empty text. */
-export const isFilled = (value: unknown): boolean =>
-  value !== undefined && value !== null && value !== '';
+export const isFilled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 const idText = (value: unknown): string | undefined => {
   if (typeof value === 'string') return value.trim() === '' ? undefined : value;

@@ -9,7 +9,7 @@ export function outcomeOf(action: unknown): CalendarOutcome {
 }
 
 export const calendar = {
-  async addEvent({ title, startDate, endDate, notes }) {
+  async addEvent({ title, startDate, endDate, notes }): Promise<CalendarOutcome> {
     const result = await createEventInCalendarAsync({ title, startDate, endDate, notes });
     return outcomeOf(result?.action);
   },

@@ -1,5 +1,5 @@
 import { icsFile, icsFileName } from './icsFile';
-import type { CalendarPort } from './types';
+import type { CalendarOutcome, CalendarPort } from './types';
 
 const uniqueId = (): string =>
   typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
@@ -9,7 +9,7 @@ const uniqueId = (): string =>
 // Browsers have no calendar dialog: the event goes out as an .ics file that the
 // user's calendar opens.
 export const calendar = {
-  async addEvent(event) {
+  async addEvent(event): Promise<CalendarOutcome> {
     const text = icsFile(event, { uid: `${uniqueId()}@qova`, stamp: new Date() });
     const url = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
     const link = document.createElement('a');
@@ -25,6 +25,6 @@ export const calendar = {
       // The download has taken the file by the time the page next idles.
       setTimeout(() => URL.revokeObjectURL(url), 10_000);
     }
-    return 'DOWNLOADED' as const;
+    return 'DOWNLOADED';
   },
 } satisfies CalendarPort;

@@ -1,14 +1,14 @@
 import Share from 'react-native-share';
 
-import type { SharePort } from './types';
+import type { ShareOutcome, SharePort } from './types';
 
 export const sharing = {
-  async share({ title, message, image }) {
+  async share({ title, message, image }): Promise<ShareOutcome> {
     try {
       await Share.open({ url: image, title, message, failOnCancel: false });
-      return 'OFFERED' as const;
+      return 'OFFERED';
     } catch {
-      return 'FAILED' as const;
+      return 'FAILED';
     }
   },
 } satisfies SharePort;

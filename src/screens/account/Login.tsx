@@ -1,5 +1,59 @@
-import { ScreenScaffold } from '../../components/ScreenScaffold';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet, type TextInput, View } from 'react-native';
+
+import { goTo } from '../../navigation/goTo';
+import type { AppNavigation } from '../../navigation/routes';
+import { signInPort } from '../../platform/signIn';
+import { AccountLayout, BusyButton, BusyOverlay, FormField, FormTitle, TextLink, TextWithLink } from './AccountForm';
+import { useLoginActions } from './useLoginActions';
+
+const { GoogleButton, AppleButton } = signInPort;
 
 export function Login() {
-  return <ScreenScaffold header="notAndroid" />;
+  const navigation = useNavigation<AppNavigation>();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
+  const { busy, overlay, login, signIn, onAppleButtonPress } = useLoginActions(navigation);
+
+  return (
+    <AccountLayout overlay={overlay ? <BusyOverlay label="Signing in" /> : null}>
+      <FormTitle>Login</FormTitle>
+      <FormField
+        label="Email"
+        placeholder="Enter Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <FormField
+        ref={passwordField}
+        label="Password"
+        placeholder="Enter Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="done"
+      />
+      <BusyButton label="Login" busyLabel="Signing in" busy={busy} onPress={() => void login(email, password)} />
+      <TextLink label="Forgot password?" onPress={() => goTo(navigation, 'ResetPassword')} />
+      <TextWithLink text="New to QOVA? " link="Register" onPress={() => goTo(navigation, 'Register')} />
+      <View style={styles.social}>
+        {signInPort.googleAvailable() ? <GoogleButton onPress={() => void signIn()} /> : null}
+        {signInPort.appleAvailable() ? <AppleButton onPress={() => void onAppleButtonPress()} /> : null}
+      </View>
+    </AccountLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  social: { gap: 12, marginTop: 8 },
+});

@@ -1,5 +1,77 @@
-import { ScreenScaffold } from '../../components/ScreenScaffold';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { postRegister } from '../../api/backend';
+import { showGenericFailure } from '../../app/messages';
+import { settings } from '../../app/settings';
+import { readRegisterAnswer } from '../../festival/accountAnswers';
+import { registrationProblem } from '../../festival/accountForms';
+import { ALREADY_REGISTERED, registerVerificationMessage } from '../../festival/accountMessages';
+import { goTo } from '../../navigation/goTo';
+import type { AppNavigation } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import { useBusy } from './useBusy';
+import { AccountLayout, BusyButton, FormField, FormTitle, TextWithLink } from './AccountForm';
 
 export function Register() {
-  return <ScreenScaffold header="notAndroid" />;
+  const navigation = useNavigation<AppNavigation>();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const { busy, isBusy, setBusy } = useBusy();
+  const passwordField = useRef<TextInput>(null);
+
+  const register = async () => {
+    if (isBusy()) return;
+    const problem = registrationProblem(email, password);
+    if (problem !== null) return showAlert(problem);
+
+    setBusy(true);
+    const result = await postRegister(email, password);
+    setBusy(false);
+    if (!result.ok) return showGenericFailure();
+
+    switch (readRegisterAnswer(result.data)) {
+      case 'registered':
+        showAlert(registerVerificationMessage(settings.supportEmail));
+        setEmail('');
+        setPassword('');
+        return;
+      case 'alreadyRegistered':
+        return showAlert(ALREADY_REGISTERED);
+      case 'refused':
+        return;
+    }
+  };
+
+  return (
+    <AccountLayout>
+      <FormTitle>Register</FormTitle>
+      <FormField
+        label="Email"
+        placeholder="Enter Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <FormField
+        ref={passwordField}
+        label="Password"
+        placeholder="Enter Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="done"
+      />
+      <BusyButton label="Register" busyLabel="Registering" busy={busy} onPress={() => void register()} />
+      <TextWithLink text="Already registered? " link="Login" onPress={() => goTo(navigation, 'Login')} />
+    </AccountLayout>
+  );
 }

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,7 +15,8 @@ import { settings } from '../../app/settings';
 import { startupLoads } from '../../app/startupLoads';
 import { colors, fonts } from '../../app/theme';
 import { Screen } from '../../components/Screen';
-import type { AppNavigation, TabScreenProps } from '../../navigation/routes';
+import { Home } from './Home';
+import type { AppNavigation } from '../../navigation/routes';
 import { appVariables, type HomeTab } from '../../store/appVariables';
 import type { AppStore } from '../../store/configureStore';
 import { useAppDispatch } from '../../store/hooks';
@@ -22,12 +24,11 @@ import { useAppDispatch } from '../../store/hooks';
 type ContentProps = { navigation: AppNavigation };
 
 // Stand-ins until the tab contents are wired in.
-const HomeContent: ComponentType<ContentProps> = () => null;
 const FilmsContent: ComponentType<ContentProps> = () => null;
 const ShortFilmsContent: ComponentType<ContentProps> = () => null;
 
 const contents: Record<HomeTab, ComponentType<ContentProps>> = {
-  Home: HomeContent,
+  Home,
   Films: FilmsContent,
   ShortFilms: ShortFilmsContent,
 };
@@ -41,7 +42,8 @@ const tabs: { tab: HomeTab; label: string }[] = [
 const logo = { uri: `${settings.siteUrl}/images/qovalogo.png` };
 
 /** The "Home" tab: the festival logo, the three top tabs and the chosen tab's content. */
-export function BottomHome({ navigation }: TabScreenProps<'Home'>) {
+export function BottomHome() {
+  const navigation = useNavigation<AppNavigation>();
   const store = useStore.withTypes<AppStore>()();
   const dispatch = useAppDispatch();
   // The underline marks; a new shell always starts on "Home".
@@ -51,7 +53,7 @@ export function BottomHome({ navigation }: TabScreenProps<'Home'>) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const context: FilmRoadContext = { navigation: navigation as unknown as AppNavigation, dispatch };
+    const context: FilmRoadContext = { navigation: navigation, dispatch };
     void checkInitialUrl(context);
     void startupLoads(dispatch, store.getState().login.login);
     registerLinkHandler(context);
@@ -66,7 +68,7 @@ export function BottomHome({ navigation }: TabScreenProps<'Home'>) {
     setMarked(tab);
   };
 
-  const Content = contents[appVariables.HomeScreen] ?? HomeContent;
+  const Content = contents[appVariables.HomeScreen] ?? Home;
 
   return (
     <Screen>
@@ -77,7 +79,7 @@ export function BottomHome({ navigation }: TabScreenProps<'Home'>) {
         ))}
       </View>
       <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-        <Content navigation={navigation as unknown as AppNavigation} />
+        <Content navigation={navigation} />
       </ScrollView>
     </Screen>
   );

@@ -37,6 +37,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     paddingHorizontal: 10,
     paddingTop: 10,
+    paddingBottom: 10,
     marginBottom: 20,
   },
 });

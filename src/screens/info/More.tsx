@@ -1,5 +1,86 @@
-import { ScreenScaffold } from '../../components/ScreenScaffold';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function More() {
-  return <ScreenScaffold header="none" heading="More" />;
+import { settings } from '../../app/settings';
+import { colors, fonts } from '../../app/theme';
+import { Screen } from '../../components/Screen';
+import { Separator } from '../../components/Separator';
+import { goTo } from '../../navigation/goTo';
+import type { AppNavigation } from '../../navigation/routes';
+import { openExternal } from '../../platform/browser';
+
+type Glyph = 'facebook-square' | 'twitter' | 'instagram' | 'youtube-play';
+
+const socialPages: readonly { label: string; icon: Glyph; url: string }[] = [
+  { label: 'Facebook', icon: 'facebook-square', url: settings.facebookUrl },
+  { label: 'Twitter', icon: 'twitter', url: settings.twitterUrl },
+  { label: 'Instagram', icon: 'instagram', url: settings.instagramUrl },
+  { label: 'YouTube', icon: 'youtube-play', url: settings.youtubeUrl },
+];
+
+const ICON_SIZE = 25;
+// Grows each icon's touch area to 44×44 without moving the icons apart.
+const iconSlop = { top: 10, bottom: 10, left: 10, right: 10 };
+
+function Entry({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      >
+        <Text style={styles.entryText}>{label}</Text>
+      </Pressable>
+      <Separator />
+    </>
+  );
 }
+
+/** The More tab: about, sponsors and the festival's social pages. */
+export function More() {
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <Screen>
+      <Text style={styles.title} role="heading">
+        More
+      </Text>
+      <ScrollView>
+        <Entry label="About QOVA" onPress={() => goTo(navigation, 'AboutQOVA')} />
+        <Entry label="Sponsors" onPress={() => goTo(navigation, 'Sponsors')} />
+        <View style={styles.social}>
+          {socialPages.map((page) => (
+            <Pressable
+              key={page.label}
+              accessibilityRole="link"
+              accessibilityLabel={page.label}
+              hitSlop={iconSlop}
+              // The system takes it from here; nothing to wait for or report.
+              onPress={() => openExternal(page.url)}
+              style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+            >
+              <FontAwesome name={page.icon} size={ICON_SIZE} color={colors.text} />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    color: colors.text,
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    textAlign: 'center',
+    marginVertical: 12,
+  },
+  entry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  entryText: { color: colors.text, fontFamily: fonts.medium, fontSize: 17 },
+  pressed: { opacity: 0.6 },
+  social: { flexDirection: 'row', alignItems: 'center', gap: 15, paddingHorizontal: 20, paddingVertical: 20 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,99 @@
-import { ScreenScaffold } from '../../components/ScreenScaffold';
+import { Image } from 'expo-image';
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { getSponsors } from '../../api/backend';
+import type { SponsorGroup, SponsorImage } from '../../api/records';
+import { showGenericFailure } from '../../app/messages';
+import { colors, fonts } from '../../app/theme';
+import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
+import { recordKey, showsGroupName, sponsorGroups, sponsorRows } from '../../festival/sponsors';
+
+export const SPONSORS_UNAVAILABLE = 'Sponsors are not available right now.';
+
+/** Sponsor picture width divided by height. */
+const PICTURE_ASPECT = 1.31;
+
+const Cell = memo(function Cell({ image, group }: { image: SponsorImage | null; group: string }) {
+  return (
+    <View style={styles.cell}>
+      {image ? (
+        <Image
+          source={{ uri: typeof image.image_url === 'string' ? image.image_url : undefined }}
+          style={styles.picture}
+          contentFit="contain"
+          transition={200}
+          accessibilityLabel={group ? `${group} sponsor` : 'Sponsor'}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const Group = memo(function Group({ group }: { group: SponsorGroup }) {
+  const name = typeof group.name === 'string' ? group.name : '';
+  return (
+    <View>
+      {showsGroupName(group) ? (
+        <Text style={styles.groupName} role="heading">
+          {name}
+        </Text>
+      ) : null}
+      {sponsorRows(group.images).map(([left, right], row) => (
+        <View key={recordKey(left, row)} style={styles.row} testID="sponsor-row">
+          <Cell key={recordKey(left, row)} image={left} group={name} />
+          <Cell key={right ? recordKey(right, row) : 'empty'} image={right} group={name} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** Empty while waiting; null when no group list came (not a list, or no answer). */
+type SponsorsState = SponsorGroup[] | null;
+
+/** The festival's sponsors, group by group, fetched each time the screen opens. */
 export function Sponsors() {
-  return <ScreenScaffold header="always" title="Sponsors" />;
+  const [groups, setGroups] = useState<SponsorsState>([]);
+
+  useEffect(() => {
+    let open = true;
+    void getSponsors().then((result) => {
+      if (!open) return;
+      if (result.ok) {
+        setGroups(sponsorGroups(result.data));
+      } else {
+        showGenericFailure();
+        setGroups(null);
+      }
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return (
+    <Screen>
+      <Header title="Sponsors" />
+      <ScrollView contentContainerStyle={styles.content}>
+        {groups === null ? (
+          <Text style={styles.unavailable}>{SPONSORS_UNAVAILABLE}</Text>
+        ) : groups.length === 0 ? (
+          <ActivityIndicator size="large" color={colors.text} accessibilityLabel="Loading" />
+        ) : (
+          groups.map((group, index) => <Group key={recordKey(group, index)} group={group} />)
+        )}
+      </ScrollView>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 10 },
+  groupName: { color: colors.text, fontFamily: fonts.bold, fontSize: 18, marginVertical: 10, marginHorizontal: 5 },
+  row: { flexDirection: 'row' },
+  cell: { width: '50%', padding: 5 },
+  picture: { width: '100%', aspectRatio: PICTURE_ASPECT },
+  unavailable: { color: colors.text, fontFamily: fonts.medium, fontSize: 16 },
+});

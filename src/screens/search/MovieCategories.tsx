@@ -1,5 +1,13 @@
-import { ScreenScaffold } from '../../components/ScreenScaffold';
+import { isRecord } from '../../festival/values';
+import { useAppSelector } from '../../store/hooks';
+import { selectCurrentCategory } from '../../store/selectors';
+import { FilmLinkList } from './FilmLinkList';
 
+export const NO_CATEGORY_FILMS = 'No movie streaming in this category!';
+
+/** The films of the category chosen in Search. */
 export function MovieCategories() {
-  return <ScreenScaffold header="always" />;
+  const category = useAppSelector(selectCurrentCategory);
+  const chosen = isRecord(category) ? category : undefined;
+  return <FilmLinkList title={chosen?.name} links={chosen?.film_categories} emptyText={NO_CATEGORY_FILMS} />;
 }

@@ -27,10 +27,7 @@ export const initialCarouselState: CarouselState = {
   moreCarousel: [],
 };
 
-export function carouselReducer(
-  state: CarouselState = initialCarouselState,
-  action: UnknownAction,
-): CarouselState {
+export function carouselReducer(state: CarouselState = initialCarouselState, action: UnknownAction): CarouselState {
   switch (action.type) {
     case HOME_CAROUSEL:
       return { ...state, homeCarousel: listFrom<Banner>(action.payload) };

@@ -13,8 +13,7 @@ export interface LoginState {
 export const initialLoginState: LoginState = { login: null, loading: false };
 
 /** A session as stored: the record itself; anything that is not a record signs nobody in. */
-const sessionOrNull = (payload: unknown): LoginSession | null =>
-  isRecord(payload) ? (payload as LoginSession) : null;
+const sessionOrNull = (payload: unknown): LoginSession | null => (isRecord(payload) ? (payload as LoginSession) : null);
 
 export function loginReducer(state: LoginState = initialLoginState, action: UnknownAction): LoginState {
   switch (action.type) {

@@ -1,12 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import type { Transaction } from '../../api/records';
-import {
-  CLEAR_TRANSACTION,
-  PUSH_TRANSACTION,
-  REMOVE_FROM_TRANSACTION,
-  UPDATE_TRANSACTION,
-} from '../actionTypes';
+import { CLEAR_TRANSACTION, PUSH_TRANSACTION, REMOVE_FROM_TRANSACTION, UPDATE_TRANSACTION } from '../actionTypes';
 import { appended, listFrom, withoutId } from '../listOps';
 
 export interface TransactionState {

@@ -11,10 +11,7 @@ export interface WishlistState {
 
 export const initialWishlistState: WishlistState = { wishlist: [] };
 
-export function wishlistReducer(
-  state: WishlistState = initialWishlistState,
-  action: UnknownAction,
-): WishlistState {
+export function wishlistReducer(state: WishlistState = initialWishlistState, action: UnknownAction): WishlistState {
   switch (action.type) {
     case PUSH_WISHLIST:
       return { ...state, wishlist: listFrom<Transaction>(action.payload) };

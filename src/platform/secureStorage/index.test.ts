@@ -1,0 +1,42 @@
+import { secureStoreFake } from '../../../test/fakes/secureStore';
+import { keystoreKey, secureStorage } from './index';
+
+const kept = secureStoreFake.__values;
+
+beforeEach(() => kept.clear());
+
+test.each`
+  key               | name
+  ${'persist:root'} | ${'persist_root'}
+  ${'a.b-c_d9'}     | ${'a.b-c_d9'}
+  ${'x y/z'}        | ${'x_y_z'}
+`('$key is kept in the keystore as $name', ({ key, name }) => {
+  expect(keystoreKey(key)).toBe(name);
+});
+
+test('a value saved is read back and removed', async () => {
+  const value = JSON.stringify({ login: '{"login":null,"loading":false}' });
+  await secureStorage.setItem('persist:root', value);
+  expect(kept.get('persist_root')).toBe(value);
+  await expect(secureStorage.getItem('persist:root')).resolves.toBe(value);
+
+  await secureStorage.removeItem('persist:root');
+  await expect(secureStorage.getItem('persist:root')).resolves.toBeNull();
+});
+
+test('nothing saved reads as null', async () => {
+  await expect(secureStorage.getItem('persist:root')).resolves.toBeNull();
+});
+
+test('a saved value that is not JSON is dropped', async () => {
+  kept.set('persist_root', '{"login":');
+  await expect(secureStorage.getItem('persist:root')).resolves.toBeNull();
+  expect(kept.has('persist_root')).toBe(false);
+});
+
+test('a value the keystore cannot read back is dropped', async () => {
+  kept.set('persist_root', '{}');
+  secureStoreFake.getItemAsync.mockRejectedValueOnce(new Error('could not decrypt'));
+  await expect(secureStorage.getItem('persist:root')).resolves.toBeNull();
+  expect(kept.has('persist_root')).toBe(false);
+});

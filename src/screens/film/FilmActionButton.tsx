@@ -1,0 +1,80 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fonts } from '../../app/theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface Props {
+  /** What a tap does, for assistive technology. */
+  accessibilityLabel: string;
+  text: string;
+  icon?: IconName;
+  background: string;
+  /** Icon and text colour. */
+  foreground?: string;
+  /** Drawn at 70 % opacity and takes no taps. */
+  disabled?: boolean;
+  /** A small spinner in place of icon and text; takes no taps. */
+  busy?: boolean;
+  busyLabel?: string;
+  onPress: () => void;
+}
+
+/** One button of the film page's action row. */
+export function FilmActionButton({
+  accessibilityLabel,
+  text,
+  icon,
+  background,
+  foreground = colors.text,
+  disabled = false,
+  busy = false,
+  busyLabel,
+  onPress,
+}: Props) {
+  const inactive = disabled || busy;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: background },
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={foreground} accessibilityLabel={busyLabel} />
+      ) : (
+        <>
+          {icon ? <MaterialCommunityIcons name={icon} size={16} color={foreground} /> : null}
+          <Text style={[styles.text, icon ? styles.afterIcon : null, { color: foreground }]}>{text}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 36,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    marginRight: 8,
+    marginTop: 8,
+  },
+  disabled: { opacity: 0.7 },
+  pressed: { opacity: 0.6 },
+  text: { fontFamily: fonts.bold, fontSize: 13 },
+  afterIcon: { marginLeft: 4 },
+});

@@ -1,0 +1,278 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { Banner, Film, FilmCategory, Guest, Transaction } from '../../api/records';
+import { colors, fonts } from '../../app/theme';
+import { BannerCarousel } from '../../components/BannerCarousel';
+import { FilmCard } from '../../components/FilmCard';
+import { festivalClock } from '../../festival/clock';
+import {
+  comingGuests,
+  continueWatchingEntries,
+  homeCategoriesLoading,
+  homeCategoryRows,
+  listKey,
+  nextHomeFlags,
+  showsContinueWatching,
+  showsGuestsHeader,
+  showsGuestsStrip,
+  showsWatchToday,
+  showsWishlist,
+  UNSET_HOME_FLAGS,
+  watchTodayFilms,
+  wishlistEntries,
+  type CategoryRow,
+} from '../../festival/homeFeed';
+import { filmOf } from '../../festival/visibility';
+import { asText, isSet } from '../../festival/values';
+import { goTo } from '../../navigation/goTo';
+import type { AppNavigation } from '../../navigation/routes';
+import { openExternal } from '../../platform/browser';
+import { PUSH_SINGLE_GUESTS } from '../../store/actionTypes';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  selectAllMovies,
+  selectCategories,
+  selectGuests,
+  selectHomeCarousel,
+  selectResumeVideo,
+  selectWishlist,
+} from '../../store/selectors';
+
+interface Props {
+  navigation: AppNavigation;
+}
+
+const CARD_GAP = 15;
+const GUESTS_TITLE = 'QOVA Guests ';
+const SEE_ALL = 'See all > ';
+const GUEST_SIZE = 100;
+
+const homeBannerShowsMore = (banner: Banner): boolean => isSet(banner.url);
+
+const openHomeBanner = (banner: Banner): void => {
+  if (asText(banner.url).startsWith('http')) openExternal(banner.url);
+};
+
+/** The Home tab's feed; the home shell scrolls it. */
+export function Home({ navigation }: Props) {
+  const homeCarousel = useAppSelector(selectHomeCarousel);
+  const resumeVideo = useAppSelector(selectResumeVideo);
+  const allMovies = useAppSelector(selectAllMovies);
+  const wishlist = useAppSelector(selectWishlist);
+  const guests = useAppSelector(selectGuests);
+  const categories = useAppSelector(selectCategories);
+
+  // Set after a draw whose content qualifies them, never cleared while the feed lives.
+  // Their conditions read only these three lists, so a draw that changes none of
+  // them cannot set one.
+  const [flags, setFlags] = useState(UNSET_HOME_FLAGS);
+  useEffect(() => {
+    setFlags((current) => nextHomeFlags(current, { resumeVideo, allMovies, wishlist }));
+  }, [resumeVideo, allMovies, wishlist]);
+
+  const clock = festivalClock();
+
+  return (
+    <View style={styles.feed}>
+      <BannerCarousel banners={homeCarousel} showsMore={homeBannerShowsMore} onPressBanner={openHomeBanner} />
+
+      {showsContinueWatching(resumeVideo, clock, flags) ? (
+        <TransactionStrip
+          title="Continue Watching "
+          entries={continueWatchingEntries(resumeVideo, clock)}
+          navigation={navigation}
+        />
+      ) : null}
+
+      {showsWatchToday(allMovies, clock, flags) ? (
+        <FilmSection title="Watch Today ">
+          <FilmStrip films={watchTodayFilms(allMovies, clock)} navigation={navigation} />
+        </FilmSection>
+      ) : null}
+
+      {showsWishlist(wishlist, flags) ? (
+        <TransactionStrip title="My Wishlist " entries={wishlistEntries(wishlist)} navigation={navigation} />
+      ) : null}
+
+      {showsGuestsStrip(guests) ? <GuestsStrip guests={guests} navigation={navigation} /> : null}
+
+      {homeCategoriesLoading(categories) ? (
+        <ActivityIndicator size="large" color={colors.text} style={styles.busy} accessibilityLabel="Loading categories" />
+      ) : (
+        homeCategoryRows(categories).map((row) => <CategoryRowView key={row.key} row={row} navigation={navigation} />)
+      )}
+    </View>
+  );
+}
+
+function FilmSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} role="heading" numberOfLines={1}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+/** Watch Today: wrapping strip cards of the films themselves. */
+const FilmStrip = memo(function FilmStrip({ films, navigation }: { films: Film[]; navigation: AppNavigation }) {
+  const renderItem = useCallback<ListRenderItem<Film>>(
+    ({ item }) => <FilmCard film={item} variant="stripWrap" navigation={navigation} />,
+    [navigation],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={films}
+      keyExtractor={listKey}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Gap}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+    />
+  );
+});
+
+/** Continue Watching and My Wishlist: strip cards of the entries' films. */
+function TransactionStrip({ title, entries, navigation }: { title: string; entries: Transaction[]; navigation: AppNavigation }) {
+  const renderItem = useCallback<ListRenderItem<Transaction>>(
+    ({ item }) => {
+      const film = filmOf(item);
+      return film ? <FilmCard film={film} variant="strip" navigation={navigation} /> : null;
+    },
+    [navigation],
+  );
+  return (
+    <FilmSection title={title}>
+      <FlatList
+        horizontal
+        data={entries}
+        keyExtractor={listKey}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Gap}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      />
+    </FilmSection>
+  );
+}
+
+function GuestsStrip({ guests, navigation }: { guests: Guest[]; navigation: AppNavigation }) {
+  const dispatch = useAppDispatch();
+  const openGuest = useCallback(
+    (guest: Guest) => {
+      dispatch({ type: PUSH_SINGLE_GUESTS, payload: guest });
+      goTo(navigation, 'Guests');
+    },
+    [dispatch, navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Guest>>(
+    ({ item }) => <GuestThumb guest={item} onPress={openGuest} />,
+    [openGuest],
+  );
+
+  return (
+    <View style={styles.section}>
+      {showsGuestsHeader(guests) ? (
+        <View style={styles.guestsHeader}>
+          <Text style={styles.sectionTitle} role="heading">
+            {GUESTS_TITLE}
+          </Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="See all guests"
+            onPress={() => goTo(navigation, 'AllGuest')}
+            hitSlop={8}
+          >
+            <Text style={styles.seeAll}>{SEE_ALL}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <FlatList
+        horizontal
+        data={comingGuests(guests)}
+        keyExtractor={listKey}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Gap}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      />
+    </View>
+  );
+}
+
+const GuestThumb = memo(function GuestThumb({ guest, onPress }: { guest: Guest; onPress: (guest: Guest) => void }) {
+  const name = asText(guest.name);
+  const thumbnail = asText(guest.thumbnail);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name === '' ? 'Festival guest' : name}
+      onPress={() => onPress(guest)}
+      style={styles.guest}
+    >
+      <Image
+        source={thumbnail === '' ? null : { uri: thumbnail }}
+        style={styles.guestPicture}
+        contentFit="cover"
+        transition={250}
+        accessibilityLabel={name === '' ? 'Guest picture' : `Picture of ${name}`}
+      />
+      <Text style={styles.guestName} numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+function CategoryRowView({ row, navigation }: { row: CategoryRow; navigation: AppNavigation }) {
+  const renderItem = useCallback<ListRenderItem<FilmCategory>>(
+    ({ item }) => {
+      const film = filmOf(item);
+      return film ? <FilmCard film={film} variant="strip" narrowInfo navigation={navigation} /> : null;
+    },
+    [navigation],
+  );
+  return (
+    <View style={styles.section}>
+      {row.showsTitle ? (
+        <>
+          <Text style={styles.sectionTitle} role="heading" numberOfLines={1}>
+            {asText(row.category.name)}
+          </Text>
+          {row.desc !== null ? <Text style={styles.desc}>{row.desc}</Text> : null}
+        </>
+      ) : null}
+      <FlatList
+        horizontal
+        data={row.links}
+        keyExtractor={listKey}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Gap}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  feed: { width: '100%', paddingBottom: 20 },
+  section: { marginTop: 18 },
+  sectionTitle: { color: colors.text, fontFamily: fonts.bold, fontSize: 18, marginHorizontal: 10, marginBottom: 8 },
+  desc: { color: colors.text, fontFamily: fonts.light, fontSize: 13, marginHorizontal: 10, marginTop: -4, marginBottom: 8 },
+  strip: { paddingHorizontal: 10 },
+  gap: { width: CARD_GAP },
+  busy: { marginTop: 40 },
+  guestsHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginRight: 10 },
+  seeAll: { color: colors.text, fontFamily: fonts.medium, fontSize: 14, marginBottom: 8 },
+  guest: { width: GUEST_SIZE, alignItems: 'center' },
+  guestPicture: { width: GUEST_SIZE, height: GUEST_SIZE, borderRadius: GUEST_SIZE / 2, backgroundColor: colors.card },
+  guestName: { color: colors.text, fontFamily: fonts.medium, fontSize: 13, marginTop: 6, width: GUEST_SIZE, textAlign: 'center' },
+});

@@ -1,0 +1,103 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { fakeSponsorGroup, fakeSponsorImage } from '../../../test/factories';
+import { withNodeGlobals } from '../../../test/nodeGlobals';
+import { type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
+import { drawnTexts, renderInStack } from '../../../test/stack';
+import * as api from '../../api/backend';
+import { setApiOrigin } from '../../api/baseUrl';
+import { SPONSORS_UNAVAILABLE, Sponsors } from './Sponsors';
+
+withNodeGlobals('fetch');
+
+let server: RecordingServer;
+let alert: jest.SpyInstance;
+let getSponsors: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+
+beforeEach(() => {
+  setApiOrigin(server.origin);
+  server.seen.length = 0;
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  getSponsors = jest.spyOn(api, 'getSponsors');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+afterAll(async () => {
+  setApiOrigin();
+  await server.close();
+});
+
+const openSponsors = async () => {
+  renderInStack({ Sponsors }, { open: 'Sponsors' });
+  await act(async () => {
+    await getSponsors.mock.results[0].value;
+  });
+};
+
+const SPONSOR_LABEL = /sponsor$/i;
+
+/** The picture addresses, in drawing order. */
+const pictures = () => screen.queryAllByLabelText(SPONSOR_LABEL).flatMap((node) => node.props.source);
+
+describe('Sponsors', () => {
+  it('shows the groups in the order of the answer, two pictures a row', async () => {
+    const image = (id: number) => fakeSponsorImage({ id, image_url: `https://img.test/${id}.png` });
+    const answer = [
+      fakeSponsorGroup({ name: 'Zeta Partners', images: [image(3), image(1), image(2)] }),
+      fakeSponsorGroup({ name: 'Media Partners', images: [] }),
+      fakeSponsorGroup({ name: 'Alpha Friends', images: [image(9)] }),
+    ];
+    server.answer({ body: JSON.stringify(answer) });
+    renderInStack({ Sponsors }, { open: 'Sponsors' });
+    expect(screen.getByRole('heading', { name: 'Sponsors' })).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    await act(async () => {
+      await getSponsors.mock.results[0].value;
+    });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(drawnTexts()).toEqual(['Back', 'Sponsors', 'Zeta Partners', 'Alpha Friends']);
+    expect(pictures()).toEqual([3, 1, 2, 9].map((id) => ({ uri: `https://img.test/${id}.png` })));
+    // Three pictures fill one row and the left cell of the next; the group without pictures draws no row.
+    const rows = screen.getAllByTestId('sponsor-row');
+    expect(rows.map((row) => within(row).queryAllByLabelText(SPONSOR_LABEL).length)).toEqual([2, 1, 1]);
+    expect(rows.map((row) => row.children.length)).toEqual([2, 2, 2]);
+    expect(server.seen.map((r) => [r.method, r.path])).toEqual([['GET', '/qovaBackend2022/api/v1/sponsers']]);
+  });
+
+  it('keeps the busy indicator under the back bar for an empty list', async () => {
+    server.answer({ body: '[]' });
+    await openSponsors();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Sponsors' })).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('says the sponsors are not available when the answer is not a list', async () => {
+    server.answer({ status: 500, body: JSON.stringify({ message: 'Server Error' }) });
+    await openSponsors();
+    expect(drawnTexts()).toEqual(['Back', 'Sponsors', SPONSORS_UNAVAILABLE]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the connection is cut', () => server.answer({ cut: true })],
+    ['the body is not JSON', () => server.answer({ body: 'not json' })],
+    ['the request cannot start', () => setApiOrigin('ftp://festival.test')],
+  ])('shows the failure alert instead of an endless busy indicator when %s', async (_case, arrange) => {
+    arrange();
+    await openSponsors();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Alert', 'oops something went wrong!']);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(drawnTexts()).toEqual(['Back', 'Sponsors', SPONSORS_UNAVAILABLE]);
+  });
+});

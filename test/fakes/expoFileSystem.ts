@@ -1,0 +1,53 @@
+/**
+ * Stand-in for expo-file-system's File API: downloads come from a table of
+ * served addresses (`__serve`), anything else fails like a missing file.
+ */
+const served = new Map<string, string>();
+const written = new Map<string, string>();
+
+class Directory {
+  constructor(readonly uri: string) {}
+}
+
+class File {
+  readonly uri: string;
+
+  constructor(...uris: (string | File | Directory)[]) {
+    this.uri = uris
+      .map((part) => (typeof part === 'string' ? part : part.uri))
+      .join('/')
+      .replace(/([^:])\/{2,}/g, '$1/');
+  }
+
+  static downloadFileAsync = jest.fn(
+    async (url: string, destination: File, options?: { idempotent?: boolean }): Promise<File> => {
+      const content = served.get(url);
+      if (content === undefined) throw new Error(`Unable to download file: 404 ${url}`);
+      if (written.has(destination.uri) && !options?.idempotent) throw new Error('Destination already exists');
+      written.set(destination.uri, content);
+      return destination;
+    },
+  );
+
+  async base64(): Promise<string> {
+    const content = written.get(this.uri);
+    if (content === undefined) throw new Error(`No file at ${this.uri}`);
+    return content;
+  }
+}
+
+export const expoFileSystemFake = {
+  File,
+  Directory,
+  Paths: { cache: new Directory('file:///cache') },
+  /** Test helper: the address downloads as a file with this Base64 content. */
+  __serve(url: string, base64: string) {
+    served.set(url, base64);
+  },
+  __reset() {
+    served.clear();
+    written.clear();
+  },
+  /** Test helper: the files written so far, by their address. */
+  __written: written,
+};
