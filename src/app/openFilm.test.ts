@@ -1,13 +1,13 @@
 import { Alert } from 'react-native';
 
-import { useNodeGlobals } from '../../test/nodeGlobals';
+import { withNodeGlobals } from '../../test/nodeGlobals';
 import { closedOrigin, type RecordingServer, startRecordingServer } from '../../test/recordingServer';
 import { makeStore } from '../../test/render';
 import { setApiOrigin } from '../api/baseUrl';
 import type { AppNavigation } from '../navigation/routes';
 import { fetchMovieById, FILM_BANNER_FAILURE, openFilm } from './openFilm';
 
-useNodeGlobals('fetch');
+withNodeGlobals('fetch');
 
 /** A stack navigation that records where it was sent. */
 function fakeStack(navigate: (name: string) => void = () => undefined) {

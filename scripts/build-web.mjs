@@ -1,0 +1,174 @@
+// Builds the web export for the demo server, only when it is missing or stale.
+//
+//   node scripts/build-web.mjs [--force]
+//
+// The export goes to dist/ (or QOVA_DIST_DIR) with the demo settings: the app talks to
+// the origin it was served from and plays the demo server's own videos. A hash of the
+// app's sources and of these settings is kept in <dist>/.qova-build.json; the export is
+// rebuilt when it differs.
+import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const STAMP_FILE = '.qova-build.json';
+
+/** Settings of the demo build: an empty address means "the origin of the page". */
+export const DEMO_BUILD_SETTINGS = {
+  QOVA_API_URL: '',
+  QOVA_SITE_URL: '',
+  QOVA_WEB_PLAYER: 'html5',
+};
+
+// QOVA_ variables that only the demo server or these scripts read; they do not change the bundle.
+const NOT_BUNDLED = new Set([
+  'QOVA_DIST_DIR',
+  'QOVA_DEMO_HOST',
+  'QOVA_DEMO_PORT',
+  'QOVA_DEMO_PASSWORD',
+  'QOVA_DEMO_LATENCY_MS',
+]);
+
+const INPUT_FILES = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const INPUT_DIRS = ['src', 'public'];
+const isTest = (file) => /\.test\.[jt]sx?$/.test(file) || file.split(path.sep).includes('__tests__');
+
+export function distDir() {
+  return path.resolve(ROOT, process.env.QOVA_DIST_DIR || 'dist');
+}
+
+function buildEnv() {
+  return { ...process.env, ...DEMO_BUILD_SETTINGS, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+}
+
+function bundledSettings(env) {
+  return Object.fromEntries(
+    Object.keys(env)
+      .filter((name) => name.startsWith('QOVA_') && !NOT_BUNDLED.has(name))
+      .sort()
+      .map((name) => [name, env[name]]),
+  );
+}
+
+function filesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
+}
+
+/** The hash that names one state of the app's sources and its build settings. */
+export function sourceHash(env = buildEnv()) {
+  const files = [
+    ...INPUT_FILES.map((name) => path.join(ROOT, name)).filter((file) => fs.existsSync(file)),
+    ...INPUT_DIRS.flatMap((dir) => filesUnder(path.join(ROOT, dir))).filter((file) => !isTest(file)),
+  ]
+    .map((file) => path.relative(ROOT, file).split(path.sep).join('/'))
+    .sort();
+  const hash = crypto.createHash('sha256');
+  hash.update(JSON.stringify(bundledSettings(env)));
+  for (const file of files) {
+    hash.update(`\0${file}\0`);
+    hash.update(fs.readFileSync(path.join(ROOT, file)));
+  }
+  return hash.digest('hex');
+}
+
+function storedHash(dir) {
+  try {
+    const stamp = JSON.parse(fs.readFileSync(path.join(dir, STAMP_FILE), 'utf8'));
+    return fs.existsSync(path.join(dir, 'index.html')) ? stamp.hash : null;
+  } catch {
+    return null;
+  }
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/** One build at a time per export folder, across processes. */
+async function withLock(dir, work) {
+  const lock = `${dir}.lock`;
+  for (;;) {
+    try {
+      fs.mkdirSync(lock);
+      fs.writeFileSync(path.join(lock, 'pid'), String(process.pid));
+      break;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      const owner = Number(fs.readFileSync(path.join(lock, 'pid'), { encoding: 'utf8', flag: 'a+' }));
+      if (owner && !alive(owner)) {
+        fs.rmSync(lock, { recursive: true, force: true });
+        continue;
+      }
+      await sleep(1000);
+    }
+  }
+  try {
+    return await work();
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+function run(command, args, options) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? `code ${code}`}`)),
+    );
+  });
+}
+
+/**
+ * Makes sure the web export is built from the current sources with the demo settings.
+ * Answers its folder and whether it was built now.
+ */
+export async function ensureWebBuild({ force = false } = {}) {
+  const dir = distDir();
+  const env = buildEnv();
+  if (!force && storedHash(dir) === sourceHash(env)) return { distDir: dir, built: false };
+
+  return withLock(dir, async () => {
+    const hash = sourceHash(env);
+    if (!force && storedHash(dir) === hash) return { distDir: dir, built: false };
+    console.error(`Building the QOVA web export into ${path.relative(ROOT, dir) || dir} …`);
+    const temporary = `${dir}.building-${process.pid}`;
+    fs.rmSync(temporary, { recursive: true, force: true });
+    try {
+      const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+      await run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', temporary], { cwd: ROOT, env });
+      fs.writeFileSync(
+        path.join(temporary, STAMP_FILE),
+        `${JSON.stringify({ hash, settings: bundledSettings(env), builtAt: new Date().toISOString() }, null, 2)}\n`,
+      );
+      fs.rmSync(dir, { recursive: true, force: true });
+      fs.renameSync(temporary, dir);
+    } finally {
+      fs.rmSync(temporary, { recursive: true, force: true });
+    }
+    return { distDir: dir, built: true };
+  });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  ensureWebBuild({ force: process.argv.includes('--force') }).then(
+    ({ distDir: dir, built }) => console.error(built ? `Built ${dir}` : `${dir} is up to date`),
+    (error) => {
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
+}
