@@ -99,7 +99,7 @@ function alive(pid) {
 
 /** One build at a time per export folder, across processes. */
 async function withLock(dir, work) {
-  const lock = `${dir}.lock`;
+  const lock = `${dir}-lock`;
   for (;;) {
     try {
       fs.mkdirSync(lock);
@@ -145,7 +145,7 @@ export async function ensureWebBuild({ force = false } = {}) {
     const hash = sourceHash(env);
     if (!force && storedHash(dir) === hash) return { distDir: dir, built: false };
     console.error(`Building the QOVA web export into ${path.relative(ROOT, dir) || dir} …`);
-    const temporary = `${dir}.building-${process.pid}`;
+    const temporary = `${dir}-building-${process.pid}`;
     fs.rmSync(temporary, { recursive: true, force: true });
     try {
       const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';

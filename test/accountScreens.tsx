@@ -40,7 +40,7 @@ export function renderAccountScreen(open: 'Login' | 'Register' | 'ResetPassword'
 
 /** Route names of the stack, bottom first. */
 export const routeNames = (navigation: ReturnType<typeof createNavigationContainerRef>): string[] =>
-  navigation.getRootState().routes.map((route) => route.name);
+  (navigation.getRootState()?.routes ?? []).map((route) => route.name);
 
 /** The messages of the alerts shown so far (each titled "Alert"). */
 export const alertMessages = (alert: jest.SpyInstance): string[] =>

@@ -58,7 +58,12 @@ export function createPasswordUser(db: Db, email: string, password: PasswordHash
   return userById(db, result.lastInsertRowid);
 }
 
-export function createSocialUser(db: Db, provider: 'google' | 'apple', email: string | null, appleSub: string | null): UserRow {
+export function createSocialUser(
+  db: Db,
+  provider: 'google' | 'apple',
+  email: string | null,
+  appleSub: string | null,
+): UserRow {
   const result = db
     .prepare(
       `INSERT INTO users (email, name, provider, apple_sub, email_verified, created_at)

@@ -73,7 +73,10 @@ export function createServer(options: ServerOptions = {}): QovaServer {
     trustProxy: false,
   });
 
-  const db = openDatabase(dbPath, { now: now(), demoPassword: options.demoPassword ?? (env.QOVA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD) });
+  const db = openDatabase(dbPath, {
+    now: now(),
+    demoPassword: options.demoPassword ?? (env.QOVA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD),
+  });
   app.addHook('onClose', async () => db.close());
 
   const ctx: ServerContext = {

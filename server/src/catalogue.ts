@@ -100,9 +100,11 @@ export function filmExists(db: Db, id: number): boolean {
 export function categories(db: Db, origin: string): Record<string, unknown>[] {
   const films = filmsById(db, origin);
   const rows = db.prepare('SELECT * FROM categories ORDER BY position, id').all() as CategoryRow[];
-  const links = db
-    .prepare('SELECT id, category_id, film_id FROM film_categories ORDER BY id')
-    .all() as { id: number; category_id: number; film_id: number }[];
+  const links = db.prepare('SELECT id, category_id, film_id FROM film_categories ORDER BY id').all() as {
+    id: number;
+    category_id: number;
+    film_id: number;
+  }[];
   return rows.map((row) => ({
     id: row.id,
     name: row.name,
@@ -167,9 +169,12 @@ export function sponsorGroups(db: Db, origin: string): Record<string, unknown>[]
     id: number;
     name: string;
   }[];
-  const images = db
-    .prepare('SELECT id, group_id, image_url, image_name FROM sponsor_images ORDER BY id')
-    .all() as { id: number; group_id: number; image_url: string; image_name: string }[];
+  const images = db.prepare('SELECT id, group_id, image_url, image_name FROM sponsor_images ORDER BY id').all() as {
+    id: number;
+    group_id: number;
+    image_url: string;
+    image_name: string;
+  }[];
   return groups.map((group) => ({
     id: group.id,
     name: group.name,

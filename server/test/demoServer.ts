@@ -22,7 +22,11 @@ export interface DemoServer {
   app: QovaServer;
   dir: string;
   /** Sends a request; `json` becomes the body with the JSON content type. */
-  call(method: string, urlPath: string, init?: { json?: unknown; body?: string; headers?: Record<string, string>; token?: string }): Promise<Answer>;
+  call(
+    method: string,
+    urlPath: string,
+    init?: { json?: unknown; body?: string; headers?: Record<string, string>; token?: string },
+  ): Promise<Answer>;
   /** Signs in by e-mail and password and answers the session. */
   signIn(email: string, password?: string): Promise<{ token: string; user: { id: number } }>;
   close(): Promise<void>;

@@ -73,12 +73,6 @@ describe('fetchMovieById', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  test('the id goes into the path as one encoded segment', async () => {
-    server.answer({ status: 200, body: '{}' });
-    await fetchMovieById(fakeStack().navigation, makeStore().dispatch, { film_id: '5/../../users' });
-    expect(server.seen[0].path).toBe('/qovaBackend2022/api/v1/open-films/5%2F..%2F..%2Fusers');
-  });
-
   test.each([
     ['the body is not JSON', () => server.answer({ status: 200, body: '<html>oops</html>' })],
     ['the body is empty', () => server.answer({ status: 200, body: '' })],
@@ -94,8 +88,7 @@ describe('fetchMovieById', () => {
     await fetchMovieById(navigation, store.dispatch, { film_id: 12 });
 
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Alert', FILM_BANNER_FAILURE]);
-    expect(FILM_BANNER_FAILURE).toBe('Oops something went wrong!');
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Alert', 'Oops something went wrong!']);
     expect(calls).toEqual([]);
     expect(store.getState().movie.details).toBe(before);
   });

@@ -60,10 +60,11 @@ const renderers = { iframe: IframeRenderer };
  * anything else (javascript:, data:, relative paths) does nothing.
  */
 function openLink(_event: unknown, href: string) {
-  if (isWebAddress(href)) {
-    openExternal(href);
-  } else if (/^(mailto|tel):/i.test(href.trim())) {
-    Linking.openURL(href.trim()).catch(() => undefined);
+  const address = href.trim();
+  if (/^(mailto|tel):/i.test(address)) {
+    Linking.openURL(address).catch(() => undefined);
+  } else if (isWebAddress(address)) {
+    openExternal(address);
   }
 }
 

@@ -1,4 +1,5 @@
 import { fakeBanner, fakeFilm } from '../../test/factories';
+import type { Film } from '../api/records';
 import { filmIdFromAddress, filmIdOfNotification, filmIdToLoad, mayOpenFilm } from './filmLink';
 
 describe('filmIdFromAddress', () => {
@@ -32,7 +33,7 @@ describe('filmIdToLoad', () => {
     ['an error answer', { message: 'Not found' }, undefined],
     ['nothing stored', '' as const, undefined],
   ])('%s', (_what, record, expected) => {
-    expect(filmIdToLoad(record)).toBe(expected);
+    expect(filmIdToLoad(record as Film)).toBe(expected);
   });
 });
 

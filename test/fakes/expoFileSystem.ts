@@ -15,8 +15,8 @@ class File {
   constructor(...uris: (string | File | Directory)[]) {
     this.uri = uris
       .map((part) => (typeof part === 'string' ? part : part.uri))
-      .join('/')
-      .replace(/([^:])\/{2,}/g, '$1/');
+      .map((part, i) => (i === 0 ? part.replace(/\/+$/, '') : part.replace(/^\/+|\/+$/g, '')))
+      .join('/');
   }
 
   static downloadFileAsync = jest.fn(

@@ -19,7 +19,8 @@ afterEach(() => {
 });
 
 const verified = (email: string) =>
-  (db.prepare('SELECT email_verified FROM users WHERE email = ?').get(email) as { email_verified: number }).email_verified;
+  (db.prepare('SELECT email_verified FROM users WHERE email = ?').get(email) as { email_verified: number })
+    .email_verified;
 
 test('opening a seeded database again keeps what was written', () => {
   markVerified(db, UNVERIFIED_EMAIL);

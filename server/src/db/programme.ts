@@ -193,14 +193,50 @@ const COUNTRIES = [
 ];
 
 const FIRST_NAMES = [
-  'Ada', 'Bruno', 'Celeste', 'Dev', 'Eun-ji', 'Farid', 'Greta', 'Hiro', 'Ines', 'Jonah',
-  'Kalani', 'Leila', 'Mateo', 'Nadia', 'Oscar', 'Pia', 'Quinn', 'Rosa', 'Sami', 'Talia',
+  'Ada',
+  'Bruno',
+  'Celeste',
+  'Dev',
+  'Eun-ji',
+  'Farid',
+  'Greta',
+  'Hiro',
+  'Ines',
+  'Jonah',
+  'Kalani',
+  'Leila',
+  'Mateo',
+  'Nadia',
+  'Oscar',
+  'Pia',
+  'Quinn',
+  'Rosa',
+  'Sami',
+  'Talia',
 ];
 
 const LAST_NAMES = [
-  'Abara', 'Brennan', 'Castillo', 'Dufresne', 'Eriksen', 'Fontaine', 'Goh', 'Halloran',
-  'Iqbal', 'Janssen', 'Kowalczyk', 'Laurent', 'Mbeki', 'Nakamura', 'Okonkwo', 'Petrova',
-  'Quist', 'Romero', 'Sandoval', 'Tanaka', 'Varga',
+  'Abara',
+  'Brennan',
+  'Castillo',
+  'Dufresne',
+  'Eriksen',
+  'Fontaine',
+  'Goh',
+  'Halloran',
+  'Iqbal',
+  'Janssen',
+  'Kowalczyk',
+  'Laurent',
+  'Mbeki',
+  'Nakamura',
+  'Okonkwo',
+  'Petrova',
+  'Quist',
+  'Romero',
+  'Sandoval',
+  'Tanaka',
+  'Varga',
 ];
 
 const MOODS = ['Drama', 'Comedy', 'Documentary', 'Thriller', 'Romance', 'Animation', 'Experimental'];
@@ -294,7 +330,11 @@ function buildFilm(id: number, name: string, isShort: boolean, base: Date): Film
     // Film 7 has no speaker video.
     speaker_video_url: id === 7 ? '' : `speaker-${pad(id)}`,
     trailer_url: protectedTrailer ? `trailer-${pad(id)}` : trailerKind === 2 ? null : '',
-    trailer: youtubeTrailer ? `https://www.youtube.com/embed/${YOUTUBE_IDS[id % YOUTUBE_IDS.length]}` : trailerKind === 2 ? '' : null,
+    trailer: youtubeTrailer
+      ? `https://www.youtube.com/embed/${YOUTUBE_IDS[id % YOUTUBE_IDS.length]}`
+      : trailerKind === 2
+        ? ''
+        : null,
     donate_url: donate,
     synopsis: synopsis(id, name, mood, country),
     rating: RATINGS[id % RATINGS.length],
@@ -326,13 +366,37 @@ function languagesOf(id: number): (number | null)[] {
 
 const CATEGORIES: Omit<CategoryRow, 'position'>[] = [
   { id: 1, name: 'Opening Night', desc: 'The films that open QOVA this year', is_online: 1, is_short_film_category: 0 },
-  { id: 2, name: 'World Cinema', desc: 'Stories from every corner of the globe', is_online: 1, is_short_film_category: 0 },
+  {
+    id: 2,
+    name: 'World Cinema',
+    desc: 'Stories from every corner of the globe',
+    is_online: 1,
+    is_short_film_category: 0,
+  },
   { id: 3, name: 'Documentary Spotlight', desc: 'Real lives, told close up', is_online: 1, is_short_film_category: 0 },
   { id: 4, name: 'Love & Longing', desc: '', is_online: 1, is_short_film_category: 0 },
   { id: 5, name: 'Midnight Screenings', desc: null, is_online: 1, is_short_film_category: 0 },
-  { id: 6, name: 'From the Archive', desc: 'Restored classics (coming back soon)', is_online: 0, is_short_film_category: 0 },
-  { id: 7, name: 'Short Film Showcase', desc: 'The best short films of the year', is_online: 1, is_short_film_category: 1 },
-  { id: 8, name: 'Animated Shorts', desc: 'Hand-drawn, stop-motion and everything between', is_online: 1, is_short_film_category: 1 },
+  {
+    id: 6,
+    name: 'From the Archive',
+    desc: 'Restored classics (coming back soon)',
+    is_online: 0,
+    is_short_film_category: 0,
+  },
+  {
+    id: 7,
+    name: 'Short Film Showcase',
+    desc: 'The best short films of the year',
+    is_online: 1,
+    is_short_film_category: 1,
+  },
+  {
+    id: 8,
+    name: 'Animated Shorts',
+    desc: 'Hand-drawn, stop-motion and everything between',
+    is_online: 1,
+    is_short_film_category: 1,
+  },
   { id: 9, name: 'Student Shorts', desc: '', is_online: 1, is_short_film_category: 1 },
   { id: 10, name: 'Closing Night', desc: 'Announced on the final weekend', is_online: 1, is_short_film_category: 0 },
 ];
@@ -358,21 +422,51 @@ function categoriesOf(film: FilmRow): number[] {
 }
 
 const GUESTS: Omit<GuestRow, 'thumbnail' | 'photo'>[] = [
-  { id: 1, name: 'Amara Okafor', is_coming: 1, description: '<p><strong>Amara Okafor</strong> directs <em>Salt and Paper Moons</em>, her second feature. She will introduce the opening night.</p>' },
-  { id: 2, name: 'Lucien Marchetti', is_coming: 1, description: '<p>Producer and festival programmer from Turin, in conversation after <em>Velvet Hours</em>.</p>' },
+  {
+    id: 1,
+    name: 'Amara Okafor',
+    is_coming: 1,
+    description:
+      '<p><strong>Amara Okafor</strong> directs <em>Salt and Paper Moons</em>, her second feature. She will introduce the opening night.</p>',
+  },
+  {
+    id: 2,
+    name: 'Lucien Marchetti',
+    is_coming: 1,
+    description: '<p>Producer and festival programmer from Turin, in conversation after <em>Velvet Hours</em>.</p>',
+  },
   { id: 3, name: 'Hana Sato', is_coming: 1, description: '' },
   { id: 4, name: 'Diego Ferreira', is_coming: 0, description: '<p>Cinematographer. Unable to travel this year.</p>' },
-  { id: 5, name: 'Priya Raman', is_coming: 1, description: '<p>Writer and director of <em>Our Mothers\' Kitchens</em>.</p><p>Priya leads the <a href="https://www.qova.test/masterclass">screenwriting masterclass</a>.</p>' },
-  { id: 6, name: 'Tomasz Wilk', is_coming: 1, description: '<p>Animator; his short <em>Moth</em> was made frame by frame over four years.</p>' },
+  {
+    id: 5,
+    name: 'Priya Raman',
+    is_coming: 1,
+    description:
+      '<p>Writer and director of <em>Our Mothers\' Kitchens</em>.</p><p>Priya leads the <a href="https://www.qova.test/masterclass">screenwriting masterclass</a>.</p>',
+  },
+  {
+    id: 6,
+    name: 'Tomasz Wilk',
+    is_coming: 1,
+    description: '<p>Animator; his short <em>Moth</em> was made frame by frame over four years.</p>',
+  },
   { id: 7, name: 'Noor Haddad', is_coming: 0, description: '<p>Actor, <em>Between Two Rivers</em>.</p>' },
-  { id: 8, name: 'Elsie Thornbury', is_coming: 1, description: '<h3>Festival patron</h3><p>Elsie has championed independent cinema in Melbourne for forty years.</p>' },
+  {
+    id: 8,
+    name: 'Elsie Thornbury',
+    is_coming: 1,
+    description: '<h3>Festival patron</h3><p>Elsie has championed independent cinema in Melbourne for forty years.</p>',
+  },
 ];
 
 const SPONSOR_GROUPS: { name: string; images: string[] }[] = [
   { name: 'Principal Partners', images: ['Riverside Bank', 'Tramline Coffee'] },
   { name: 'Government Partners', images: ['City of Yarra Bend', 'Screen Victoria Fund', 'Arts Australis'] },
   { name: 'Media Partners', images: [] },
-  { name: 'Festival Friends', images: ['Lygon Books', 'Southbank Studios', 'Fitzroy Printworks', 'Harbour Hotel', 'Kiln Bakery'] },
+  {
+    name: 'Festival Friends',
+    images: ['Lygon Books', 'Southbank Studios', 'Fitzroy Printworks', 'Harbour Hotel', 'Kiln Bakery'],
+  },
 ];
 
 const ABOUT = `<h2>About QOVA</h2>
@@ -412,16 +506,80 @@ export function buildProgramme(now: Date): Programme {
     if (!found) throw new Error('programme has no such film');
     return found;
   };
-  const onToday = (f: FilmRow) => WINDOW_CYCLE[f.id % WINDOW_CYCLE.length] === 'today' && f.movie_show === 1 && f.is_online === 1;
+  const onToday = (f: FilmRow) =>
+    WINDOW_CYCLE[f.id % WINDOW_CYCLE.length] === 'today' && f.movie_show === 1 && f.is_online === 1;
 
   const banners: BannerRow[] = [
-    { id: 1, order_id: 2, name: 'home', heading: 'Festival passes on sale', subheading: 'Ten days of cinema from $49', image: '/media/banners/1.png', url: 'https://www.qova.test/passes', film_id: null },
-    { id: 2, order_id: 1, name: 'home', heading: 'QOVA is streaming now', subheading: `${films.length} films, ten days, one festival`, image: '/media/banners/2.png', url: 'https://www.qova.test/programme', film_id: null },
-    { id: 3, order_id: 3, name: 'home', heading: 'Meet our guests', subheading: 'Directors and actors in conversation', image: '/media/banners/3.png', url: 'guests', film_id: null },
-    { id: 4, order_id: 2, name: 'films', heading: filmWith((f) => f.id === 2).name, subheading: 'Opening night film', image: '/media/banners/4.png', url: null, film_id: 2 },
-    { id: 5, order_id: 1, name: 'films', heading: filmWith((f) => onToday(f) && f.is_short_film === 0 && f.id > 10).name, subheading: 'Streaming today', image: '/media/banners/5.png', url: '', film_id: filmWith((f) => onToday(f) && f.is_short_film === 0 && f.id > 10).id },
-    { id: 6, order_id: 3, name: 'films', heading: 'Short film showcase', subheading: 'Fourteen short films', image: '/media/banners/6.png', url: '', film_id: null },
-    { id: 7, order_id: 1, name: 'sidebar', heading: 'Volunteer with QOVA', subheading: 'Not shown in the app', image: '/media/banners/7.png', url: 'https://www.qova.test/volunteer', film_id: null },
+    {
+      id: 1,
+      order_id: 2,
+      name: 'home',
+      heading: 'Festival passes on sale',
+      subheading: 'Ten days of cinema from $49',
+      image: '/media/banners/1.png',
+      url: 'https://www.qova.test/passes',
+      film_id: null,
+    },
+    {
+      id: 2,
+      order_id: 1,
+      name: 'home',
+      heading: 'QOVA is streaming now',
+      subheading: `${films.length} films, ten days, one festival`,
+      image: '/media/banners/2.png',
+      url: 'https://www.qova.test/programme',
+      film_id: null,
+    },
+    {
+      id: 3,
+      order_id: 3,
+      name: 'home',
+      heading: 'Meet our guests',
+      subheading: 'Directors and actors in conversation',
+      image: '/media/banners/3.png',
+      url: 'guests',
+      film_id: null,
+    },
+    {
+      id: 4,
+      order_id: 2,
+      name: 'films',
+      heading: filmWith((f) => f.id === 2).name,
+      subheading: 'Opening night film',
+      image: '/media/banners/4.png',
+      url: null,
+      film_id: 2,
+    },
+    {
+      id: 5,
+      order_id: 1,
+      name: 'films',
+      heading: filmWith((f) => onToday(f) && f.is_short_film === 0 && f.id > 10).name,
+      subheading: 'Streaming today',
+      image: '/media/banners/5.png',
+      url: '',
+      film_id: filmWith((f) => onToday(f) && f.is_short_film === 0 && f.id > 10).id,
+    },
+    {
+      id: 6,
+      order_id: 3,
+      name: 'films',
+      heading: 'Short film showcase',
+      subheading: 'Fourteen short films',
+      image: '/media/banners/6.png',
+      url: '',
+      film_id: null,
+    },
+    {
+      id: 7,
+      order_id: 1,
+      name: 'sidebar',
+      heading: 'Volunteer with QOVA',
+      subheading: 'Not shown in the app',
+      image: '/media/banners/7.png',
+      url: 'https://www.qova.test/volunteer',
+      film_id: null,
+    },
   ];
 
   const guests: GuestRow[] = GUESTS.map((g) => ({

@@ -98,7 +98,12 @@ function drawArtwork(kind: ArtworkKind, id: number): Picture {
   }
   const label = String(id);
   const scale = Math.max(2, Math.floor(Math.min(width / (textWidth(label, 1) * 3), height / 21)));
-  drawText(picture, label, Math.round((width - textWidth(label, scale)) / 2), Math.round((height - 7 * scale) / 2), scale, [255, 255, 255]);
+  // Banners carry a heading over their left side: their number goes to the right.
+  const x =
+    kind === 'banners'
+      ? width - textWidth(label, scale) - Math.round(height / 4)
+      : Math.round((width - textWidth(label, scale)) / 2);
+  drawText(picture, label, x, Math.round((height - 7 * scale) / 2), scale, [255, 255, 255]);
   return picture;
 }
 

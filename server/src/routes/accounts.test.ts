@@ -1,6 +1,7 @@
 import { API, DEMO_PASSWORD, startDemoServer, type DemoServer } from '../../test/demoServer';
 import { DEMO_EMAIL, UNVERIFIED_EMAIL } from '../db/seed';
-import { EMAIL_TAKEN, REGISTERED_WITH_PASSWORD, WRONG_PASSWORD } from './accounts';
+import { markVerified } from '../accounts';
+import { EMAIL_TAKEN, NOT_VERIFIED, REGISTERED_WITH_PASSWORD, WRONG_PASSWORD } from './accounts';
 
 let server: DemoServer;
 
@@ -28,9 +29,19 @@ describe('login', () => {
     expect(body.user.email_verified).toBe(1);
   });
 
-  test('the unverified account signs in with email_verified 0', async () => {
-    const { body } = await post('/login', { email: UNVERIFIED_EMAIL, password: DEMO_PASSWORD });
-    expect(body.user.email_verified).toBe(0);
+  test('the unverified account is told so (email_verified 0) and gets no token', async () => {
+    const { status, body } = await post('/login', { email: UNVERIFIED_EMAIL, password: DEMO_PASSWORD });
+    expect(status).toBe(403);
+    expect(body).toEqual({
+      message: NOT_VERIFIED,
+      user: expect.objectContaining({ email: UNVERIFIED_EMAIL, email_verified: 0 }),
+    });
+    expect(body).not.toHaveProperty('token');
+  });
+
+  test('once verified, the account signs in', async () => {
+    markVerified(server.app.db, UNVERIFIED_EMAIL);
+    expectSession((await post('/login', { email: UNVERIFIED_EMAIL, password: DEMO_PASSWORD })).body, UNVERIFIED_EMAIL);
   });
 
   test('a wrong password answers the text the app recognises, with 401', async () => {
@@ -62,8 +73,10 @@ describe('register', () => {
     const { status, body } = await post('/register', { email: 'new.viewer@qova.test', password: 'sixsix' });
     expect(status).toBe(201);
     expect(body).not.toHaveProperty('error');
-    const session = await server.signIn('new.viewer@qova.test', 'sixsix');
-    expect(session.user).toEqual(expect.objectContaining({ email_verified: 0 }));
+    const unverified = await post('/login', { email: 'new.viewer@qova.test', password: 'sixsix' });
+    expect(unverified.body.user).toEqual(expect.objectContaining({ email_verified: 0 }));
+    markVerified(server.app.db, 'new.viewer@qova.test');
+    await server.signIn('new.viewer@qova.test', 'sixsix');
   });
 
   test.each([
@@ -126,7 +139,11 @@ describe('apple-signin (demo mode)', () => {
   });
 
   test('a credential without any address still gets an account', async () => {
-    const { body } = await post('/apple-signin', { email: '', password: '', appletvid: claims({ sub: '009999.noemail' }) });
+    const { body } = await post('/apple-signin', {
+      email: '',
+      password: '',
+      appletvid: claims({ sub: '009999.noemail' }),
+    });
     expectSession(body, null);
   });
 

@@ -7,8 +7,8 @@ import { API_PREFIX } from '../http/headers';
 
 export const WRONG_PASSWORD = 'The password you entered is not valid';
 export const EMAIL_TAKEN = 'The email has already been taken.';
-export const RESET_SENT =
-  'If an account exists for this email address, we have sent it a link to reset the password.';
+export const NOT_VERIFIED = 'Please verify your email address before you sign in.';
+export const RESET_SENT = 'If an account exists for this email address, we have sent it a link to reset the password.';
 export const REGISTERED_WITH_PASSWORD =
   'This email address is registered with a password. Please sign in with your email and password.';
 
@@ -55,6 +55,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const stored = accounts.storedPassword(user);
       if (!stored || !(await verifyPassword(request.body.password, stored))) {
         return reply.code(401).send({ message: WRONG_PASSWORD });
+      }
+      if (user.email_verified !== 1) {
+        // The app tells the user to verify the address; no token is issued until then.
+        return reply.code(403).send({ message: NOT_VERIFIED, user: accounts.publicUser(user) });
       }
       return accounts.openSession(db, user);
     },

@@ -9,10 +9,35 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const FILM_FIELDS = [
-  'id', 'name', 'poster', 'largeImage', 'duration', 'year', 'country', 'is_online', 'movie_show',
-  'is_short_film', 'start_date', 'end_date', 'video_url', 'speaker_video_url', 'trailer_url', 'trailer',
-  'donate_url', 'synopsis', 'rating', 'consumer_advice', 'cast', 'director', 'producer', 'mood_name',
-  'premier', 'nominee', 'festivals', 'awards', 'film_languages',
+  'id',
+  'name',
+  'poster',
+  'largeImage',
+  'duration',
+  'year',
+  'country',
+  'is_online',
+  'movie_show',
+  'is_short_film',
+  'start_date',
+  'end_date',
+  'video_url',
+  'speaker_video_url',
+  'trailer_url',
+  'trailer',
+  'donate_url',
+  'synopsis',
+  'rating',
+  'consumer_advice',
+  'cast',
+  'director',
+  'producer',
+  'mood_name',
+  'premier',
+  'nominee',
+  'festivals',
+  'awards',
+  'film_languages',
 ];
 
 const expectFilm = (film: any) => {
@@ -44,12 +69,15 @@ describe('the public programme', () => {
     expect(body.movie_show).toBe(1);
   });
 
-  test.each(['99999', 'abc', '12abc', '-1'])('GET open-films/%s is a 404 with a JSON error and no movie_show', async (id) => {
-    const { status, body } = await server.call('GET', `${API}/open-films/${id}`);
-    expect(status).toBe(404);
-    expect(body.error).toEqual(expect.objectContaining({ message: expect.any(String) }));
-    expect(body).not.toHaveProperty('movie_show');
-  });
+  test.each(['99999', 'abc', '12abc', '-1'])(
+    'GET open-films/%s is a 404 with a JSON error and no movie_show',
+    async (id) => {
+      const { status, body } = await server.call('GET', `${API}/open-films/${id}`);
+      expect(status).toBe(404);
+      expect(body.error).toEqual(expect.objectContaining({ message: expect.any(String) }));
+      expect(body).not.toHaveProperty('movie_show');
+    },
+  );
 
   test('GET open-films/ without an id is a 404 with a JSON error', async () => {
     const { status, body } = await server.call('GET', `${API}/open-films/`);
@@ -62,7 +90,11 @@ describe('the public programme', () => {
     expect(body.length).toBeGreaterThanOrEqual(8);
     for (const category of body) {
       expect(category).toEqual(
-        expect.objectContaining({ name: expect.any(String), isOnline: expect.any(Number), is_short_film_category: expect.any(Number) }),
+        expect.objectContaining({
+          name: expect.any(String),
+          isOnline: expect.any(Number),
+          is_short_film_category: expect.any(Number),
+        }),
       );
       for (const link of category.film_categories) {
         expect(link.film_name).toBe(link.film.name);
@@ -115,12 +147,15 @@ describe('the public programme', () => {
     const text = await new Promise<string>((resolve, reject) => {
       const url = new URL(`${server.origin}${API}/open-films/1`);
       http
-        .get({ host: url.hostname, port: url.port, path: url.pathname, headers: { Host: 'qova.example:9000' } }, (response) => {
-          let data = '';
-          response.setEncoding('utf8');
-          response.on('data', (piece: string) => (data += piece));
-          response.on('end', () => resolve(data));
-        })
+        .get(
+          { host: url.hostname, port: url.port, path: url.pathname, headers: { Host: 'qova.example:9000' } },
+          (response) => {
+            let data = '';
+            response.setEncoding('utf8');
+            response.on('data', (piece: string) => (data += piece));
+            response.on('end', () => resolve(data));
+          },
+        )
         .on('error', reject);
     });
     expect(JSON.parse(text).poster).toBe('http://qova.example:9000/media/posters/1.png');

@@ -33,8 +33,10 @@ export function grantFor(ctx: ServerContext, videoId: string): { status_message:
 }
 
 export function registerGrantRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post<{ Params: { videoId: string } }>(`${API_PREFIX}/film-otp/:videoId`, { schema: grantSchema }, async (request) =>
-    grantFor(ctx, request.params.videoId),
+  app.post<{ Params: { videoId: string } }>(
+    `${API_PREFIX}/film-otp/:videoId`,
+    { schema: grantSchema },
+    async (request) => grantFor(ctx, request.params.videoId),
   );
   // The trailer of a film without a protected trailer asks with an empty id.
   app.post(`${API_PREFIX}/film-otp/`, { schema: grantSchema }, async () => grantFor(ctx, ''));

@@ -1,4 +1,5 @@
 import { API, startDemoServer, type DemoServer } from '../../test/demoServer';
+import { markVerified } from '../accounts';
 import { DEMO_EMAIL } from '../db/seed';
 
 let server: DemoServer;
@@ -9,6 +10,7 @@ beforeAll(async () => {
   server = await startDemoServer();
   owner = await server.signIn(DEMO_EMAIL);
   await server.call('POST', `${API}/register`, { json: { email: 'other@qova.test', password: 'other-password' } });
+  markVerified(server.app.db, 'other@qova.test');
   other = await server.signIn('other@qova.test', 'other-password');
 });
 afterAll(() => server.close());
@@ -47,10 +49,20 @@ describe('the owner’s records', () => {
     });
     expect(status).toBe(201);
     expect(body).toEqual(
-      expect.objectContaining({ film_id: 2, user_id: owner.user.id, is_wishlist: 1, status: null, seek_time: null, amount: '200' }),
+      expect.objectContaining({
+        film_id: 2,
+        user_id: owner.user.id,
+        is_wishlist: 1,
+        status: null,
+        seek_time: null,
+        amount: '200',
+      }),
     );
     expect(body.film).toEqual(expect.objectContaining({ id: 2, film_languages: expect.any(Array) }));
-    const again = await server.call('POST', `${API}/transactions`, { token: owner.token, json: wishlistEntry(2, owner.user.id) });
+    const again = await server.call('POST', `${API}/transactions`, {
+      token: owner.token,
+      json: wishlistEntry(2, owner.user.id),
+    });
     expect(again.body.id).toBe(body.id);
     expect((await list()).filter((t) => t.is_wishlist === 1 && t.film_id === 2)).toHaveLength(1);
   });
@@ -60,20 +72,27 @@ describe('the owner’s records', () => {
       token: owner.token,
       json: viewingRecord(4, owner.user.id, 65),
     });
-    expect(created.body).toEqual(expect.objectContaining({ film_id: 4, status: 1, seek_time: 65, is_wishlist: 0, amount: '0' }));
+    expect(created.body).toEqual(
+      expect.objectContaining({ film_id: 4, status: 1, seek_time: 65, is_wishlist: 0, amount: '0' }),
+    );
     const updated = await server.call('PUT', `${API}/transactions/${created.body.id}`, {
       token: owner.token,
       json: { seek_time: 125, status: 1 },
     });
     expect(updated.status).toBe(200);
     expect(Array.isArray(updated.body)).toBe(true);
-    expect(updated.body.find((t: any) => t.id === created.body.id)).toEqual(expect.objectContaining({ seek_time: 125, status: 1 }));
+    expect(updated.body.find((t: any) => t.id === created.body.id)).toEqual(
+      expect.objectContaining({ seek_time: 125, status: 1 }),
+    );
     expect(updated.body.every((t: any) => t.user_id === owner.user.id && t.film)).toBe(true);
   });
 
   test('the end of a film turns its open viewing record into status 3 and answers the list', async () => {
     const open = (await list()).find((t) => t.film_id === 4 && t.status === 1);
-    const { status, body } = await server.call('POST', `${API}/transactions`, { token: owner.token, json: filmEnd(4, owner.user.id) });
+    const { status, body } = await server.call('POST', `${API}/transactions`, {
+      token: owner.token,
+      json: filmEnd(4, owner.user.id),
+    });
     expect(status).toBe(200);
     const film4 = body.filter((t: any) => t.film_id === 4 && t.is_wishlist === 0);
     expect(film4).toEqual([expect.objectContaining({ id: open.id, status: 3, seek_time: 0 })]);
@@ -81,8 +100,13 @@ describe('the owner’s records', () => {
 
   test('the end of a film never watched before creates one status-3 record, once', async () => {
     await server.call('POST', `${API}/transactions`, { token: owner.token, json: filmEnd(6, owner.user.id) });
-    const { body } = await server.call('POST', `${API}/transactions`, { token: owner.token, json: filmEnd(6, owner.user.id) });
-    expect(body.filter((t: any) => t.film_id === 6)).toEqual([expect.objectContaining({ status: 3, seek_time: 0, is_wishlist: 0 })]);
+    const { body } = await server.call('POST', `${API}/transactions`, {
+      token: owner.token,
+      json: filmEnd(6, owner.user.id),
+    });
+    expect(body.filter((t: any) => t.film_id === 6)).toEqual([
+      expect.objectContaining({ status: 3, seek_time: 0, is_wishlist: 0 }),
+    ]);
   });
 
   test('DELETE removes the record and answers JSON', async () => {
@@ -129,7 +153,10 @@ describe('refusals change nothing', () => {
     ['DELETE', () => undefined],
   ])('%s of another user’s record: 403', async (method, json) => {
     const before = JSON.stringify(await list(other));
-    const { status, body } = await server.call(method, `${API}/transactions/${othersRecord}`, { token: owner.token, json: json() });
+    const { status, body } = await server.call(method, `${API}/transactions/${othersRecord}`, {
+      token: owner.token,
+      json: json(),
+    });
     expect(status).toBe(403);
     expect(body.error).toBeDefined();
     expect(JSON.stringify(await list(other))).toBe(before);

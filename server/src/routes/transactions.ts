@@ -8,9 +8,19 @@ import { API_PREFIX } from '../http/headers';
 import { bodyId, parseId } from '../http/ids';
 import * as transactions from '../transactions';
 
-const id = { anyOf: [{ type: 'integer', minimum: 0 }, { type: 'string', pattern: '^[0-9]{1,10}$' }] };
+const id = {
+  anyOf: [
+    { type: 'integer', minimum: 0 },
+    { type: 'string', pattern: '^[0-9]{1,10}$' },
+  ],
+};
 const optionalText = { type: ['string', 'number', 'null'], maxLength: 255 };
-const seekTime = { anyOf: [{ type: 'integer', minimum: 0, maximum: 100_000_000 }, { type: 'string', pattern: '^[0-9]{1,9}$' }] };
+const seekTime = {
+  anyOf: [
+    { type: 'integer', minimum: 0, maximum: 100_000_000 },
+    { type: 'string', pattern: '^[0-9]{1,9}$' },
+  ],
+};
 const status = { type: 'integer', minimum: 0, maximum: 9 };
 
 const createSchema = {

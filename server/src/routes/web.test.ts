@@ -31,12 +31,15 @@ describe('the web export', () => {
   describe('once built', () => {
     beforeAll(writeExport);
 
-    test.each(['/', '/all-films', '/Login', '/InitialScreen/Home', '/MovieDetails?id=3'])('%s answers index.html', async (page) => {
-      const { status, text, headers } = await server.call('GET', page);
-      expect(status).toBe(200);
-      expect(headers.get('content-type')).toMatch(/^text\/html/);
-      expect(text).toBe(PAGE);
-    });
+    test.each(['/', '/all-films', '/Login', '/InitialScreen/Home', '/MovieDetails?id=3'])(
+      '%s answers index.html',
+      async (page) => {
+        const { status, text, headers } = await server.call('GET', page);
+        expect(status).toBe(200);
+        expect(headers.get('content-type')).toMatch(/^text\/html/);
+        expect(text).toBe(PAGE);
+      },
+    );
 
     test('the export’s files are served with their type', async () => {
       const { status, text, headers } = await server.call('GET', '/_expo/static/js/web/entry-abc.js');
@@ -64,18 +67,23 @@ describe('the web export', () => {
       expect(scripts).toContain(`'sha256-${hash}'`);
       expect(scripts).toContain('https://player.vdocipher.com');
       expect(scripts).not.toContain('unsafe-inline');
-      expect(policy).toContain('frame-src \'self\' https://player.vdocipher.com https://www.youtube.com https://www.youtube-nocookie.com');
+      expect(policy).toContain(
+        "frame-src 'self' https://player.vdocipher.com https://www.youtube.com https://www.youtube-nocookie.com",
+      );
       expect(policy).toContain("connect-src 'self'");
     });
   });
 });
 
 describe('headers', () => {
-  test.each(['/', `${API}/open-films/1`, '/images/qovalogo.png', '/nowhere.js'])('%s carries nosniff and the policy', async (page) => {
-    const { headers } = await server.call('GET', page);
-    expect(headers.get('x-content-type-options')).toBe('nosniff');
-    expect(headers.get('content-security-policy')).toContain("default-src 'self'");
-  });
+  test.each(['/', `${API}/open-films/1`, '/images/qovalogo.png', '/nowhere.js'])(
+    '%s carries nosniff and the policy',
+    async (page) => {
+      const { headers } = await server.call('GET', page);
+      expect(headers.get('x-content-type-options')).toBe('nosniff');
+      expect(headers.get('content-security-policy')).toContain("default-src 'self'");
+    },
+  );
 
   test('API answers are not cached and open to any origin, without credentials', async () => {
     const { headers } = await server.call('GET', `${API}/about`, { headers: { Origin: 'http://localhost:8081' } });
@@ -86,7 +94,11 @@ describe('headers', () => {
 
   test('a CORS preflight for a transaction call is answered', async () => {
     const { status, headers } = await server.call('OPTIONS', `${API}/transactions/3`, {
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     expect(status).toBe(204);
     expect(headers.get('access-control-allow-methods')).toContain('PUT');

@@ -99,7 +99,9 @@ export function registerWebRoutes(app: FastifyInstance, distDir: string): WebExp
       return reply
         .code(503)
         .type('text/plain; charset=utf-8')
-        .send('The QOVA web app has not been built yet. Run `npm start` (or `node scripts/build-web.mjs`) to build it.\n');
+        .send(
+          'The QOVA web app has not been built yet. Run `npm start` (or `node scripts/build-web.mjs`) to build it.\n',
+        );
     }
     return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index.html);
   }

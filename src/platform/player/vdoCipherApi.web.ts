@@ -18,11 +18,14 @@ export const VDO_API_SCRIPT = 'https://player.vdocipher.com/v2/api.js';
 
 let loading: Promise<VdoWebApi> | null = null;
 
-/** Loads the API script once for the page; later calls share the same load. */
+/**
+ * Loads the API script once for the page: players that ask while it loads
+ * share that load, and once it has run its VdoPlayer answers directly. After a
+ * failed load the next player tries again.
+ */
 export function loadVdoWebApi(): Promise<VdoWebApi> {
   if (window.VdoPlayer) return Promise.resolve(window.VdoPlayer);
-  if (loading) return loading;
-  loading = new Promise<VdoWebApi>((resolve, reject) => {
+  loading ??= new Promise<VdoWebApi>((resolve, reject) => {
     const script = document.createElement('script');
     script.src = VDO_API_SCRIPT;
     script.async = true;
@@ -30,12 +33,13 @@ export function loadVdoWebApi(): Promise<VdoWebApi> {
       if (window.VdoPlayer) resolve(window.VdoPlayer);
       else reject(new Error('player API missing'));
     };
-    script.onerror = () => reject(new Error('player API did not load'));
+    script.onerror = () => {
+      script.remove();
+      reject(new Error('player API did not load'));
+    };
     document.head.appendChild(script);
-  }).catch((error: unknown) => {
-    // Let a later player try again.
+  }).finally(() => {
     loading = null;
-    throw error;
   });
   return loading;
 }

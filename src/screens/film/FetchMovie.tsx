@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -7,7 +8,7 @@ import type { Film, Id } from '../../api/records';
 import { showGenericFailure } from '../../app/messages';
 import { colors } from '../../app/theme';
 import { filmIdToLoad, mayOpenFilm } from '../../festival/filmLink';
-import type { StackScreenProps } from '../../navigation/routes';
+import type { AppNavigation } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import type { AppStore } from '../../store/configureStore';
 import { useAppDispatch } from '../../store/hooks';
@@ -19,7 +20,8 @@ export const NOT_AVAILABLE = 'Currently this movie is not available!';
  * The film loader: reads the film to open afresh and, when it may be shown,
  * gives way to its page; otherwise says so and goes back.
  */
-export function FetchMovie({ navigation }: StackScreenProps<'FetchMovie'>) {
+export function FetchMovie() {
+  const navigation = useNavigation<AppNavigation>();
   const store = useStore.withTypes<AppStore>()();
   const dispatch = useAppDispatch();
 

@@ -15,22 +15,20 @@ import { settings } from '../../app/settings';
 import { startupLoads } from '../../app/startupLoads';
 import { colors, fonts } from '../../app/theme';
 import { Screen } from '../../components/Screen';
-import { Home } from './Home';
 import type { AppNavigation } from '../../navigation/routes';
 import { appVariables, type HomeTab } from '../../store/appVariables';
 import type { AppStore } from '../../store/configureStore';
 import { useAppDispatch } from '../../store/hooks';
+import { Films } from './Films';
+import { Home } from './Home';
+import { ShortFilms } from './ShortFilms';
 
 type ContentProps = { navigation: AppNavigation };
 
-// Stand-ins until the tab contents are wired in.
-const FilmsContent: ComponentType<ContentProps> = () => null;
-const ShortFilmsContent: ComponentType<ContentProps> = () => null;
-
 const contents: Record<HomeTab, ComponentType<ContentProps>> = {
   Home,
-  Films: FilmsContent,
-  ShortFilms: ShortFilmsContent,
+  Films,
+  ShortFilms,
 };
 
 const tabs: { tab: HomeTab; label: string }[] = [

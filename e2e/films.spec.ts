@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+const topTab = (page: Page, name: 'Home' | 'Films' | 'Short Films') =>
+  page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'Short Films', exact: true }) })
+    .getByRole('tab', { name, exact: true });
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+// Seeded short films; none may reach the Films grid.
+const SHORTS = ['Pocket Symphony', 'Three Minutes of Rain', 'Lemon Tree', 'Moth', 'Night Bus 86', 'Static'];
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(topTab(page, 'Home')).toBeVisible();
+});
+
+test('Films tab: the films carousel over a grid of feature films only', async ({ page }) => {
+  await topTab(page, 'Films').click();
+  await expect(topTab(page, 'Films')).toBeVisible();
+
+  // first films banner by order_id, pointing to a film
+  await expect(button(page, 'Signals from the Coast').first()).toBeVisible();
+  await expect(button(page, 'Glasswater')).toBeVisible();
+  await expect(button(page, 'Ziggurat Dreams')).toBeAttached();
+  // published with a value other than 1: visible, so in the grid
+  await expect(button(page, 'Maribel Sings at Dawn')).toBeAttached();
+  // withdrawn
+  await expect(button(page, 'The Last Tram Home')).toHaveCount(0);
+  for (const name of SHORTS) await expect(button(page, name)).toHaveCount(0);
+  // Home's sections are gone
+  await expect(heading(page, 'Watch Today')).toHaveCount(0);
+});
+
+test('a films banner\'s "More" opens that film', async ({ page }) => {
+  await topTab(page, 'Films').click();
+  await page.getByRole('button', { name: 'More about Signals from the Coast' }).click();
+  await expect(heading(page, 'Signals from the Coast')).toBeVisible();
+  await button(page, 'Back').click();
+  await expect(topTab(page, 'Films')).toBeVisible();
+});
+
+test('Short Films tab: rows of the short-film categories with short films only', async ({ page }) => {
+  await topTab(page, 'Short Films').click();
+  await expect(heading(page, 'Short Film Showcase')).toBeVisible();
+  await expect(page.getByText('The best short films of the year')).toBeVisible();
+  await expect(heading(page, 'Animated Shorts')).toBeAttached();
+  await expect(heading(page, 'Student Shorts')).toBeAttached();
+  await expect(button(page, 'Lemon Tree').first()).toBeAttached();
+  // a feature film sits in "Student Shorts": its row shows only the short films
+  await expect(button(page, 'Ziggurat Dreams')).toHaveCount(0);
+  // feature categories stay on Home
+  await expect(heading(page, 'World Cinema')).toHaveCount(0);
+
+  await button(page, 'Lemon Tree').first().click();
+  await expect(heading(page, 'Lemon Tree')).toBeVisible();
+});

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+
+import { tab } from './support/accounts';
+import { expect, test } from './support/fixtures';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The social pages of the demo build: the settings' defaults (no QOVA_*_URL is set for it). */
+const SOCIAL_PAGES = [
+  ['Facebook', 'https://www.facebook.com/qovafestival'],
+  ['Twitter', 'https://twitter.com/qovafestival'],
+  ['Instagram', 'https://www.instagram.com/qovafestival'],
+  ['YouTube', 'https://www.youtube.com/@qovafestival'],
+] as const;
+
+test.describe('Guests', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(button(page, 'Amara Okafor')).toBeVisible();
+  });
+
+  test('a guest of the home strip opens the guest page with portrait and biography', async ({ page }) => {
+    await button(page, 'Amara Okafor').click();
+    await expect(heading(page, 'Amara Okafor')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Portrait of Amara Okafor' })).toBeVisible();
+    await expect(page.getByText('her second feature', { exact: false })).toBeVisible();
+    await expect(page.getByText('Salt and Paper Moons', { exact: true }).filter({ visible: true })).toHaveCount(1);
+
+    await button(page, 'Back').click();
+    await expect(button(page, 'Amara Okafor')).toBeVisible();
+  });
+
+  test('a guest without a portrait or a biography still shows the name', async ({ page }) => {
+    await button(page, 'Lucien Marchetti').click();
+    await expect(heading(page, 'Lucien Marchetti')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Portrait of Lucien Marchetti' })).toHaveCount(0);
+    await expect(page.getByText('Producer and festival programmer', { exact: false })).toBeVisible();
+    await button(page, 'Back').click();
+
+    await button(page, 'Hana Sato').click();
+    await expect(heading(page, 'Hana Sato')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Portrait of Hana Sato' })).toBeVisible();
+  });
+
+  test('"See all" shows only the coming guests, in name order', async ({ page }) => {
+    await page.getByRole('link', { name: 'See all guests' }).click();
+    await expect(heading(page, 'QOVA Guests')).toBeVisible();
+
+    const everyone = /^(Amara Okafor|Diego Ferreira|Elsie Thornbury|Hana Sato|Lucien Marchetti|Noor Haddad|Priya Raman|Tomasz Wilk)$/;
+    const names = page.getByText(everyone).filter({ visible: true });
+    // Amara's biography names her again, in bold.
+    await expect(names).toHaveText([
+      'Amara Okafor',
+      'Amara Okafor',
+      'Elsie Thornbury',
+      'Hana Sato',
+      'Lucien Marchetti',
+      'Priya Raman',
+      'Tomasz Wilk',
+    ]);
+    await expect(page.getByText('Festival patron')).toBeAttached();
+    await expect(page.getByText('Unable to travel this year.')).toHaveCount(0);
+  });
+});
+
+test.describe('More', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await tab(page, 'More').click();
+    await expect(heading(page, 'More')).toBeVisible();
+  });
+
+  test('"About QOVA" shows the festival\'s about text', async ({ page }) => {
+    await button(page, 'About QOVA').click();
+    await expect(page.getByText('is an online film festival', { exact: false })).toBeVisible();
+    await expect(heading(page, 'About QOVA').first()).toBeVisible();
+    await expect(page.getByText('Accessibility', { exact: true })).toBeVisible();
+
+    await button(page, 'Back').click();
+    await expect(heading(page, 'More')).toBeVisible();
+  });
+
+  test('"Sponsors" shows the groups with pictures; the group without pictures shows nothing', async ({ page }) => {
+    await button(page, 'Sponsors').click();
+    await expect(heading(page, 'Sponsors')).toBeVisible();
+    for (const group of ['Principal Partners', 'Government Partners', 'Festival Friends']) {
+      await expect(heading(page, group)).toBeVisible();
+    }
+    await expect(page.getByText('Media Partners')).toHaveCount(0);
+    // 2 + 3 + 5 pictures
+    await expect(page.getByRole('img', { name: /sponsor$/ })).toHaveCount(10);
+    await expect(page.getByRole('img', { name: 'Festival Friends sponsor' })).toHaveCount(5);
+  });
+
+  for (const [label, address] of SOCIAL_PAGES) {
+    test(`the ${label} icon opens the festival's ${label} page`, async ({ page, context }) => {
+      // The harness aborts requests that leave the machine; the request itself is what counts.
+      const opened = context.waitForEvent('request', (request) => request.url() === address);
+      await page.getByRole('link', { name: label, exact: true }).click();
+      expect((await opened).url()).toBe(address);
+      await expect(heading(page, 'More')).toBeVisible();
+    });
+  }
+});

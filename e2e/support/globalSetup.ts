@@ -1,0 +1,22 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { createServer } from '../../server/src/app';
+
+/**
+ * Builds the web export when it is stale, then serves it from a demo server on a free port
+ * of 127.0.0.1 with a fresh database. The journeys find it in QOVA_E2E_BASE_URL.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const { ensureWebBuild } = await import('../../scripts/build-web.mjs');
+  const { distDir } = await ensureWebBuild();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qova-e2e-'));
+  const server = createServer({ dbPath: path.join(dataDir, 'qova.sqlite'), distDir, logger: false });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  process.env.QOVA_E2E_BASE_URL = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  return async () => {
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,20 @@
+import { tab, tabBar } from './support/accounts';
+import { expect, test } from './support/fixtures';
+
+const TABS = ['Home', 'Search', 'Account', 'More'] as const;
+
+test('the app opens on the Home tab and the tab bar switches between the four tabs', async ({ page }) => {
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+
+  for (const name of ['Search', 'Account', 'More', 'Home'] as const) {
+    await tab(page, name).click();
+    for (const other of TABS) {
+      await expect(tab(page, other)).toHaveAttribute('aria-selected', other === name ? 'true' : 'false');
+    }
+    if (name !== 'Home') {
+      await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+    }
+  }
+});

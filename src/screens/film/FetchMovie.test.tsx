@@ -1,0 +1,86 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+
+import { fakeBanner, fakeFilm } from '../../../test/factories';
+import { withNodeGlobals } from '../../../test/nodeGlobals';
+import { startRecordingServer, type RecordingServer } from '../../../test/recordingServer';
+import { makeStore } from '../../../test/render';
+import { renderInStack } from '../../../test/stack';
+import { API_PATH, setApiOrigin } from '../../api/baseUrl';
+import type { Banner, Film } from '../../api/records';
+import { GENERIC_FAILURE } from '../../app/messages';
+import { useAppSelector } from '../../store/hooks';
+import { pushMovieDetails } from '../../store/pushMovieDetails';
+import { FetchMovie, NOT_AVAILABLE } from './FetchMovie';
+
+withNodeGlobals('fetch');
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+beforeEach(() => {
+  setApiOrigin(server.origin);
+  server.seen.length = 0;
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+afterAll(async () => {
+  setApiOrigin();
+  await server.close();
+});
+
+function FilmPage() {
+  const details = useAppSelector((state) => state.movie.details);
+  return <Text>{`Film page: ${String((details as Film).name)}`}</Text>;
+}
+
+function openLoader(record: Film | Banner) {
+  const store = makeStore();
+  store.dispatch(pushMovieDetails(record));
+  renderInStack({ FetchMovie, MovieDetails: FilmPage }, { open: 'FetchMovie', store });
+  return store;
+}
+
+const answer = (film: unknown) => server.answer({ body: JSON.stringify(film) });
+
+it.each([
+  ['a film by its id', fakeFilm({ id: 12 }), '/open-films/12'],
+  ['a banner by its film_id', fakeBanner({ id: 3, film_id: 40 }), '/open-films/40'],
+])('reads %s afresh and replaces itself by the film page', async (_what, record, path) => {
+  answer(fakeFilm({ id: 99, name: 'Fresh record', movie_show: 1 }));
+  const store = openLoader(record);
+
+  expect(screen.getByLabelText('Loading the film')).toBeTruthy();
+  expect(await screen.findByText('Film page: Fresh record')).toBeTruthy();
+  expect(screen.queryByLabelText('Loading the film')).toBeNull();
+  expect(server.seen.map((r) => r.path)).toEqual([API_PATH + path]);
+  expect((store.getState().movie.details as Film).id).toBe(99);
+  expect(Alert.alert).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['movie_show 0, though the tapped record said 1', { movie_show: 0 }],
+  ['an answer without movie_show', { message: 'No query results' }],
+])('refuses a film with %s and goes back', async (_what, fresh) => {
+  answer({ id: 14, name: 'Withdrawn', ...fresh });
+  openLoader(fakeFilm({ id: 14, movie_show: 1 }));
+
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Alert', NOT_AVAILABLE, expect.anything()));
+  await waitFor(() => expect(screen.queryByLabelText('Loading the film')).toBeNull());
+  expect(screen.getByText('Start screen')).toBeTruthy();
+  expect(screen.queryByText(/Film page/)).toBeNull();
+});
+
+it.each([
+  ['the connection is cut', { cut: true }],
+  ['the answer is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
+])('goes back with the generic failure when %s', async (_what, reply) => {
+  server.answer(reply);
+  openLoader(fakeFilm({ id: 5 }));
+
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Alert', GENERIC_FAILURE, expect.anything()));
+  await waitFor(() => expect(screen.queryByLabelText('Loading the film')).toBeNull());
+  expect(screen.getByText('Start screen')).toBeTruthy();
+});
