@@ -10,6 +10,8 @@ const TODAY = { id: 4, name: 'A Garden in Winter' };
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+/** A text field of the screen on top (the screens below stay in the page, hidden). */
+const field = (page: Page, name: 'Email' | 'Password') => page.getByRole('textbox', { name, exact: true });
 const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
 /** The open alert shows `message` (whitespace as typed, line breaks included); OK closes it. */
@@ -31,8 +33,8 @@ async function openFromAccount(page: Page, entry: 'Login' | 'Register') {
 }
 
 async function fillLogin(page: Page, email: string, password: string) {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
   await button(page, 'Login').click();
 }
 
@@ -49,8 +51,8 @@ test.describe('Login', () => {
     await fillLogin(page, DEMO_ACCOUNT.email, 'not-the-password');
     await dismissAlert(page, 'The password you entered is not valid');
     await expect(heading(page, 'Login')).toBeVisible();
-    await expect(page.getByLabel('Email', { exact: true })).toHaveValue(DEMO_ACCOUNT.email);
-    await expect(page.getByLabel('Password', { exact: true })).toHaveValue('not-the-password');
+    await expect(field(page, 'Email')).toHaveValue(DEMO_ACCOUNT.email);
+    await expect(field(page, 'Password')).toHaveValue('not-the-password');
   });
 
   test('an unverified account gets the verification message and stays signed out', async ({ page }) => {
@@ -108,8 +110,8 @@ test.describe('Login', () => {
 test.describe('Register', () => {
   test('checks the address and the password, refuses a taken address, registers a new one', async ({ page }) => {
     await openFromAccount(page, 'Register');
-    const email = page.getByLabel('Email', { exact: true });
-    const password = page.getByLabel('Password', { exact: true });
+    const email = field(page, 'Email');
+    const password = field(page, 'Password');
     const register = async (address: string, secret: string) => {
       await email.fill(address);
       await password.fill(secret);
@@ -145,7 +147,8 @@ test.describe('Reset password', () => {
     await openFromAccount(page, 'Login');
     await link(page, 'Forgot password?').click();
     await expect(heading(page, 'Reset Password')).toBeVisible();
-    const email = page.getByPlaceholder('Enter email', { exact: true });
+    const email = field(page, 'Email');
+    await expect(email).toHaveAttribute('placeholder', 'Enter email');
 
     await email.fill(' demo@qova.test');
     await button(page, 'Reset Password').click();

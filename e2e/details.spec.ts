@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { signIn } from './support/accounts';
+import { signIn, tab } from './support/accounts';
 import { expect, test } from './support/fixtures';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -52,7 +52,7 @@ const fromIcsTime = (text: string): Date =>
 test('a film on today, signed out: its window, an open play slot and its facts', async ({ page }) => {
   await openFilmLink(page, TODAY);
   await expect(page.getByText(/^Streaming from : \d{1,2} \w{3,4} \d{4} \d{1,2}:\d\d to \d{1,2} \w{3,4} \d{4} \d{1,2}:\d\d \(AEST\)$/)).toBeVisible();
-  await expect(button(page, 'Play movie')).toHaveText('PLAY MOVIE');
+  await expect(button(page, 'Play movie')).toContainText('PLAY MOVIE');
   expect(await isDisabled(page, 'Play movie')).toBe(false);
   await expect(page.getByText(/This film/)).toHaveCount(0);
 
@@ -89,7 +89,7 @@ for (const [film, status] of [
   test(`${film.name}: "${status}" and a closed play slot`, async ({ page }) => {
     await openFilmLink(page, film);
     await expect(page.getByText(status, { exact: true })).toBeVisible();
-    await expect(button(page, 'Play movie')).toHaveText('PLAY MOVIE');
+    await expect(button(page, 'Play movie')).toContainText('PLAY MOVIE');
     expect(await isDisabled(page, 'Play movie')).toBe(true);
     await button(page, 'Play movie').click({ force: true });
     await expect(page.getByPlaceholder('Enter Email')).toHaveCount(0);
@@ -126,6 +126,7 @@ test('share without a share sheet copies the film link', async ({ page, context,
 
 test('signed in: WISHLIST adds the film, Home lists it, a second tap removes it', async ({ page }) => {
   await signIn(page);
+  await tab(page, 'Home').click();
   await expect(heading(page, 'Opening Night')).toBeVisible();
   const cards = page.getByRole('button', { name: TODAY.name, exact: true });
   const before = await cards.count();

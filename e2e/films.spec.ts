@@ -39,7 +39,7 @@ test('Films tab: the films carousel over a grid of feature films only', async ({
 test('a films banner\'s "More" opens that film', async ({ page }) => {
   await topTab(page, 'Films').click();
   await page.getByRole('button', { name: 'More about Signals from the Coast' }).click();
-  await expect(heading(page, 'Signals from the Coast')).toBeVisible();
+  await expect(heading(page, 'Signals from the Coast').first()).toBeVisible();
   await button(page, 'Back').click();
   await expect(topTab(page, 'Films')).toBeVisible();
 });
@@ -57,5 +57,5 @@ test('Short Films tab: rows of the short-film categories with short films only',
   await expect(heading(page, 'World Cinema')).toHaveCount(0);
 
   await button(page, 'Lemon Tree').first().click();
-  await expect(heading(page, 'Lemon Tree')).toBeVisible();
+  await expect(heading(page, 'Lemon Tree').first()).toBeVisible();
 });

@@ -54,7 +54,8 @@ test.describe('Home feed', () => {
 
   test('a card opens the film loader, then the film page; Back returns to Home', async ({ page }) => {
     await button(page, 'The Quiet Harbour').first().click();
-    await expect(heading(page, 'The Quiet Harbour')).toBeVisible();
+    // the film page's Header carries the film's name
+    await expect(heading(page, 'The Quiet Harbour').first()).toBeVisible();
     await button(page, 'Back').click();
     await expect(topTab(page, 'Home')).toBeVisible();
     await expect(heading(page, 'Watch Today')).toBeVisible();

@@ -207,9 +207,30 @@ describe('movieEndUpdate', () => {
 
 describe('recordLeaving', () => {
   it.each([
-    ['the end of the film, once it played through', true, fakeTransaction({ id: 31 }), 'POST', '/transactions', '{"seek_time":0,"status":3,"film_id":12,"user_id":7}'],
-    ['a new record when nothing was resumed', false, null, 'POST', '/transactions', expect.stringContaining('"seek_time":42,"status":1')],
-    ['the resumed record moved', false, fakeTransaction({ id: 31 }), 'PUT', '/transactions/31', '{"seek_time":42,"status":1}'],
+    [
+      'the end of the film, once it played through',
+      true,
+      fakeTransaction({ id: 31 }),
+      'POST',
+      '/transactions',
+      '{"seek_time":0,"status":3,"film_id":12,"user_id":7}',
+    ],
+    [
+      'a new record when nothing was resumed',
+      false,
+      null,
+      'POST',
+      '/transactions',
+      expect.stringContaining('"seek_time":42,"status":1'),
+    ],
+    [
+      'the resumed record moved',
+      false,
+      fakeTransaction({ id: 31 }),
+      'PUT',
+      '/transactions/31',
+      '{"seek_time":42,"status":1}',
+    ],
   ])('writes %s', async (_case, isEnded, resumeMovie, method, path, body) => {
     server.answer({ body: '{}' });
     Object.assign(appVariables, { isEnded, resumeMovie, progress: 42_500 });

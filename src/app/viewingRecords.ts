@@ -49,10 +49,7 @@ export async function movieEndUpdate({ film, session, dispatch }: ViewingContext
 }
 
 /** A new viewing record at the position; the created record joins the resume list. */
-export async function pushProgress(
-  { film, session, dispatch }: ViewingContext,
-  progressMs: number,
-): Promise<void> {
+export async function pushProgress({ film, session, dispatch }: ViewingContext, progressMs: number): Promise<void> {
   const result = await postViewingRecord(session?.token, film.id, userIdOf(session), progressMs);
   if (!result.ok || !isRecord(result.data)) {
     showGenericFailure();

@@ -13,11 +13,7 @@ export const STATUS_STARTED = 1;
 /** Status of a viewing record watched to the end. */
 export const STATUS_WATCHED = 3;
 
-const firstOf = (
-  list: readonly Transaction[],
-  filmId: Film['id'],
-  status: number,
-): Transaction | null =>
+const firstOf = (list: readonly Transaction[], filmId: Film['id'], status: number): Transaction | null =>
   list.find((entry) => sameValue(entry?.film_id, filmId) && readsAs(entry?.status, status)) ?? null;
 
 /**
@@ -65,10 +61,7 @@ export function remainingTimeText(durationMs: number, positionMs: number): strin
   return `${Math.trunc(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
-export type GrantReading =
-  | { kind: 'grant'; grant: PlaybackGrant }
-  | { kind: 'videoGone' }
-  | { kind: 'unreadable' };
+export type GrantReading = { kind: 'grant'; grant: PlaybackGrant } | { kind: 'videoGone' } | { kind: 'unreadable' };
 
 /**
  * Reads the answer of a grant request: its `status_message` is the grant,

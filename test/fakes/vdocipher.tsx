@@ -12,7 +12,10 @@ interface FakeProps {
   onLoaded?: (event: { embedInfo?: unknown; mediaInfo?: { mediaId?: string; duration?: number } }) => void;
   onProgress?: (event: { currentTime?: number }) => void;
   onMediaEnded?: (event: { embedInfo?: unknown }) => void;
-  onLoadError?: (event: { embedInfo?: unknown; errorDescription?: { errorCode?: number; errorMsg?: string; httpStatusCode?: number } }) => void;
+  onLoadError?: (event: {
+    embedInfo?: unknown;
+    errorDescription?: { errorCode?: number; errorMsg?: string; httpStatusCode?: number };
+  }) => void;
   onEnterFullscreen?: () => void;
   [prop: string]: unknown;
 }

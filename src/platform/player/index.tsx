@@ -23,10 +23,7 @@ export function ProtectedPlayer({
 
   useImperativeHandle(ref, () => ({ seek: (positionMs) => view.current?.seek(positionMs) }), []);
 
-  const embedInfo = useMemo(
-    () => ({ otp: asText(grant.otp), playbackInfo: asText(grant.playbackInfo) }),
-    [grant],
-  );
+  const embedInfo = useMemo(() => ({ otp: asText(grant.otp), playbackInfo: asText(grant.playbackInfo) }), [grant]);
 
   // Flags the screen leaves unset stay unset, so the player keeps its own defaults.
   const flags: Pick<VdoPlayerViewProps, 'playWhenReady' | 'showNativeControls'> = {};

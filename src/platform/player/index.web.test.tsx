@@ -1,8 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { act, createRef } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, createRef, type ReactNode } from 'react';
 
 import { settings } from '../../app/settings';
 import { NO_VIDEO_IN_GRANT } from './Html5VideoPlayer.web';
@@ -15,7 +14,16 @@ jest.mock('../../app/settings', () => ({
   settings: { apiUrl: 'http://127.0.0.1:8787', webPlayer: 'html5' },
 }));
 
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// Expo's lazy fetch cannot load under jsdom; these players never fetch.
+Object.defineProperty(window, 'fetch', { configurable: true, writable: true, value: undefined });
 
 const playbackInfo = (videoId: string) => btoa(JSON.stringify({ videoId }));
 
@@ -217,6 +225,8 @@ describe("VdoCipher's web player", () => {
     const { api } = installApi();
     window.VdoPlayer = api;
     show({ grant: { otp: 'o', playbackInfo: 'p' } });
-    expect(host.querySelector('iframe')?.getAttribute('src')).toBe('https://player.vdocipher.com/v2/?otp=o&playbackInfo=p');
+    expect(host.querySelector('iframe')?.getAttribute('src')).toBe(
+      'https://player.vdocipher.com/v2/?otp=o&playbackInfo=p',
+    );
   });
 });

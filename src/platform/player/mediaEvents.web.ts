@@ -15,11 +15,7 @@ const millis = (seconds: number): number => (Number.isFinite(seconds) ? seconds 
  * element. `events()` is read at each event, so the latest handlers answer.
  * Returns the function that detaches everything.
  */
-export function attachMediaEvents(
-  media: HTMLMediaElement,
-  frame: Element,
-  events: () => PlayerEvents,
-): () => void {
+export function attachMediaEvents(media: HTMLMediaElement, frame: Element, events: () => PlayerEvents): () => void {
   const handlers: [string, () => void][] = [
     ['loadedmetadata', () => events().onLoaded?.(millis(media.duration))],
     ['timeupdate', () => events().onProgress?.(millis(media.currentTime))],

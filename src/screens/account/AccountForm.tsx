@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -76,8 +77,16 @@ interface FieldProps
   ref?: Ref<TextInput>;
 }
 
+/**
+ * The keyboard for a field. On the web an e-mail keyboard means an
+ * <input type="email">, whose value the browser trims: the plain kind keeps
+ * the text exactly as typed there.
+ */
+const keyboardFor = (keyboardType: TextInputProps['keyboardType']): TextInputProps['keyboardType'] =>
+  Platform.OS === 'web' && keyboardType === 'email-address' ? 'default' : keyboardType;
+
 /** One line of text entry; texts are kept exactly as typed. */
-export function FormField({ label, ref, ...input }: FieldProps) {
+export function FormField({ label, ref, keyboardType, ...input }: FieldProps) {
   return (
     <TextInput
       ref={ref}
@@ -86,6 +95,7 @@ export function FormField({ label, ref, ...input }: FieldProps) {
       placeholderTextColor={colors.muted}
       autoCapitalize="none"
       autoCorrect={false}
+      keyboardType={keyboardFor(keyboardType)}
       {...input}
     />
   );

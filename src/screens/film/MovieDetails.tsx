@@ -194,7 +194,7 @@ export function MovieDetails() {
       <Header title={name} />
       <ScrollView contentContainerStyle={styles.content}>
         {isFilled(film.largeImage) ? (
-          <View>
+          <View style={styles.imageBlock}>
             <Image
               source={{ uri: asText(film.largeImage) }}
               style={styles.largeImage}
@@ -272,6 +272,8 @@ const ROUND = 40;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
+  // Above the lines that follow, so the round buttons reaching below the picture take their taps.
+  imageBlock: { zIndex: 1, elevation: 1 },
   largeImage: { width: '100%', aspectRatio: 2 },
   // Over the picture's lower right corner, reaching below its edge.
   overImage: { position: 'absolute', right: 12, bottom: -ROUND / 2, flexDirection: 'row' },

@@ -94,14 +94,14 @@ it('switches the content with the top tabs, and brings Home back without loading
   await waitFor(() => expect(server.seen).toHaveLength(5));
   const tab = (name: string) => screen.getByRole('tab', { name });
   expect(screen.getByLabelText('Loading categories')).toBeTruthy();
-  expect(tab('Home').props.accessibilityState).toEqual({ selected: true });
+  expect(tab('Home')).toBeSelected();
 
   fireEvent.press(tab('Short Films'));
   expect(appVariables.HomeScreen).toBe('ShortFilms');
   expect(screen.getByLabelText('Loading short films')).toBeTruthy();
   expect(screen.queryByLabelText('Loading categories')).toBeNull();
-  expect(tab('Short Films').props.accessibilityState).toEqual({ selected: true });
-  expect(tab('Home').props.accessibilityState).toEqual({ selected: false });
+  expect(tab('Short Films')).toBeSelected();
+  expect(tab('Home')).not.toBeSelected();
 
   fireEvent.press(tab('Short Films'));
   expect(appVariables.HomeScreen).toBe('ShortFilms');

@@ -95,7 +95,7 @@ const TopTab = memo(function TopTab({ tab, label, selected, onChoose }: TopTabPr
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onChoose(tab)}
       style={[styles.tab, selected && styles.tabSelected]}
     >
