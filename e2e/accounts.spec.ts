@@ -48,6 +48,9 @@ async function expectSignedOutAccountTab(page: Page) {
 test.describe('Login', () => {
   test('a wrong password is refused and the texts stay', async ({ page }) => {
     await openFromAccount(page, 'Login');
+    // the web has Sign in with Apple never, and Google only with a client id (none in this build)
+    await expect(button(page, 'Sign in with Google')).toHaveCount(0);
+    await expect(button(page, 'Sign in with Apple')).toHaveCount(0);
     await fillLogin(page, DEMO_ACCOUNT.email, 'not-the-password');
     await dismissAlert(page, 'The password you entered is not valid');
     await expect(heading(page, 'Login')).toBeVisible();

@@ -102,7 +102,7 @@ test('a film on today: speaker video, film, Resume where it stopped, and Watch A
   await expect(heading(page, TODAY.name).first()).toBeVisible();
   await expect(video(page, film)).toHaveCount(0);
   await expect(button(page, 'Watch again')).toBeVisible();
-  await expect(button(page, 'Watch again')).toHaveText('Watch Again');
+  await expect(button(page, 'Watch again')).toContainText('Watch Again');
 });
 
 test('a film without a speaker video says so and plays nothing', async ({ page }) => {

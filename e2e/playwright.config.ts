@@ -5,7 +5,8 @@ import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  outputDir: 'results',
+  // Developers who run the journeys side by side can each point QOVA_E2E_RESULTS elsewhere.
+  outputDir: process.env.QOVA_E2E_RESULTS || 'results',
   globalSetup: './support/globalSetup.ts',
   workers: 1,
   fullyParallel: false,
