@@ -273,7 +273,7 @@ const ROUND = 40;
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   // Above the lines that follow, so the round buttons reaching below the picture take their taps.
-  imageBlock: { zIndex: 1, elevation: 1 },
+  imageBlock: { zIndex: 1 },
   largeImage: { width: '100%', aspectRatio: 2 },
   // Over the picture's lower right corner, reaching below its edge.
   overImage: { position: 'absolute', right: 12, bottom: -ROUND / 2, flexDirection: 'row' },

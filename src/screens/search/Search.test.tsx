@@ -9,11 +9,6 @@ import { LanguageCategory, NO_LANGUAGE_FILMS } from './LanguageCategory';
 import { MovieCategories, NO_CATEGORY_FILMS } from './MovieCategories';
 import { Search, SEARCH_PLACEHOLDER } from './Search';
 
-// Icon fonts finish loading a moment after the first draw.
-afterEach(async () => {
-  await act(async () => {});
-});
-
 const films = [
   fakeFilm({ name: 'Glasswater' }),
   fakeFilm({ name: 'Harbourlight' }),
