@@ -1,11 +1,15 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { fakeBanner, fakeFilm } from '../../../test/factories';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { startRecordingServer, type RecordingServer } from '../../../test/recordingServer';
-import { makeStore } from '../../../test/render';
+import { makeStore, renderWithProviders } from '../../../test/render';
+import { startRoutedServer, type RoutedServer } from '../../../test/routedServer';
 import { renderInStack } from '../../../test/stack';
+import * as backend from '../../api/backend';
 import { API_PATH, setApiOrigin } from '../../api/baseUrl';
 import type { Banner, Film } from '../../api/records';
 import { GENERIC_FAILURE } from '../../app/messages';
@@ -83,4 +87,50 @@ it.each([
   await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Alert', GENERIC_FAILURE, expect.anything()));
   await waitFor(() => expect(screen.queryByLabelText('Loading the film')).toBeNull());
   expect(screen.getByText('Start screen')).toBeTruthy();
+});
+
+describe('left before the answer', () => {
+  const Stack = createNativeStackNavigator();
+  let slow: RoutedServer;
+  beforeAll(async () => {
+    slow = await startRoutedServer(API_PATH);
+  });
+  afterAll(() => slow.close());
+
+  it.each([
+    ['a film that may show', 1],
+    ['a withdrawn film', 0],
+  ])('drops the answer for %s', async (_what, movieShow) => {
+    setApiOrigin(slow.origin);
+    slow.routes.set('/open-films/5', { body: JSON.stringify(fakeFilm({ id: 5, name: 'Late', movie_show: movieShow })) });
+    slow.hold();
+    const reads = jest.spyOn(backend, 'getOpenFilm');
+    const tapped = fakeFilm({ id: 5, name: 'Tapped' });
+    const store = makeStore();
+    store.dispatch(pushMovieDetails(tapped));
+    const navigation = createNavigationContainerRef();
+    renderWithProviders(
+      <NavigationContainer ref={navigation} initialState={{ index: 1, routes: [{ name: 'Start' }, { name: 'FetchMovie' }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Start" component={() => <Text>Start screen</Text>} />
+          <Stack.Screen name="FetchMovie" component={FetchMovie} />
+          <Stack.Screen name="MovieDetails" component={FilmPage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { store, withoutNavigation: true },
+    );
+    await waitFor(() => expect(slow.seen).toHaveLength(1));
+
+    // The platform's own back.
+    act(() => navigation.goBack());
+    expect(screen.queryByLabelText('Loading the film')).toBeNull();
+    slow.release();
+    await act(async () => {
+      await reads.mock.results[0].value;
+    });
+
+    expect(store.getState().movie.details).toBe(tapped);
+    expect(screen.queryByText(/Film page/)).toBeNull();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
 });
