@@ -40,6 +40,8 @@ function FilmPage() {
   return <Text>{`Film page: ${String((details as Film).name)}`}</Text>;
 }
 
+const StartScreen = () => <Text>Start screen</Text>;
+
 function openLoader(record: Film | Banner) {
   const store = makeStore();
   store.dispatch(pushMovieDetails(record));
@@ -112,7 +114,7 @@ describe('left before the answer', () => {
     renderWithProviders(
       <NavigationContainer ref={navigation} initialState={{ index: 1, routes: [{ name: 'Start' }, { name: 'FetchMovie' }] }}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Start" component={() => <Text>Start screen</Text>} />
+          <Stack.Screen name="Start" component={StartScreen} />
           <Stack.Screen name="FetchMovie" component={FetchMovie} />
           <Stack.Screen name="MovieDetails" component={FilmPage} />
         </Stack.Navigator>
