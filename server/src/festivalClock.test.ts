@@ -1,19 +1,12 @@
-import { festivalWallClock, wallClockFrom } from './festivalClock';
+import { wallClockFrom } from './festivalClock';
 
 test.each([
-  ['summer (AEDT, UTC+11)', '2026-01-15T00:30:00Z', '2026-01-15T11:30:00Z'],
-  ['winter (AEST, UTC+10)', '2026-07-01T14:05:09Z', '2026-07-02T00:05:09Z'],
-  ['the last second before daylight saving ends', '2026-04-04T15:59:59Z', '2026-04-05T02:59:59Z'],
-  ['the first second after it ends (clocks go back)', '2026-04-04T16:00:00Z', '2026-04-05T02:00:00Z'],
-  ['the last second before daylight saving starts', '2026-10-03T15:59:59Z', '2026-10-04T01:59:59Z'],
-  ['the first second after it starts (clocks go forward)', '2026-10-03T16:00:00Z', '2026-10-04T03:00:00Z'],
-  ['midnight in Melbourne', '2026-07-01T14:00:00Z', '2026-07-02T00:00:00Z'],
-])('%s', (_name, instant, wallClock) => {
-  expect(festivalWallClock(new Date(instant))).toBe(wallClock);
-});
-
-test('wallClockFrom counts real hours, across a change of clocks', () => {
-  // 02:00 daylight time, two hours later: the clocks went back an hour in between.
-  expect(wallClockFrom(new Date('2026-04-04T15:00:00Z'), 2)).toBe('2026-04-05T03:00:00Z');
-  expect(wallClockFrom(new Date('2026-01-15T00:30:00Z'), -24)).toBe('2026-01-14T11:30:00Z');
+  ['later the same day', '2026-01-15T00:30:00Z', 3, '2026-01-15T14:30:00Z'],
+  ['a day back', '2026-01-15T00:30:00Z', -24, '2026-01-14T11:30:00Z'],
+  // 02:00 daylight time, two real hours later: the clocks went back an hour in between.
+  ['across the end of daylight saving', '2026-04-04T15:00:00Z', 2, '2026-04-05T03:00:00Z'],
+  // 01:00 standard time, two real hours later: the clocks went forward an hour in between.
+  ['across the start of daylight saving', '2026-10-03T15:00:00Z', 2, '2026-10-04T04:00:00Z'],
+])('%s', (_name, instant, hours, wallClock) => {
+  expect(wallClockFrom(new Date(instant), hours)).toBe(wallClock);
 });

@@ -17,17 +17,8 @@ export interface TransactionRow {
   updated_at: string;
 }
 
-export interface NewTransaction {
-  film_id: number;
-  is_wishlist: number;
-  status: number | null;
-  seek_time: number | null;
-  payment_id: string | null;
-  payment_token: string | null;
-  amount: string | null;
-  discount: string | null;
-  mode_of_payment: string | null;
-}
+/** What a new record holds; the owner and the times are added when it is written. */
+export type NewTransaction = Omit<TransactionRow, 'id' | 'user_id' | 'created_at' | 'updated_at'>;
 
 function record(row: TransactionRow, film: FilmRecord | null | undefined): Record<string, unknown> {
   return {

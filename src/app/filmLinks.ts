@@ -7,6 +7,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { getOpenFilm } from '../api/backend';
+import type { Film, Id } from '../api/records';
 import { filmIdFromAddress, filmIdOfNotification } from '../festival/filmLink';
 import { isRecord } from '../festival/values';
 import { goTo, stackHolds } from '../navigation/goTo';
@@ -45,12 +46,12 @@ function showFilmLoader(fallback: AppNavigation): void {
  * cannot be started shows the generic failure; a later failure is dropped.
  */
 export async function openFilmById(context: FilmRoadContext, id: unknown): Promise<void> {
-  const result = await getOpenFilm(id as string);
+  const result = await getOpenFilm(id as Id | undefined);
   if (!result.ok) {
     if (result.problem === 'start') showGenericFailure();
     return;
   }
-  context.dispatch(pushMovieDetails(result.data as never));
+  context.dispatch(pushMovieDetails(result.data as Film));
   showFilmLoader(context.navigation);
 }
 

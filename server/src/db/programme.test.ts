@@ -1,8 +1,8 @@
-import { festivalWallClock } from '../festivalClock';
+import { festivalClock } from '../../../src/festival/clock';
 import { buildProgramme } from './programme';
 
 const NOW = new Date('2026-01-15T00:30:00Z');
-const clock = festivalWallClock(NOW);
+const clock = festivalClock(NOW);
 const programme = buildProgramme(NOW);
 const { films } = programme;
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -51,7 +51,7 @@ export function BottomHome() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const context: FilmRoadContext = { navigation: navigation, dispatch };
+    const context: FilmRoadContext = { navigation, dispatch };
     void checkInitialUrl(context);
     void startupLoads(dispatch, store.getState().login.login);
     registerLinkHandler(context);
@@ -59,12 +59,15 @@ export function BottomHome() {
     void checkInitialNotification(context);
   }, [navigation, dispatch, store]);
 
-  const choose = (tab: HomeTab) => {
-    if (tab === marked) return;
-    // The marks redraw the screen; the redraw reads the content from HomeScreen.
-    appVariables.HomeScreen = tab;
-    setMarked(tab);
-  };
+  const choose = useCallback(
+    (tab: HomeTab) => {
+      if (tab === marked) return;
+      // The marks redraw the screen; the redraw reads the content from HomeScreen.
+      appVariables.HomeScreen = tab;
+      setMarked(tab);
+    },
+    [marked],
+  );
 
   const Content = contents[appVariables.HomeScreen] ?? Home;
 
