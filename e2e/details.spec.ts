@@ -26,7 +26,8 @@ async function filmRecord(page: Page, id: number): Promise<{ start_date: string;
   return (await answer.json()) as { start_date: string; end_date: string };
 }
 
-const isDisabled = async (page: Page, name: string) => (await button(page, name).getAttribute('aria-disabled')) === 'true';
+const isDisabled = async (page: Page, name: string) =>
+  (await button(page, name).getAttribute('aria-disabled')) === 'true';
 
 /** Melbourne wall-clock digits of an instant, "YYYY-MM-DDTHH:mm". */
 const melbourne = (instant: Date): string => {
@@ -47,11 +48,17 @@ const melbourne = (instant: Date): string => {
 };
 
 const fromIcsTime = (text: string): Date =>
-  new Date(`${text.slice(0, 4)}-${text.slice(4, 6)}-${text.slice(6, 8)}T${text.slice(9, 11)}:${text.slice(11, 13)}:${text.slice(13, 15)}Z`);
+  new Date(
+    `${text.slice(0, 4)}-${text.slice(4, 6)}-${text.slice(6, 8)}T${text.slice(9, 11)}:${text.slice(11, 13)}:${text.slice(13, 15)}Z`,
+  );
 
 test('a film on today, signed out: its window, an open play slot and its facts', async ({ page }) => {
   await openFilmLink(page, TODAY);
-  await expect(page.getByText(/^Streaming from : \d{1,2} \w{3,4} \d{4} \d{1,2}:\d\d to \d{1,2} \w{3,4} \d{4} \d{1,2}:\d\d \(AEST\)$/)).toBeVisible();
+  await expect(
+    page.getByText(
+      /^Streaming from : \d{1,2} \w{3,4} \d{4} \d{1,2}:\d\d to \d{1,2} \w{3,4} \d{4} \d{1,2}:\d\d \(AEST\)$/,
+    ),
+  ).toBeVisible();
   await expect(button(page, 'Play movie')).toContainText('PLAY MOVIE');
   expect(await isDisabled(page, 'Play movie')).toBe(false);
   await expect(page.getByText(/This film/)).toHaveCount(0);
@@ -63,7 +70,11 @@ test('a film on today, signed out: its window, an open play slot and its facts',
   await expect(page.getByText(/is a .* from South Korea/)).toBeAttached();
   await expect(page.getByText('Australian Premiere | ', { exact: true })).toBeAttached();
   await expect(page.getByText('Festivals/Awards :')).toBeAttached();
-  for (const festival of ['Harbour Lights Film Festival 2025', 'Northern Screen Awards 2024', 'Coastline Documentary Week']) {
+  for (const festival of [
+    'Harbour Lights Film Festival 2025',
+    'Northern Screen Awards 2024',
+    'Coastline Documentary Week',
+  ]) {
     await expect(page.getByText(festival, { exact: true })).toBeAttached();
   }
   await expect(button(page, 'Play trailer')).toBeVisible();

@@ -4,14 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Film } from '../api/records';
 import { colors, fonts } from '../app/theme';
-import {
-  awardsLine,
-  factsLine,
-  festivalList,
-  labelledLines,
-  premiereRow,
-  synopsisHtml,
-} from '../festival/filmFacts';
+import { awardsLine, factsLine, festivalList, labelledLines, premiereRow, synopsisHtml } from '../festival/filmFacts';
 import { HtmlView } from './HtmlView';
 
 interface Props {
@@ -40,10 +33,7 @@ export function Details({ details }: Props) {
       {labelledLines(details).map((line) => (
         <Text key={line.key} style={styles.line}>
           <Text style={styles.label}>{line.label}</Text>
-          <Text style={styles.value}>
-            {' '}
-            {line.value}
-          </Text>
+          <Text style={styles.value}> {line.value}</Text>
           {line.advice !== undefined ? <Text style={styles.advice}>{line.advice}</Text> : null}
         </Text>
       ))}

@@ -1,14 +1,7 @@
 import fc from 'fast-check';
 
 import { festivalClock } from './clock';
-import {
-  calendarWindow,
-  festivalDateInstant,
-  FINISHED,
-  filmDateText,
-  windowTexts,
-  YET_TO_START,
-} from './filmDates';
+import { calendarWindow, festivalDateInstant, FINISHED, filmDateText, windowTexts, YET_TO_START } from './filmDates';
 
 describe('filmDateText', () => {
   test.each([
@@ -26,8 +19,9 @@ describe('filmDateText', () => {
   });
 
   test('month names, September with four letters', () => {
-    const names = Array.from({ length: 12 }, (_, i) =>
-      filmDateText(`2025-${String(i + 1).padStart(2, '0')}-01T12:00:00Z`).split(' ')[1],
+    const names = Array.from(
+      { length: 12 },
+      (_, i) => filmDateText(`2025-${String(i + 1).padStart(2, '0')}-01T12:00:00Z`).split(' ')[1],
     );
     expect(names).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec']);
   });

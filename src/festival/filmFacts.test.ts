@@ -60,7 +60,11 @@ describe('labelled lines', () => {
   });
 
   test.each([
-    ['rating without advice: the rating and one space', { rating: 'PG', consumer_advice: '' }, [{ key: 'rating', label: 'Rating:', value: 'PG ' }]],
+    [
+      'rating without advice: the rating and one space',
+      { rating: 'PG', consumer_advice: '' },
+      [{ key: 'rating', label: 'Rating:', value: 'PG ' }],
+    ],
     ['advice without rating: no line at all', { rating: '', consumer_advice: 'Mild themes' }, []],
   ])('%s', (_, fields, lines) => {
     expect(labelledLines({ ...bare, ...fields })).toEqual(lines);

@@ -13,10 +13,7 @@ const FACT_SEPARATOR = ' | ';
  * facts that are there: "95 min | 2023 | France", "95 min | France", "2023".
  */
 export function factsLine(film: Pick<Film, 'duration' | 'year' | 'country'>): string {
-  return [film.duration, film.year, film.country]
-    .filter(isFilled)
-    .map(asText)
-    .join(FACT_SEPARATOR);
+  return [film.duration, film.year, film.country].filter(isFilled).map(asText).join(FACT_SEPARATOR);
 }
 
 export interface LabelledLine {
@@ -71,8 +68,7 @@ export function premiereRow(film: Pick<Film, 'premier' | 'nominee'>): PremiereRo
 }
 
 /** The festival entries, cut at every "*" as they stand: untrimmed, empty pieces kept. */
-export const festivalList = (festivals: unknown): string[] =>
-  isFilled(festivals) ? asText(festivals).split('*') : [];
+export const festivalList = (festivals: unknown): string[] => (isFilled(festivals) ? asText(festivals).split('*') : []);
 
 /** Awards on their own line, when there are any. */
 export const awardsLine = (awards: unknown): string | null => (isFilled(awards) ? asText(awards) : null);

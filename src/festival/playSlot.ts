@@ -12,7 +12,10 @@ import { isFilled } from './values';
  * same value and the same type (12 and "12" are different films here). A
  * record without a nested film, and a film without an id, match nothing.
  */
-export function entryForFilm(list: readonly Transaction[] | null | undefined, filmId: unknown): Transaction | undefined {
+export function entryForFilm(
+  list: readonly Transaction[] | null | undefined,
+  filmId: unknown,
+): Transaction | undefined {
   if (!Array.isArray(list) || filmId === undefined || filmId === null) return undefined;
   return list.find((entry) => {
     const film = entry?.film;

@@ -4,6 +4,9 @@
  * replaced by "_"; an empty result becomes "download".
  */
 export function cacheFileName(name: string): string {
-  const safe = name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '_').slice(0, 100);
+  const safe = name
+    .replace(/[^A-Za-z0-9._-]/g, '_')
+    .replace(/^\.+/, '_')
+    .slice(0, 100);
   return safe === '' ? 'download' : safe;
 }

@@ -6,7 +6,9 @@ beforeEach(() => expoFileSystemFake.__reset());
 
 test('downloads into the cache and reads the file back as Base64', async () => {
   expoFileSystemFake.__serve('https://images.example.test/p/1.png', 'iVBORw0KGgo=');
-  await expect(files.downloadAsBase64('https://images.example.test/p/1.png', 'poster-1.png')).resolves.toBe('iVBORw0KGgo=');
+  await expect(files.downloadAsBase64('https://images.example.test/p/1.png', 'poster-1.png')).resolves.toBe(
+    'iVBORw0KGgo=',
+  );
   expect([...expoFileSystemFake.__written.keys()]).toEqual(['file:///cache/poster-1.png']);
 });
 
@@ -14,7 +16,11 @@ test.each([['file:///data/user/0/app/secret.db'], ['javascript:alert(1)'], [null
   'refuses %p without downloading',
   async (url) => {
     await expect(files.downloadAsBase64(url, 'poster.png')).rejects.toThrow();
-    expect(expoFileSystemFake.File.downloadFileAsync).not.toHaveBeenCalledWith(url, expect.anything(), expect.anything());
+    expect(expoFileSystemFake.File.downloadFileAsync).not.toHaveBeenCalledWith(
+      url,
+      expect.anything(),
+      expect.anything(),
+    );
   },
 );
 

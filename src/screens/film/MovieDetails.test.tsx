@@ -97,9 +97,17 @@ interface Setup {
 }
 
 const windowFilm = (overrides: Partial<Film> = {}) =>
-  fakeFilm({ name: 'Salt and Paper Moons', start_date: '2025-03-11T10:00:00Z', end_date: '2025-03-12T22:05:00Z', ...overrides });
+  fakeFilm({
+    name: 'Salt and Paper Moons',
+    start_date: '2025-03-11T10:00:00Z',
+    end_date: '2025-03-12T22:05:00Z',
+    ...overrides,
+  });
 
-async function openFilm(film: Film, { session, wishlist = [], resume = [], watchAgain = [], poster = true }: Setup = {}) {
+async function openFilm(
+  film: Film,
+  { session, wishlist = [], resume = [], watchAgain = [], poster = true }: Setup = {},
+) {
   if (poster && typeof film.poster === 'string') expoFileSystemFake.__serve(film.poster, POSTER_DATA);
   const store = makeStore();
   store.dispatch({ type: MOVIE_DETAILS, payload: film });
@@ -135,7 +143,12 @@ describe('the page of a film', () => {
     ['at the very second it starts', { start_date: CLOCK }, false, null],
     ['at the very second it ends', { end_date: CLOCK }, false, null],
     ['before it starts', { start_date: '2025-03-11T12:00:01Z' }, false, 'This film is yet to start streaming'],
-    ['after it ended', { start_date: '2025-03-01T10:00:00Z', end_date: '2025-03-11T11:59:59Z' }, false, 'This film has finished its sessions'],
+    [
+      'after it ended',
+      { start_date: '2025-03-01T10:00:00Z', end_date: '2025-03-11T11:59:59Z' },
+      false,
+      'This film has finished its sessions',
+    ],
     ['inside its window', {}, true, null],
   ])('%s', async (_, dates, enabled, status) => {
     await openFilm(windowFilm(dates));
@@ -228,7 +241,10 @@ describe('wishlist, signed in', () => {
     await waitFor(() => expect(server.seen).toHaveLength(1));
     expect(screen.getByLabelText('Updating wishlist')).toBeTruthy();
     expect(server.seen[0]).toMatchObject({ method: 'POST', path: `${API_PATH}/transactions` });
-    expect(server.seen[0].headers).toMatchObject({ 'content-type': 'application/json', authorization: 'Bearer tok-123' });
+    expect(server.seen[0].headers).toMatchObject({
+      'content-type': 'application/json',
+      authorization: 'Bearer tok-123',
+    });
     expect(server.seen[0].body).toBe(
       '{"film_id":21,"user_id":7,"payment_id":null,"payment_token":null,"amount":"200","discount":null,' +
         '"mode_of_payment":null,"seek_time":null,"status":null,"is_wishlist":1}',

@@ -156,7 +156,11 @@ export function MovieDetails() {
   const onShare = () => {
     if (posterData === null) return;
     sharing
-      .share({ title: SHARE_TITLE, message: shareMessage(film, settings.siteUrl), image: posterImageAddress(posterData) })
+      .share({
+        title: SHARE_TITLE,
+        message: shareMessage(film, settings.siteUrl),
+        image: posterImageAddress(posterData),
+      })
       .then((outcome) => {
         if (outcome === 'COPIED') showAlert(LINK_COPIED);
       });
