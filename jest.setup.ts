@@ -17,3 +17,4 @@ jest.mock('expo-file-system', () => require('./test/fakes/expoFileSystem').expoF
 jest.mock('expo-calendar/legacy', () => require('./test/fakes/expoCalendar').expoCalendarFake);
 jest.mock('react-native-share', () => require('./test/fakes/reactNativeShare').reactNativeShareFake);
 jest.mock('vdocipher-rn-bridge', () => require('./test/fakes/vdocipher').vdocipherFake);
+jest.mock('expo-web-browser', () => require('./test/fakes/webBrowser').webBrowserFake);

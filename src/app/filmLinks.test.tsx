@@ -15,6 +15,7 @@ import type { Film } from '../api/records';
 import { BottomHome } from '../screens/home/BottomHome';
 import { useAppSelector } from '../store/hooks';
 import { unregisterFilmHandlers } from './filmLinks';
+import { webBrowserFake } from '../../test/fakes/webBrowser';
 
 withNodeGlobals('fetch');
 
@@ -31,6 +32,7 @@ beforeEach(() => {
   server.routes.set('/open-films/12', { body: JSON.stringify(fakeFilm({ id: 12, name: 'Glasswater' })) });
   linking = fakeLinking();
   firebaseMessagingFake.__reset();
+  webBrowserFake.openBrowserAsync.mockClear();
 });
 afterEach(() => {
   unregisterFilmHandlers();
@@ -75,10 +77,11 @@ describe('the launching link', () => {
     await waitFor(() => expect(filmRequests()).toEqual([path]));
   });
 
-  it('hands an address without "#" to the system browser and stays home', async () => {
+  it('hands an address without "#" to a browser, not back to an app, and stays home', async () => {
     linking.launchWith('https://qova.test/programme');
     await launch();
-    await waitFor(() => expect(linking.openURL).toHaveBeenCalledWith('https://qova.test/programme'));
+    await waitFor(() => expect(webBrowserFake.openBrowserAsync).toHaveBeenCalledWith('https://qova.test/programme'));
+    expect(linking.openURL).not.toHaveBeenCalled();
     expect(filmRequests()).toEqual([]);
     expect(screen.queryByText(/Loader for/)).toBeNull();
   });
@@ -87,6 +90,7 @@ describe('the launching link', () => {
     await launch();
     expect(filmRequests()).toEqual([]);
     expect(linking.openURL).not.toHaveBeenCalled();
+    expect(webBrowserFake.openBrowserAsync).not.toHaveBeenCalled();
   });
 });
 

@@ -13,7 +13,7 @@ import { isRecord } from '../festival/values';
 import { goTo, stackHolds } from '../navigation/goTo';
 import { navigationRef } from '../navigation/navigationRef';
 import type { AppNavigation } from '../navigation/routes';
-import { openExternal } from '../platform/browser';
+import { openInBrowser } from '../platform/browser';
 import { links } from '../platform/links';
 import type { LinkEvent } from '../platform/links/types';
 import { push } from '../platform/push';
@@ -66,7 +66,7 @@ export async function checkInitialUrl(context: FilmRoadContext, event?: LinkEven
   if (typeof address !== 'string' || address === '') return;
   const id = filmIdFromAddress(address);
   if (id === null) {
-    if (links.plainAddressesOpenInBrowser) openExternal(address);
+    if (links.plainAddressesOpenInBrowser) openInBrowser(address);
     return;
   }
   await openFilmById(context, id);

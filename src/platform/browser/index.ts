@@ -1,3 +1,4 @@
+import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { isWebAddress } from '../../festival/webAddress';
@@ -13,6 +14,16 @@ export const browser = {
     }
     return true;
   },
+  openInBrowser(url: unknown) {
+    if (!isWebAddress(url)) return false;
+    try {
+      WebBrowser.openBrowserAsync(url.trim()).catch(() => undefined);
+    } catch {
+      // no browser to show it in: nothing to report
+    }
+    return true;
+  },
 } satisfies BrowserPort;
 
 export const openExternal = browser.openExternal;
+export const openInBrowser = browser.openInBrowser;

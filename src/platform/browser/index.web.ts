@@ -11,6 +11,10 @@ export const browser = {
     }
     return true;
   },
+  openInBrowser(url: unknown) {
+    return browser.openExternal(url);
+  },
 } satisfies BrowserPort;
 
 export const openExternal = browser.openExternal;
+export const openInBrowser = browser.openInBrowser;

@@ -4,4 +4,9 @@ export interface BrowserPort {
    * Anything else is refused. Never throws; returns whether it tried.
    */
   openExternal(url: unknown): boolean;
+  /**
+   * Opens an http or https address in a browser, never in an app registered for it:
+   * for addresses of the festival's own site, which would otherwise come straight back here.
+   */
+  openInBrowser(url: unknown): boolean;
 }
