@@ -28,6 +28,7 @@ export default tseslint.config(
       'dist/**',
       'dist-*/**',
       '.expo/**',
+      '.scratch/**',
       'android/**',
       'ios/**',
       'e2e/results/**',
