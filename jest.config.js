@@ -34,6 +34,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/secretsGuard.ts'],
       transformIgnorePatterns: [
         `/node_modules/(?!(${esm.join('|')}))`,
         '/node_modules/react-native-reanimated/plugin/',
@@ -45,6 +46,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/secretsGuard.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

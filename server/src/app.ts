@@ -2,7 +2,9 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { openDatabase, type Db } from './db/database';
+import type { Programme } from './db/programme';
 import { handleError, refuse } from './http/errors';
+import { installFaults } from './http/faults';
 import { addSecurityHeaders, API_PREFIX, isApiPath } from './http/headers';
 import { acceptEmptyJsonBodies } from './http/json';
 import { requestOrigin } from './http/origin';
@@ -37,6 +39,12 @@ export interface ServerOptions {
   demoPassword?: string;
   /** The clock the seed places streaming windows by. */
   now?: () => Date;
+  /** The programme a new database is seeded with (the demo programme by default). */
+  programme?: (now: Date) => Programme;
+  /** Fault rules for API calls (see http/faults.ts); by default QOVA_DEMO_FAULTS. */
+  faults?: string;
+  /** The run-time fault control route /__faults, for test runs only; off by default. */
+  faultControl?: boolean;
 }
 
 export interface QovaServer extends FastifyInstance {
@@ -76,6 +84,7 @@ export function createServer(options: ServerOptions = {}): QovaServer {
   const db = openDatabase(dbPath, {
     now: now(),
     demoPassword: options.demoPassword ?? (env.QOVA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD),
+    programme: options.programme,
   });
   app.addHook('onClose', async () => db.close());
 
@@ -87,6 +96,7 @@ export function createServer(options: ServerOptions = {}): QovaServer {
   };
 
   acceptEmptyJsonBodies(app);
+  installFaults(app, { faults: options.faults ?? env.QOVA_DEMO_FAULTS, control: options.faultControl === true });
   app.setErrorHandler(handleError);
   app.setNotFoundHandler((_request, reply) => refuse(reply, 404, 'Not found'));
 

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { createServer, type QovaServer, type ServerOptions } from '../src/app';
+import { registerSecret } from '../../test/secrets';
 
 export const API = '/qovaBackend2022/api/v1';
 export const BANNER_TOKEN = '7|TestBannerTokenTestBannerTokenTestBanner00';
@@ -74,6 +75,7 @@ export async function startDemoServer(options: ServerOptions = {}): Promise<Demo
     async signIn(email, password = DEMO_PASSWORD) {
       const answer = await call('POST', `${API}/login`, { json: { email, password } });
       if (answer.status !== 200) throw new Error(`sign-in of ${email} failed with ${answer.status}`);
+      registerSecret(answer.body?.token);
       return answer.body;
     },
     async close() {

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '../components/AlertHost';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Layout } from '../navigation/Layout';
 import { configureStore } from '../store/configureStore';
 import { SplashScreen } from './SplashScreen';
@@ -24,9 +25,11 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
-            {(restored: boolean) => (restored && fontsReady ? <Layout /> : <SplashScreen />)}
-          </PersistGate>
+          <ErrorBoundary where="app">
+            <PersistGate loading={null} persistor={persistor}>
+              {(restored: boolean) => (restored && fontsReady ? <Layout /> : <SplashScreen />)}
+            </PersistGate>
+          </ErrorBoundary>
           <AlertHost />
         </Provider>
       </SafeAreaProvider>

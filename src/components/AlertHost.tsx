@@ -36,7 +36,15 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    // On the web the modal's own layer is a dialog too: it carries the same name.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={close}
+      aria-labelledby="qova-alert-title"
+      aria-describedby="qova-alert-message"
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.dialog}

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Banner } from '../api/records';
 import { colors, fonts } from '../app/theme';
@@ -31,10 +33,20 @@ export function BannerCarousel({ banners, showsMore, onPressBanner }: Props) {
   const { width } = useWindowDimensions();
   const height = width / BANNER_ASPECT_RATIO;
   const data = asList<Banner>(banners);
+  // While a slide has the keyboard focus or the pointer, the banners hold still,
+  // so that nothing moves away from under the user.
+  const [held, setHeld] = useState(false);
 
   const renderItem = useCallback(
-    ({ item }: CarouselRenderItemInfo<Banner>) => (
-      <BannerSlide banner={item} width={width} hasMore={showsMore(item)} onPress={onPressBanner} />
+    ({ item, relativeProgress }: CarouselRenderItemInfo<Banner>) => (
+      <BannerSlide
+        banner={item}
+        width={width}
+        hasMore={showsMore(item)}
+        onPress={onPressBanner}
+        progress={relativeProgress}
+        onHold={setHeld}
+      />
     ),
     [width, showsMore, onPressBanner],
   );
@@ -47,7 +59,7 @@ export function BannerCarousel({ banners, showsMore, onPressBanner }: Props) {
       renderItem={renderItem}
       keyExtractor={listKey}
       style={{ width, height }}
-      autoplay
+      autoplay={!held}
       autoplayInterval={AUTOPLAY_INTERVAL_MS}
       loop
       onConfigurePanGesture={letPageScroll}
@@ -60,14 +72,36 @@ interface SlideProps {
   width: number;
   hasMore: boolean;
   onPress: (banner: Banner) => void;
+  /** Where the slide stands from the one on show, in slides. */
+  progress: SharedValue<number>;
+  onHold: (held: boolean) => void;
 }
 
-const BannerSlide = memo(function BannerSlide({ banner, width, hasMore, onPress }: SlideProps) {
+/**
+ * Whether this slide is the one on show. The carousel hides the others from assistive
+ * technology; their buttons leave the keyboard's tab order with them.
+ */
+function useOnShow(progress: SharedValue<number>): boolean {
+  const [onShow, setOnShow] = useState(() => Math.round(progress.value) === 0);
+  useAnimatedReaction(
+    () => Math.round(progress.value) === 0,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setOnShow, now);
+    },
+  );
+  return onShow;
+}
+
+const BannerSlide = memo(function BannerSlide({ banner, width, hasMore, onPress, progress, onHold }: SlideProps) {
   const heading = asText(banner.heading);
   const subheading = asText(banner.subheading);
   const image = asText(banner.image);
   const press = useCallback(() => onPress(banner), [onPress, banner]);
   const textWidth = { maxWidth: width * 0.9 };
+  const onShow = useOnShow(progress);
+  const hold = useCallback(() => onHold(true), [onHold]);
+  const release = useCallback(() => onHold(false), [onHold]);
+  const holding = { onFocus: hold, onBlur: release, onHoverIn: hold, onHoverOut: release };
 
   // The slide's own button lies under the texts, which let taps through to it;
   // "More" sits beside it rather than inside, so no button holds another.
@@ -77,6 +111,8 @@ const BannerSlide = memo(function BannerSlide({ banner, width, hasMore, onPress 
         accessibilityRole="button"
         accessibilityLabel={heading === '' ? 'Festival banner' : heading}
         onPress={press}
+        tabIndex={onShow ? 0 : -1}
+        {...holding}
         style={styles.fill}
       >
         <Image
@@ -97,14 +133,18 @@ const BannerSlide = memo(function BannerSlide({ banner, width, hasMore, onPress 
           </Text>
         </View>
         {hasMore ? (
+          // A small red label inside a touch target of 44 by 44.
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={heading === '' ? 'More' : `More about ${heading}`}
             onPress={press}
-            hitSlop={6}
-            style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+            tabIndex={onShow ? 0 : -1}
+            {...holding}
+            style={({ pressed }) => [styles.moreTarget, pressed && styles.pressed]}
           >
-            <Text style={styles.moreText}>More</Text>
+            <View style={styles.more}>
+              <Text style={styles.moreText}>More</Text>
+            </View>
           </Pressable>
         ) : null}
       </View>
@@ -119,9 +159,10 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
   heading: { color: colors.text, fontFamily: fonts.bold, fontSize: 18 },
   subheading: { color: colors.text, fontFamily: fonts.medium, fontSize: 13, marginTop: 2 },
+  // The label is about 21 high: the target reaches 11.5 above and below it.
+  moreTarget: { alignSelf: 'flex-start', minWidth: 44, minHeight: 44, justifyContent: 'center', marginTop: -3.5 },
   more: {
     alignSelf: 'flex-start',
-    marginTop: 8,
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 3,

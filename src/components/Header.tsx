@@ -31,7 +31,7 @@ export function Header({ title }: Props) {
         <Text style={styles.backText}>Back</Text>
       </Pressable>
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" role="heading">
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" role={title ? 'heading' : undefined}>
           {title ? title : ''}
         </Text>
       </View>

@@ -31,6 +31,11 @@ const systemFonts = [...defaultSystemFonts, fonts.light, fonts.medium, fonts.bol
 
 const defaultBaseStyle: MixedStyleDeclaration = { color: colors.text, fontFamily: fonts.light };
 
+// The renderer's own link blue is too dark to read on black: a lighter one, underlined,
+// reads on the black screens and on the grey guest cards alike.
+const LINK_COLOUR = '#6ea8fe';
+const defaultTagsStyles: MixedStyleRecord = { a: { color: LINK_COLOUR, textDecorationLine: 'underline' } };
+
 // Nothing in a backend text gets to run code: these elements are dropped while parsing.
 const scriptingTags = ['script', 'style', 'object', 'embed'];
 const ignoredWithFrames = scriptingTags;
@@ -75,12 +80,13 @@ export const HtmlView = memo(function HtmlView({ html, tagsStyles, baseStyle, al
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
   const base = useMemo(() => ({ ...defaultBaseStyle, ...baseStyle }), [baseStyle]);
+  const tags = useMemo(() => ({ ...defaultTagsStyles, ...tagsStyles }), [tagsStyles]);
 
   return (
     <RenderHTML
       contentWidth={width}
       source={source}
-      tagsStyles={tagsStyles}
+      tagsStyles={tags}
       baseStyle={base}
       systemFonts={systemFonts}
       ignoredDomTags={allowFrames ? ignoredWithFrames : ignoredWithoutFrames}

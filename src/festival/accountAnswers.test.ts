@@ -22,6 +22,9 @@ describe('readEmailLoginAnswer', () => {
     ['email_verified missing', { token: 't', user: { id: 1 } }, 'signedIn'],
     ['another message', { message: 'Unauthenticated.' }, 'nothing'],
     ['no user', { token: 't' }, 'nothing'],
+    ['a verified user without a token', { user: { id: 1, email_verified: 1 } }, 'notSession'],
+    ['a token that is no text', { token: { value: 't' }, user: { id: 1 } }, 'notSession'],
+    ['an empty token', { token: '', user: { id: 1 } }, 'notSession'],
     ['user null', { token: 't', user: null }, 'nothing'],
     ['not an object', ['x'], 'nothing'],
   ])('%s → %s', (_name, answer, kind) => {

@@ -15,6 +15,8 @@ export type EmailLoginOutcome =
   | { kind: 'wrongPassword' }
   | { kind: 'unverified' }
   | { kind: 'signedIn'; session: LoginSession }
+  /** A verified user but no token to act for them with: never kept as a session. */
+  | { kind: 'notSession' }
   /** Neither the wrong-password message nor a user: nothing to show. */
   | { kind: 'nothing' };
 
@@ -23,7 +25,7 @@ export function readEmailLoginAnswer(data: unknown): EmailLoginOutcome {
   if (answer.message === WRONG_PASSWORD) return { kind: 'wrongPassword' };
   if (!isRecord(answer.user)) return { kind: 'nothing' };
   if (isZero(answer.user.email_verified)) return { kind: 'unverified' };
-  return { kind: 'signedIn', session: answer as LoginSession };
+  return isLoginSession(answer) ? { kind: 'signedIn', session: answer } : { kind: 'notSession' };
 }
 
 export type SocialLoginOutcome =

@@ -25,10 +25,15 @@ type List<T> = readonly T[] | null | undefined;
 /** A list has an entry when it is present and holds at least one element. */
 export const hasEntry = (list: unknown): boolean => asList(list).length > 0;
 
-/** A list key from the record's id; records without one fall back to their position. */
+/**
+ * A list key from the record's id and its position. The position keeps keys
+ * apart when a list holds one record twice (a wishlist entry the backend
+ * answers again when it is added a second time); records without an id have
+ * their position only.
+ */
 export function listKey(record: { id?: unknown } | null | undefined, index: number): string {
   const id = asText(record?.id);
-  return id === '' ? `at-${index}` : id;
+  return id === '' ? `at-${index}` : `${id}-${index}`;
 }
 
 /* Home: the three section flags */

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { Platform } from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
 
 import { colors, fonts } from '../app/theme';
 import { BottomHome } from '../screens/home/BottomHome';
@@ -10,6 +10,7 @@ import { Search } from '../screens/search/Search';
 import { Account } from '../screens/account/Account';
 import { More } from '../screens/info/More';
 import type { TabParamList } from './routes';
+import { screenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -28,9 +29,28 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12 },
 };
 
+interface TabOptionsArgs {
+  route: { key: string };
+  navigation: { getState(): { index: number; routes: readonly { key: string }[] } };
+}
+
+// On the web the tabs that are not on show stay in the page, behind the one that is;
+// hidden, they leave the keyboard's tab order as they have left the screen reader's.
+const offShow = { visibility: 'hidden' } as unknown as ViewStyle;
+const tabScreenOptions = ({ route, navigation }: TabOptionsArgs): BottomTabNavigationOptions => {
+  if (Platform.OS !== 'web') return screenOptions;
+  const { index, routes } = navigation.getState();
+  return routes[index]?.key === route.key ? screenOptions : { ...screenOptions, sceneStyle: offShow };
+};
+
 export function BottomTabNavigator() {
   return (
-    <Tab.Navigator screenOptions={screenOptions} initialRouteName="Home" safeAreaInsets={{ bottom: 0 }}>
+    <Tab.Navigator
+      screenOptions={tabScreenOptions}
+      screenLayout={screenLayout}
+      initialRouteName="Home"
+      safeAreaInsets={{ bottom: 0 }}
+    >
       <Tab.Screen
         name="Home"
         component={BottomHome}

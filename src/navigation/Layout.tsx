@@ -7,6 +7,8 @@ import { stackScreens } from './stackScreens';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { routeTitles, type RootStackParamList } from './routes';
 import { navigationRef } from './navigationRef';
+import { documentTitle } from './documentTitle';
+import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,8 +26,8 @@ const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#00000
 
 export function Layout() {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} theme={theme}>
-      <Stack.Navigator initialRouteName="InitialScreen" screenOptions={{ headerShown: false }}>
+    <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={documentTitle}>
+      <Stack.Navigator initialRouteName="InitialScreen" screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         <Stack.Screen name="InitialScreen" component={BottomTabNavigator} />
         {stackScreens.map(({ name, component }) => (
           <Stack.Screen key={name} name={name} component={component} options={{ title: routeTitles[name] }} />

@@ -1,12 +1,14 @@
 import type Database from 'better-sqlite3';
 import { hashPasswordSync } from '../credentials';
-import { buildProgramme } from './programme';
+import { buildProgramme, type Programme } from './programme';
 
 export interface SeedOptions {
   /** The moment around which the streaming windows are placed. */
   now: Date;
   /** Password of the two demo accounts. */
   demoPassword: string;
+  /** What to seed; the demo programme unless given. */
+  programme?: (now: Date) => Programme;
 }
 
 export const DEMO_EMAIL = 'demo@qova.test';
@@ -25,7 +27,7 @@ function insertAll(db: Database.Database, table: string, rows: Row[]): void {
 
 /** Fills an empty database with the demo programme and the demo accounts. */
 export function seedProgramme(db: Database.Database, options: SeedOptions): void {
-  const programme = buildProgramme(options.now);
+  const programme = (options.programme ?? buildProgramme)(options.now);
   insertAll(db, 'films', programme.films as unknown as Row[]);
   insertAll(db, 'languages', programme.languages);
   insertAll(db, 'film_languages', programme.filmLanguages as unknown as Row[]);

@@ -131,7 +131,12 @@ export function BusyButton({ label, busy, onPress, busyLabel }: ButtonProps) {
 
 export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} hitSlop={6}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.linkTarget, styles.linkAlone, pressed && styles.pressed]}
+    >
       <Text style={styles.link}>{label}</Text>
     </Pressable>
   );
@@ -140,12 +145,17 @@ export function TextLink({ label, onPress }: { label: string; onPress: () => voi
 /** A line of plain text followed by a link, e.g. "New to QOVA? " and "Register". */
 export function TextWithLink({ text, link, onPress }: { text: string; link: string; onPress: () => void }) {
   return (
-    <Text style={styles.text}>
-      {text}
-      <Text style={styles.link} accessibilityRole="link" accessibilityLabel={link} onPress={onPress}>
-        {link}
-      </Text>
-    </Text>
+    <View style={styles.textWithLink}>
+      <Text style={styles.text}>{text}</Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={link}
+        onPress={onPress}
+        style={({ pressed }) => [styles.linkTarget, pressed && styles.pressed]}
+      >
+        <Text style={styles.link}>{link}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -171,6 +181,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.text,
     paddingVertical: 10,
+    minHeight: 44,
   },
   button: {
     width: '100%',
@@ -185,6 +196,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   buttonText: { color: colors.text, fontFamily: fonts.bold, fontSize: 16 },
   link: { color: colors.accent, fontFamily: fonts.medium, fontSize: 14 },
+  // A link's touch target is 44 high; it reaches into the form's gaps, so the lines keep their places.
+  linkTarget: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginVertical: -12.5 },
+  linkAlone: { alignSelf: 'flex-start' },
+  textWithLink: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   text: { color: colors.text, fontFamily: fonts.medium, fontSize: 14 },
   overlay: {
     position: 'absolute',

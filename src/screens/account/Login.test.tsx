@@ -203,6 +203,7 @@ describe('e-mail sign-in', () => {
       [loginVerificationMessage(settings.supportEmail)],
     ],
     ['neither message nor user', json({ message: 'Unauthenticated.' }), []],
+    ['a verified user without a token', json({ user: { id: 1, email_verified: 1 } }), [GENERIC_FAILURE]],
     ['no answer', CUT, [GENERIC_FAILURE]],
     ['an answer that is not JSON', NOT_JSON, [GENERIC_FAILURE]],
   ])('%s: the alert, if any, and the screen as typed', async (_name, reply, messages) => {

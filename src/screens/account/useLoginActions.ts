@@ -64,6 +64,8 @@ export function useLoginActions(navigation: Pick<AppNavigation, 'replace'>) {
         return showAlert(loginVerificationMessage(settings.supportEmail));
       case 'signedIn':
         return finish(outcome.session);
+      case 'notSession':
+        return showGenericFailure();
       case 'nothing':
         return;
     }

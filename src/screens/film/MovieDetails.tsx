@@ -40,7 +40,8 @@ import { useFilmStartup } from './useFilmStartup';
 
 const BLUE = '#1f6feb';
 const RED = 'red';
-const PINK = '#e91e8c';
+// Deep enough for its white text to read (4.8:1).
+const PINK = '#d81b80';
 const AMBER = '#ffbf00';
 const STREAMING_COLOUR = 'yellow';
 const STATUS_COLOUR = '#0befcc';
@@ -272,7 +273,8 @@ export function MovieDetails() {
   );
 }
 
-const ROUND = 40;
+// Small, and still a full touch target.
+const ROUND = 44;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },

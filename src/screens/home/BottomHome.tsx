@@ -100,9 +100,11 @@ const TopTab = memo(function TopTab({ tab, label, selected, onChoose }: TopTabPr
       accessibilityLabel={label}
       aria-selected={selected}
       onPress={() => onChoose(tab)}
-      style={[styles.tab, selected && styles.tabSelected]}
+      style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
     >
-      <Text style={styles.tabText}>{label}</Text>
+      <View style={[styles.tabLabel, selected && styles.tabSelected]}>
+        <Text style={styles.tabText}>{label}</Text>
+      </View>
     </Pressable>
   );
 });
@@ -114,10 +116,13 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',
-    marginTop: 12,
-    marginBottom: 8,
+    // The tabs' touch targets are 44 high, 10 more than their underlined labels.
+    marginTop: 7,
+    marginBottom: 3,
   },
-  tab: { paddingVertical: 6, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  tabLabel: { paddingVertical: 6, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: colors.text },
   tabText: { color: colors.text, fontFamily: fonts.medium, fontSize: 15 },
   content: { flex: 1 },

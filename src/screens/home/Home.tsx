@@ -188,7 +188,7 @@ function GuestsStrip({ guests, navigation }: { guests: Guest[]; navigation: AppN
             accessibilityRole="link"
             accessibilityLabel="See all guests"
             onPress={() => goTo(navigation, 'AllGuest')}
-            hitSlop={8}
+            style={({ pressed }) => [styles.seeAllTarget, pressed && styles.pressed]}
           >
             <Text style={styles.seeAll}>{SEE_ALL}</Text>
           </Pressable>
@@ -215,7 +215,7 @@ const GuestThumb = memo(function GuestThumb({ guest, onPress }: { guest: Guest; 
       accessibilityRole="button"
       accessibilityLabel={name === '' ? 'Festival guest' : name}
       onPress={() => onPress(guest)}
-      style={styles.guest}
+      style={({ pressed }) => [styles.guest, pressed && styles.pressed]}
     >
       <Image
         source={thumbnail === '' ? null : { uri: thumbnail }}
@@ -272,6 +272,9 @@ const styles = StyleSheet.create({
   busy: { marginTop: 40 },
   guestsHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginRight: 10 },
   seeAll: { color: colors.text, fontFamily: fonts.medium, fontSize: 14, marginBottom: 8 },
+  // 44 high, reaching up into the section's top margin so the row keeps its height.
+  seeAllTarget: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'flex-end', marginTop: -17 },
+  pressed: { opacity: 0.6 },
   guest: { width: GUEST_SIZE, alignItems: 'center' },
   guestPicture: { width: GUEST_SIZE, height: GUEST_SIZE, borderRadius: GUEST_SIZE / 2, backgroundColor: colors.card },
   guestName: { color: colors.text, fontFamily: fonts.medium, fontSize: 13, marginTop: 6, width: GUEST_SIZE, textAlign: 'center' },

@@ -13,7 +13,7 @@ import { GuestProfile } from './GuestProfile';
 const GuestCard = memo(function GuestCard({ guest }: { guest: Guest }) {
   return (
     <View style={styles.card}>
-      <GuestProfile guest={guest} />
+      <GuestProfile guest={guest} nameIsHeading />
     </View>
   );
 });

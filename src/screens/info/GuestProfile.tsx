@@ -16,8 +16,14 @@ const descriptionStyles: MixedStyleRecord = {
   p: { color: colors.text, marginTop: 5 },
 };
 
+interface Props {
+  guest: Guest;
+  /** In a list of guests each name heads its card; alone, the back bar's title names the guest. */
+  nameIsHeading?: boolean;
+}
+
 /** A guest's portrait, name and biography, one below the other, across the column. */
-export const GuestProfile = memo(function GuestProfile({ guest }: { guest: Guest }) {
+export const GuestProfile = memo(function GuestProfile({ guest, nameIsHeading = false }: Props) {
   const photo = portraitAddress(guest.photo);
   const name = typeof guest.name === 'string' ? guest.name : '';
   return (
@@ -34,7 +40,9 @@ export const GuestProfile = memo(function GuestProfile({ guest }: { guest: Guest
       ) : (
         <View style={styles.portrait} testID="guest-portrait-empty" />
       )}
-      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.name} role={nameIsHeading ? 'heading' : undefined}>
+        {name}
+      </Text>
       <HtmlView html={guestDescriptionHtml(guest.description)} tagsStyles={descriptionStyles} />
     </View>
   );

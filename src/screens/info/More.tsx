@@ -20,8 +20,10 @@ const socialPages: readonly { label: string; icon: Glyph; url: string }[] = [
 ];
 
 const ICON_SIZE = 25;
-// Grows each icon's touch area to 44×44 without moving the icons apart.
-const iconSlop = { top: 10, bottom: 10, left: 10, right: 10 };
+const TARGET_SIZE = 44;
+// Each icon's touch area is 44×44; the negative margin keeps the icons 25 wide in the
+// row and 15 apart, as drawn (neighbouring areas overlap by 4).
+const TARGET_OVERHANG = (TARGET_SIZE - ICON_SIZE) / 2;
 
 function Entry({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -56,7 +58,6 @@ export function More() {
               key={page.label}
               accessibilityRole="link"
               accessibilityLabel={page.label}
-              hitSlop={iconSlop}
               // The system takes it from here; nothing to wait for or report.
               onPress={() => openExternal(page.url)}
               style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
@@ -82,5 +83,11 @@ const styles = StyleSheet.create({
   entryText: { color: colors.text, fontFamily: fonts.medium, fontSize: 17 },
   pressed: { opacity: 0.6 },
   social: { flexDirection: 'row', alignItems: 'center', gap: 15, paddingHorizontal: 20, paddingVertical: 20 },
-  icon: { width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: TARGET_SIZE,
+    height: TARGET_SIZE,
+    margin: -TARGET_OVERHANG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

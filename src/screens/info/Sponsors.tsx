@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getSponsors } from '../../api/backend';
 import type { SponsorGroup, SponsorImage } from '../../api/records';
@@ -11,6 +11,9 @@ import { Screen } from '../../components/Screen';
 import { recordKey, showsGroupName, sponsorGroups, sponsorRows } from '../../festival/sponsors';
 
 export const SPONSORS_UNAVAILABLE = 'Sponsors are not available right now.';
+
+// Nothing in the pictures takes the focus: on the web the area itself does, so the keys can scroll it.
+const scrollsByKeyboard = Platform.OS === 'web' ? ({ focusable: true, role: 'region', 'aria-label': 'Sponsors' } as const) : null;
 
 /** Sponsor picture width divided by height. */
 const PICTURE_ASPECT = 1.31;
@@ -42,8 +45,8 @@ const Group = memo(function Group({ group }: { group: SponsorGroup }) {
       ) : null}
       {sponsorRows(group.images).map(([left, right], row) => (
         <View key={recordKey(left, row)} style={styles.row} testID="sponsor-row">
-          <Cell key={recordKey(left, row)} image={left} group={name} />
-          <Cell key={right ? recordKey(right, row) : 'empty'} image={right} group={name} />
+          <Cell key="left" image={left} group={name} />
+          <Cell key="right" image={right} group={name} />
         </View>
       ))}
     </View>
@@ -76,7 +79,7 @@ export function Sponsors() {
   return (
     <Screen>
       <Header title="Sponsors" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} {...scrollsByKeyboard}>
         {groups === null ? (
           <Text style={styles.unavailable}>{SPONSORS_UNAVAILABLE}</Text>
         ) : groups.length === 0 ? (

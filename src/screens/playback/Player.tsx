@@ -95,13 +95,12 @@ export function Player({ navigation, route }: StackScreenProps<'Player'>) {
           accessibilityRole="button"
           accessibilityLabel={playWhenReady ? 'Pause' : 'Play'}
           onPress={playPauseMovieToggle}
-          hitSlop={8}
-          style={[styles.overlay, styles.playPause]}
+          style={({ pressed }) => [styles.overlay, styles.playPause, pressed && styles.pressed]}
         >
           <MaterialIcons name={playWhenReady ? 'pause' : 'play-arrow'} size={30} color={colors.text} />
         </Pressable>
         <View style={[styles.overlay, styles.badge]}>
-          <Text style={styles.badgeText} accessibilityLabel={`Time remaining ${remaining}`}>
+          <Text style={styles.badgeText} role="timer" accessibilityLabel={`Time remaining ${remaining}`}>
             {remaining}
           </Text>
         </View>
@@ -118,7 +117,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
     borderRadius: 4,
   },
-  playPause: { left: 16, padding: 6 },
+  playPause: { left: 16, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 6 },
+  pressed: { opacity: 0.6 },
   badge: { right: 16, paddingHorizontal: 10, paddingVertical: 6 },
   badgeText: { color: colors.text, fontFamily: fonts.bold, fontSize: 15 },
 });

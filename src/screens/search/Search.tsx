@@ -66,7 +66,12 @@ export function Search() {
           style={[styles.field, text === '' ? styles.fieldAlone : styles.fieldBesideClear]}
         />
         {text === '' ? null : (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={clear} style={styles.clear}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={clear}
+            style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+          >
             <MaterialIcons name="close" size={26} color={colors.text} />
           </Pressable>
         )}
@@ -232,7 +237,7 @@ const SeeMoreToggle = memo(function SeeMoreToggle({ section, expanded, onToggle 
       accessibilityLabel={label}
       accessibilityHint={section === 'categories' ? 'Shows more or fewer categories' : 'Shows more or fewer languages'}
       onPress={() => onToggle(section)}
-      style={styles.toggle}
+      style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
     >
       <Text style={styles.toggleText}>{label}</Text>
     </Pressable>
@@ -261,6 +266,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   rowName: { flex: 1, color: colors.text, fontFamily: fonts.medium, fontSize: 15 },
   rowArrow: { color: colors.text, fontFamily: fonts.medium, fontSize: 15, marginLeft: 10 },
-  toggle: { alignSelf: 'flex-start', paddingVertical: 10 },
+  toggle: { alignSelf: 'flex-start', minWidth: 44, minHeight: 44, justifyContent: 'center', paddingVertical: 10 },
   toggleText: { color: colors.accent, fontFamily: fonts.medium, fontSize: 14 },
 });

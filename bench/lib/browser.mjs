@@ -1,0 +1,86 @@
+// Debian's Chromium through playwright-core. Nothing leaves the machine: every request
+// that is not to 127.0.0.1 is aborted, and Chromium's own background traffic is off.
+import fs from 'node:fs';
+import { chromium } from 'playwright-core';
+
+const ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+
+export function chromiumPath() {
+  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].filter(Boolean)) {
+    if (fs.existsSync(candidate)) return candidate;
+  }
+  throw new Error('Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+export const launchBrowser = () => chromium.launch({ executablePath: chromiumPath(), args: ARGS, headless: true });
+
+const isNetwork = (url) => ['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol);
+
+/** A fresh context (no saved state) and page, the phone-sized viewport of the browser suite. */
+export async function openPage(browser, { viewport = { width: 412, height: 860 } } = {}) {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  await context.route(
+    (url) => isNetwork(url) && url.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(pageProbe);
+  return { context, page, errors };
+}
+
+/**
+ * Runs in the page before the app: notes the time of every change to the DOM's tree
+ * (elements or texts added, removed or changed; style changes do not count) and keeps
+ * every resource timing entry.
+ */
+function pageProbe() {
+  performance.setResourceTimingBufferSize(100000);
+  const probe = { lastChange: 0, changes: 0, lastInput: 0 };
+  window.__qovaProbe = probe;
+  // The moment of the user's latest tap or typing, as the browser stamped the event.
+  for (const type of ['click', 'input']) {
+    window.addEventListener(type, (event) => (probe.lastInput = event.timeStamp), true);
+  }
+  // A picture that finishes loading swaps its own layers (no text in them); that is the
+  // network's pace, not the app's work, so it does not count as a change.
+  const pictureOnly = (node) =>
+    node.nodeType === 1 && node.textContent === '' && (node.tagName === 'IMG' || node.querySelector('img') !== null);
+  new MutationObserver((records) => {
+    const counted = records.filter(
+      (record) => record.type !== 'childList' || ![...record.addedNodes, ...record.removedNodes].every(pictureOnly),
+    );
+    if (counted.length === 0) return;
+    probe.lastChange = performance.now();
+    probe.changes += counted.length;
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * Waits until the DOM has not changed for `quietMs` and `ready()` holds in the page;
+ * answers the time of the last change (ms since navigation start).
+ */
+export async function settled(page, { quietMs = 1000, timeoutMs = 120000, ready = '() => true' } = {}) {
+  const started = Date.now();
+  for (;;) {
+    const state = await page.evaluate(
+      `(() => ({ now: performance.now(), last: window.__qovaProbe.lastChange, ready: Boolean((${ready})()) }))()`,
+    );
+    if (state.ready && state.now - state.last >= quietMs) return state.last;
+    if (Date.now() - started > timeoutMs) throw new Error(`the page did not settle within ${timeoutMs} ms`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Elements in the document. */
+export const domSize = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/** Resource timing entries of the backend's API, by path. */
+export const apiTimings = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/qovaBackend2022/api/v1/'))
+      .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime, responseEnd: entry.responseEnd })),
+  );

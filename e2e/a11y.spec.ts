@@ -1,0 +1,295 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { DEMO_ACCOUNT, signIn, tab } from './support/accounts';
+import { expect, test } from './support/fixtures';
+
+const API = '/qovaBackend2022/api/v1';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const topTab = (page: Page, name: 'Home' | 'Films' | 'Short Films') =>
+  page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'Short Films', exact: true }) })
+    .getByRole('tab', { name, exact: true });
+const video = (page: Page, kind: 'speaker' | 'film' | 'trailer') => page.locator(`video[src*="/media/videos/${kind}-"]`);
+
+/**
+ * The findings the app's look itself brings, let through by rule and selector only;
+ * docs/accessibility.md gives the reasons. Anything else serious or critical fails.
+ */
+const ACCEPTED: readonly { rule: string; selector: string }[] = [
+  // White "WISHLIST" on the film page's red wishlist button (the look's red, #ff0000): 4.0:1.
+  { rule: 'color-contrast', selector: '[aria-label="Add to wishlist"] *, [aria-label="Remove from wishlist"] *' },
+  // The banners' small white "More" label on the same red.
+  { rule: 'color-contrast', selector: '[aria-label^="More about "] *, [aria-label="More"] *' },
+  // A film card is named by the film's title, its visible label; its duration and
+  // languages line is read on the film's page.
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button:has(img[alt^="Poster of "]), button:has(img[alt="Film poster"])',
+  },
+];
+
+const SERIOUS = new Set(['serious', 'critical']);
+
+/** Runs axe on the page as it stands; every serious or critical finding not accepted above fails. */
+async function expectNoSeriousFindings(page: Page) {
+  // Let pictures finish fading in, so colours are measured as they end up.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found: string[] = [];
+  for (const violation of violations) {
+    if (!SERIOUS.has(violation.impact ?? '')) continue;
+    const accepted = ACCEPTED.filter((entry) => entry.rule === violation.id).map((entry) => entry.selector);
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ');
+      const isAccepted =
+        accepted.length > 0 &&
+        (await page.evaluate(
+          ([selector, allowed]) => document.querySelector(selector)?.matches(allowed) ?? false,
+          [target, accepted.join(', ')] as const,
+        ));
+      if (!isAccepted) found.push(`${violation.id} (${violation.impact}): ${node.html.slice(0, 160)}`);
+    }
+  }
+  expect.soft(found, 'serious or critical axe findings').toEqual([]);
+}
+
+/**
+ * Every button, link and tab the user can reach on the page is at least 44 by 44; links
+ * inside a line of text (the festival's rich texts) are held to their line's height.
+ */
+async function expectFullTouchTargets(page: Page) {
+  const small = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[role="button"], [role="link"], [role="tab"], button, a[href]')]
+      .filter((element) => !element.closest('[aria-hidden="true"]') && element.checkVisibility({ visibilityProperty: true }))
+      .filter((element) => getComputedStyle(element).display !== 'inline')
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return { name: element.getAttribute('aria-label') ?? element.textContent ?? '', width: box.width, height: box.height };
+      })
+      .filter(({ width, height }) => width < 44 - 0.5 || height < 44 - 0.5)
+      .map(({ name, width, height }) => `${name}: ${Math.round(width)}×${Math.round(height)}`),
+  );
+  expect.soft(small, 'controls smaller than 44×44').toEqual([]);
+}
+
+async function expectAccessible(page: Page) {
+  await expectNoSeriousFindings(page);
+  await expectFullTouchTargets(page);
+}
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(heading(page, 'Opening Night')).toBeVisible();
+}
+
+async function openSearch(page: Page) {
+  await openHome(page);
+  await tab(page, 'Search').click();
+  await expect(heading(page, 'Categories')).toBeVisible();
+}
+
+async function openFilm(page: Page, id: number, name: string) {
+  await page.goto(`/all-films#${id}`);
+  await expect(heading(page, name).first()).toBeVisible();
+  // the calendar and share buttons come with the poster
+  await expect(button(page, 'Share film')).toBeVisible();
+}
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await tab(page, 'Account').click();
+  await button(page, 'Login').click();
+  await expect(heading(page, 'Login')).toBeVisible();
+}
+
+// Seeded films (server/src/db/programme.ts): 4 streams today, 1 is yet to start, 3 has finished.
+const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'Home, Home tab', open: openHome },
+  {
+    name: 'Home, Films tab',
+    open: async (page) => {
+      await openHome(page);
+      await topTab(page, 'Films').click();
+      await expect(button(page, 'Glasswater')).toBeVisible();
+    },
+  },
+  {
+    name: 'Home, Short Films tab',
+    open: async (page) => {
+      await openHome(page);
+      await topTab(page, 'Short Films').click();
+      await expect(heading(page, 'Short Film Showcase')).toBeVisible();
+    },
+  },
+  { name: 'Search', open: openSearch },
+  {
+    name: 'Search with results',
+    open: async (page) => {
+      await openSearch(page);
+      await page.getByPlaceholder('Search by Film Name').fill('the');
+      await expect(button(page, 'The Quiet Harbour')).toBeVisible();
+    },
+  },
+  {
+    name: 'a category list',
+    open: async (page) => {
+      await openSearch(page);
+      await button(page, 'Documentary Spotlight').click();
+      await expect(heading(page, 'Documentary Spotlight')).toBeVisible();
+    },
+  },
+  {
+    name: 'a language list',
+    open: async (page) => {
+      await openSearch(page);
+      await button(page, 'English').click();
+      await expect(heading(page, 'English')).toBeVisible();
+    },
+  },
+  {
+    name: 'Account, signed out',
+    open: async (page) => {
+      await page.goto('/');
+      await tab(page, 'Account').click();
+      await expect(button(page, 'Register')).toBeVisible();
+    },
+  },
+  { name: 'Account, signed in', open: signIn },
+  { name: 'Login', open: openLogin },
+  {
+    name: 'Register',
+    open: async (page) => {
+      await openLogin(page);
+      await page.getByRole('link', { name: 'Register', exact: true }).click();
+      await expect(heading(page, 'Register')).toBeVisible();
+    },
+  },
+  {
+    name: 'Reset Password',
+    open: async (page) => {
+      await openLogin(page);
+      await page.getByRole('link', { name: 'Forgot password?', exact: true }).click();
+      await expect(heading(page, 'Reset Password')).toBeVisible();
+    },
+  },
+  {
+    name: 'an open alert',
+    open: async (page) => {
+      await openLogin(page);
+      await button(page, 'Login').click();
+      await expect(page.getByRole('alertdialog')).toContainText('Please enter Email Id!');
+    },
+  },
+  { name: 'a film on today (PLAY MOVIE enabled)', open: (page) => openFilm(page, 4, 'A Garden in Winter') },
+  { name: 'a film yet to start (PLAY MOVIE disabled)', open: (page) => openFilm(page, 1, 'Salt and Paper Moons') },
+  { name: 'a finished film (PLAY MOVIE disabled)', open: (page) => openFilm(page, 3, 'Northbound Tide') },
+  {
+    name: 'a guest',
+    open: async (page) => {
+      await openHome(page);
+      await button(page, 'Amara Okafor').click();
+      await expect(page.getByRole('img', { name: 'Portrait of Amara Okafor' })).toBeVisible();
+    },
+  },
+  {
+    name: 'all guests',
+    open: async (page) => {
+      await openHome(page);
+      await page.getByRole('link', { name: 'See all guests' }).click();
+      await expect(heading(page, 'QOVA Guests')).toBeVisible();
+    },
+  },
+  {
+    name: 'More',
+    open: async (page) => {
+      await page.goto('/');
+      await tab(page, 'More').click();
+      await expect(heading(page, 'More')).toBeVisible();
+    },
+  },
+  {
+    name: 'About QOVA',
+    open: async (page) => {
+      await page.goto('/');
+      await tab(page, 'More').click();
+      await button(page, 'About QOVA').click();
+      await expect(page.getByText('is an online film festival', { exact: false })).toBeVisible();
+    },
+  },
+  {
+    name: 'Sponsors',
+    open: async (page) => {
+      await page.goto('/');
+      await tab(page, 'More').click();
+      await button(page, 'Sponsors').click();
+      await expect(page.getByRole('img', { name: /sponsor$/ })).toHaveCount(10);
+    },
+  },
+  {
+    name: 'a protected trailer',
+    open: async (page) => {
+      await openFilm(page, 8, 'Heat Lightning');
+      await button(page, 'Play trailer').click();
+      await expect(video(page, 'trailer')).toBeVisible();
+    },
+  },
+];
+
+for (const screen of SCREENS) {
+  test(`${screen.name}: nothing serious for axe, and every control at least 44×44`, async ({ page }) => {
+    await screen.open(page);
+    await expectAccessible(page);
+  });
+}
+
+/** Removes the demo account's records, as a fresh database has none, for the journeys that follow. */
+async function removeDemoRecords(request: APIRequestContext) {
+  const login = await request.post(`${API}/login`, { data: { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password } });
+  const { token } = (await login.json()) as { token: string };
+  const headers = { Authorization: `Bearer ${token}` };
+  const records = (await (await request.get(`${API}/transactions`, { headers })).json()) as { id: number }[];
+  for (const record of records) await request.delete(`${API}/transactions/${record.id}`, { headers });
+}
+
+test('the players, and the film page with Resume and with Watch Again after a playback', async ({ page }) => {
+  test.setTimeout(120_000);
+  try {
+    await signIn(page);
+    await openFilm(page, 8, 'Heat Lightning');
+    await button(page, 'Play movie').click();
+
+    // the speaker video, under its own button and badge
+    await expect(video(page, 'speaker')).toBeVisible();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expectAccessible(page);
+
+    // then the film, with the player's own controls
+    await expect(video(page, 'film')).toBeVisible();
+    await expect.poll(() => video(page, 'film').evaluate((element) => (element as HTMLVideoElement).currentTime)).toBeGreaterThan(1);
+    await expectAccessible(page);
+
+    await button(page, 'Back').click();
+    await expect(button(page, 'Resume')).toBeVisible();
+    await expectAccessible(page);
+
+    await button(page, 'Resume').click();
+    await expect(video(page, 'film')).toBeVisible();
+    await video(page, 'film').evaluate((element) => {
+      const media = element as HTMLVideoElement;
+      const toEnd = () => {
+        media.currentTime = media.duration - 0.3;
+        void media.play();
+      };
+      if (media.readyState >= 1) toEnd();
+      else media.addEventListener('loadedmetadata', toEnd, { once: true });
+    });
+    await expect(button(page, 'Watch again')).toBeVisible();
+    await expectAccessible(page);
+  } finally {
+    await removeDemoRecords(page.request);
+  }
+});
