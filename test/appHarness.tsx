@@ -102,7 +102,9 @@ export function trackRequests() {
 
 /** Records the alerts shown (their messages); call in beforeEach. */
 export function recordAlerts() {
-  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const spy = jest.spyOn(Alert, 'alert').mockImplementation((...args) => {
+    if (process.env.QOVA_TRACE_ALERTS) console.warn('alert', args[1], new Error().stack);
+  });
   return {
     messages: () => spy.mock.calls.map((call) => call[1] as string),
     clear: () => spy.mockClear(),

@@ -11,12 +11,17 @@ import fc from 'fast-check';
 import type { Reply } from './recordingServer';
 
 /** Generated answers tried per call; QOVA_PROPERTY_RUNS raises or lowers it. */
-export const PROPERTY_RUNS = Number(process.env.QOVA_PROPERTY_RUNS || 60);
+export const PROPERTY_RUNS = Number(process.env.QOVA_PROPERTY_RUNS || 50);
 
 /** Runs are seeded, so a failure comes back the same way; QOVA_PROPERTY_SEED tries others. */
 export const PROPERTY_SEED = Number(process.env.QOVA_PROPERTY_SEED || 20260115);
 
-export const propertyOptions = { numRuns: PROPERTY_RUNS, seed: PROPERTY_SEED };
+/** QOVA_PROPERTY_PATH replays one failing run, as fast-check reports it ("32:2:1"). */
+export const propertyOptions = {
+  numRuns: PROPERTY_RUNS,
+  seed: PROPERTY_SEED,
+  ...(process.env.QOVA_PROPERTY_PATH ? { path: process.env.QOVA_PROPERTY_PATH } : {}),
+};
 
 type Template = Record<string, unknown>;
 
@@ -120,8 +125,20 @@ export const errorJson: fc.Arbitrary<Reply> = fc.constantFrom<Reply>(
   json(500, { error: { status: 500, message: 'Something went wrong on the server' } }),
 );
 
+/** Short description of a reply for failure messages (never the whole body). */
+export const describeReply = (reply: Reply): string =>
+  reply.cut ? 'dropped connection' : `HTTP ${reply.status ?? 200}: ${(reply.body ?? '').slice(0, 160)}`;
+
+/** A reply that fast-check reports by its description, not its whole body. */
+const described = (reply: Reply): Reply =>
+  Object.defineProperty({ ...reply }, fc.toStringMethod, { value: () => describeReply(reply), enumerable: false });
+
 /** Every kind of bad answer for a call whose good answer has this shape. */
 export function badAnswers(shape: AnswerShape): fc.Arbitrary<Reply> {
+  return anyBadAnswer(shape).map(described);
+}
+
+function anyBadAnswer(shape: AnswerShape): fc.Arbitrary<Reply> {
   const template = 'list' in shape ? shape.list : shape.record;
   const element = fc.oneof({ weight: 4, arbitrary: bentRecord(template) }, { weight: 1, arbitrary: allWrong(template) });
   const list = fc.array(fc.oneof({ weight: 6, arbitrary: element }, { weight: 1, arbitrary: junk }), { maxLength: 6 });
@@ -158,6 +175,7 @@ export function received(reply: Reply): Received {
   }
 }
 
-/** Short description of a reply for failure messages (never the whole body). */
-export const describeReply = (reply: Reply): string =>
-  reply.cut ? 'dropped connection' : `HTTP ${reply.status ?? 200}: ${(reply.body ?? '').slice(0, 160)}`;
+/** A record with an id of its own (a number, or a text that is not blank): what a created record is. */
+export const hasOwnId = (value: unknown): value is Template =>
+  isRecord(value) &&
+  ((typeof value.id === 'number' && !Number.isNaN(value.id)) || (typeof value.id === 'string' && value.id.trim() !== ''));

@@ -68,7 +68,7 @@ export const programme: Record<string, unknown> = {
  */
 const queryBottomTab = (name: string) =>
   screen
-    .queryAllByRole('button', { name, exact: true })
+    .queryAllByRole('button', { name: new RegExp(`^${name}$`) })
     .find((element) => typeof element.props.accessibilityState?.selected === 'boolean');
 
 const bottomTab = (name: string) => {

@@ -39,6 +39,9 @@ export async function startScriptedServer(apiPath: string): Promise<ScriptedServ
     });
   });
 
+  // Idle connections stay open for the whole test: a slow test must not meet a
+  // connection the server closed just as the next request went out on it.
+  server.keepAliveTimeout = 120_000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   scripted.origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   scripted.close = () => {

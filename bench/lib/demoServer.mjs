@@ -13,32 +13,10 @@ const API = '/qovaBackend2022/api/v1';
 export const HOME_LOADS = ['/banners', '/open-categories', '/open-films', '/languages', '/guests'].map((p) => API + p);
 
 /**
- * Holds the answers of the given paths back until every one of them is ready to be sent,
- * then lets them go together: the app then meets all its answers at once, and the time
- * from their arrival to a settled screen is the app's own work on all of them.
- */
-function releaseTogether(app, paths) {
-  let waiting = [];
-  app.addHook('onSend', async (request, _reply, payload) => {
-    if (!paths.includes(request.url.split('?')[0])) return payload;
-    await new Promise((resolve) => {
-      waiting.push(resolve);
-      if (waiting.length === paths.length) {
-        const go = waiting;
-        waiting = [];
-        go.forEach((release) => release());
-      }
-    });
-    return payload;
-  });
-}
-
-/**
  * films: a generated catalogue of that many films across 40 categories; without it, the
- * demo programme. latencyMs: the delay of every API answer. together: hold the home
- * loads' answers until all are ready.
+ * demo programme. latencyMs: the delay of every API answer.
  */
-export async function startBenchServer({ distDir, films, latencyMs = 0, together = false }) {
+export async function startBenchServer({ distDir, films, latencyMs = 0 }) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qova-bench-'));
   const app = createServer({
     dbPath: path.join(dir, 'qova.sqlite'),
@@ -47,7 +25,6 @@ export async function startBenchServer({ distDir, films, latencyMs = 0, together
     logger: false,
     ...(films ? { programme: generatedProgramme({ films }) } : {}),
   });
-  if (together) releaseTogether(app, HOME_LOADS);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${app.server.address().port}`;
   return {

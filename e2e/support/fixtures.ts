@@ -1,12 +1,78 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type BrowserContext } from '@playwright/test';
 
 const isNetwork = (url: URL) => ['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol);
 
+/** Credentials every journey knows of: the demo password and the banner token the web export bundles. */
+const knownSecrets = (): string[] => [
+  process.env.QOVA_DEMO_PASSWORD || 'qova-demo-2026',
+  process.env.QOVA_BANNER_TOKEN || '1|QovaDemoBannerTokenForLocalUseOnly000000',
+];
+
+const SIGN_IN_PATHS = /\/qovaBackend2022\/api\/v1\/(login|google-login|apple-signin)$/;
+
+/**
+ * Watches a context for credentials going where they must not: into a console
+ * line (or a page error) or into a request to anywhere but the app's backend.
+ * Besides the known ones, it learns every password the journey sends to the
+ * backend and every token the backend issues. `offences()` names what was
+ * found without repeating the credential itself.
+ */
+function watchCredentials(context: BrowserContext, backend: string) {
+  const secrets = new Set(knownSecrets());
+  const lines: string[] = [];
+  const outbound: string[] = [];
+  const reading: Promise<void>[] = [];
+
+  context.on('console', (message) => lines.push(`console.${message.type()}: ${message.text()}`));
+  context.on('weberror', (error) => lines.push(`page error: ${String(error.error())}`));
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === backend) {
+      try {
+        const body: unknown = request.postDataJSON();
+        const password = (body as { password?: unknown } | null)?.password;
+        if (typeof password === 'string' && password.length >= 4) secrets.add(password);
+      } catch {
+        // not a JSON body
+      }
+      return;
+    }
+    outbound.push(`${request.method()} ${request.url()} ${request.postData() ?? ''}`);
+  });
+  context.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin !== backend || !SIGN_IN_PATHS.test(url.pathname)) return;
+    reading.push(
+      response.json().then(
+        (answer: unknown) => {
+          const token = (answer as { token?: unknown } | null)?.token;
+          if (typeof token === 'string' && token.length >= 8) secrets.add(token);
+        },
+        () => undefined,
+      ),
+    );
+  });
+
+  return {
+    secrets: () => [...secrets],
+    async offences(): Promise<string[]> {
+      await Promise.all(reading);
+      const holds = (text: string) => [...secrets].some((secret) => text.includes(secret));
+      return [
+        ...lines.filter(holds).map((line) => `a console line (${line.slice(0, line.indexOf(':'))})`),
+        ...outbound.filter(holds).map((request) => `a request to ${new URL(request.split(' ')[1]).host}`),
+      ];
+    },
+  };
+}
+
 /**
  * The journeys' `test`: pages open on the demo server of the global setup, and every
- * request to anywhere but 127.0.0.1 is aborted, so nothing leaves the machine.
+ * request to anywhere but 127.0.0.1 is aborted, so nothing leaves the machine. Each
+ * journey ends by checking that no credential reached a console line or a request to
+ * another host than the backend.
  */
-export const test = base.extend({
+export const test = base.extend<{ credentials: ReturnType<typeof watchCredentials> }>({
   // Playwright reads the fixtures a fixture needs from this pattern; this one needs none.
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => {
@@ -21,6 +87,14 @@ export const test = base.extend({
     );
     await use(context);
   },
+  credentials: [
+    async ({ context, baseURL }, use) => {
+      const watch = watchCredentials(context, new URL(baseURL as string).origin);
+      await use(watch);
+      expect(await watch.offences(), 'credentials must not reach the console or other hosts').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -91,6 +91,8 @@ describe('pushProgress', () => {
     ['the connection drops', { cut: true }],
     ['the answer is not JSON', { body: '<html>busy</html>' }],
     ['the answer is not a record', { body: '[]' }],
+    ['the answer is an error with JSON', { status: 500, body: '{"error":{"status":500,"message":"Server Error"}}' }],
+    ['the answer is a refusal with JSON', { status: 401, body: '{"message":"Unauthenticated."}' }],
   ])('shows the generic failure and changes nothing when %s', async (_case, reply) => {
     const before = seeded();
     server.answer(reply);
@@ -139,6 +141,7 @@ describe('updateProgress', () => {
   it.each([
     ['the connection drops', { cut: true }],
     ['the answer is not JSON', { body: 'nope' }],
+    ['the answer is an error with JSON, not the list', { status: 500, body: '{"message":"Server Error"}' }],
   ])('shows the generic failure when %s', async (_case, reply) => {
     const before = seeded();
     server.answer(reply);

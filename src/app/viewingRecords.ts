@@ -8,7 +8,7 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { postFilmEnd, postViewingRecord, putPosition } from '../api/backend';
 import type { Film, LoginSession, Transaction } from '../api/records';
 import { leavingRecord } from '../festival/playback';
-import { isRecord } from '../festival/values';
+import { isIdentifiedRecord } from '../festival/values';
 import { UPDATE_RESUME_VIDEO } from '../store/actionTypes';
 import { appVariables } from '../store/appVariables';
 import { distributeTransactions } from '../store/distributeTransactions';
@@ -48,24 +48,30 @@ export async function movieEndUpdate({ film, session, dispatch }: ViewingContext
   if (filmPlayersOpened === openedWhenSent) appVariables.resumeMovie = null;
 }
 
-/** A new viewing record at the position; the created record joins the resume list. */
+/**
+ * A new viewing record at the position; the created record joins the resume
+ * list. An answer that is no created record (an error answer) saved nothing.
+ */
 export async function pushProgress({ film, session, dispatch }: ViewingContext, progressMs: number): Promise<void> {
   const result = await postViewingRecord(session?.token, film.id, userIdOf(session), progressMs);
-  if (!result.ok || !isRecord(result.data)) {
+  if (!result.ok || !isIdentifiedRecord(result.data)) {
     showGenericFailure();
     return;
   }
   dispatch({ type: UPDATE_RESUME_VIDEO, payload: result.data as Transaction });
 }
 
-/** Moves the resumed record to the position; the answer refreshes the user's lists. */
+/**
+ * Moves the resumed record to the position; the answer, the user's list,
+ * refreshes the lists. An answer that is no list (an error answer) saved nothing.
+ */
 export async function updateProgress(
   { session, dispatch }: ViewingContext,
   resumed: Transaction,
   progressMs: number,
 ): Promise<void> {
   const result = await putPosition(session?.token, resumed.id, progressMs);
-  if (!result.ok) {
+  if (!result.ok || !Array.isArray(result.data)) {
     showGenericFailure();
     return;
   }

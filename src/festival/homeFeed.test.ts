@@ -13,6 +13,7 @@ import {
   filmsLoading,
   homeCategoriesLoading,
   homeCategoryRows,
+  listKey,
   nextHomeFlags,
   shortFilmRows,
   shortFilmsLoading,
@@ -172,7 +173,7 @@ describe('Home category rows', () => {
     ];
     const rows = homeCategoryRows(categories);
     expect(rows.map((r) => r.category.name)).toEqual(['Drama', 'Later']);
-    expect(rows[0]).toMatchObject({ key: '1', showsTitle: true, desc: 'Tears' });
+    expect(rows[0]).toMatchObject({ key: '1-0', showsTitle: true, desc: 'Tears' });
     expect(rows[0].links.map((l) => l.film_name)).toEqual(['Alpha', 'Zulu']);
     expect(rows[1].desc).toBeNull();
   });
@@ -252,5 +253,16 @@ describe('Films grid', () => {
     expect(filmsLoading(films)).toBe(false);
     expect(filmsLoading([])).toBe(true);
     expect(filmsLoading(undefined)).toBe(true);
+  });
+});
+
+describe('list keys', () => {
+  it.each([
+    [[{ id: 12 }, { id: '13' }], ['12-0', '13-1']],
+    // The same entry twice (a wishlist entry the backend answered again) keeps two keys.
+    [[{ id: 31 }, { id: 31 }], ['31-0', '31-1']],
+    [[{}, { id: null }, { id: { id: 1 } }, null], ['at-0', 'at-1', 'at-2', 'at-3']],
+  ])('%j are keyed %j, each one once', (records, keys) => {
+    expect(records.map((record, index) => listKey(record as { id?: unknown } | null, index))).toEqual(keys);
   });
 });

@@ -1,4 +1,16 @@
-import { asList, asRecord, asText, asWholeNumber, isFilled, isOne, isSet, isZero, readsAs, sameValue } from './values';
+import {
+  asList,
+  asRecord,
+  asText,
+  asWholeNumber,
+  isFilled,
+  isIdentifiedRecord,
+  isOne,
+  isSet,
+  isZero,
+  readsAs,
+  sameValue,
+} from './values';
 
 const missing = undefined;
 
@@ -113,5 +125,23 @@ describe('total readers', () => {
     ${Infinity} | ${0}
   `('asWholeNumber($value) is $whole', ({ value, whole }) => {
     expect(asWholeNumber(value)).toBe(whole);
+  });
+
+  test.each`
+    value                                          | identified
+    ${{ id: 50, film_id: 12 }}                     | ${true}
+    ${{ id: '50' }}                                | ${true}
+    ${{ id: 0 }}                                   | ${true}
+    ${{ message: 'Unauthenticated.' }}             | ${false}
+    ${{ error: { status: 500, message: 'boom' } }} | ${false}
+    ${{ id: null }}                                | ${false}
+    ${{ id: ' ' }}                                 | ${false}
+    ${{ id: NaN }}                                 | ${false}
+    ${{ id: { id: 1 } }}                           | ${false}
+    ${[{ id: 1 }]}                                 | ${false}
+    ${null}                                        | ${false}
+    ${'50'}                                        | ${false}
+  `('isIdentifiedRecord($value) is $identified', ({ value, identified }) => {
+    expect(isIdentifiedRecord(value)).toBe(identified);
   });
 });

@@ -75,6 +75,14 @@ export const sameValue = (a: unknown, b: unknown): boolean => {
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * A record that carries its own id (a number, or a text that is not blank), as
+ * a record the backend has just created always does; an error answer such as
+ * {"message": "Unauthenticated."} does not.
+ */
+export const isIdentifiedRecord = (value: unknown): value is Record<string, unknown> & { id: number | string } =>
+  isRecord(value) && idText(value.id) !== undefined;
+
 /** The value when it is a list; an empty list for anything else. */
 export function asList<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];

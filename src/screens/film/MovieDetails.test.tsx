@@ -276,6 +276,19 @@ describe('wishlist, signed in', () => {
     expect(store.getState().wishlist.wishlist).toEqual([entry]);
   });
 
+  it.each([
+    ['a refusal', { status: 401, body: '{"message":"Unauthenticated."}' }],
+    ['an error', { status: 500, body: '{"error":{"status":500,"message":"Server Error"}}' }],
+  ])('an add answered by %s with JSON adds nothing and says so', async (_, reply) => {
+    const film = windowFilm();
+    const store = await openFilm(film, { session });
+    server.routes.set('/transactions', reply);
+    fireEvent.press(button('Add to wishlist'));
+    await waitFor(() => expect(alerted()).toEqual([GENERIC_FAILURE]));
+    expect(button('Add to wishlist').props.accessibilityState?.busy).toBe(false);
+    expect(store.getState().wishlist.wishlist).toEqual([]);
+  });
+
   it('a session without a token cannot start the request: failure shown, nothing sent', async () => {
     await openFilm(windowFilm(), { session: fakeLoginSession({ token: null }) });
     fireEvent.press(button('Add to wishlist'));

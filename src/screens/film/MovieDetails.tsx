@@ -16,7 +16,7 @@ import { festivalClock } from '../../festival/clock';
 import { calendarWindow, hasWindowDates } from '../../festival/filmDates';
 import { posterImageAddress, SHARE_TITLE, shareMessage } from '../../festival/filmShare';
 import { entryForFilm, hasTrailer, playSlot, trailerRoute, wishlistSlot } from '../../festival/playSlot';
-import { asText, isFilled, isRecord } from '../../festival/values';
+import { asText, isFilled, isIdentifiedRecord, isRecord } from '../../festival/values';
 import { inPlayWindow } from '../../festival/visibility';
 import { goTo } from '../../navigation/goTo';
 import type { AppNavigation } from '../../navigation/routes';
@@ -108,7 +108,8 @@ export function MovieDetails() {
     setBusy(true);
     const result = await postWishlistEntry(session?.token, film.id, session?.user?.id ?? null);
     setBusy(false);
-    if (!result.ok) {
+    // An answer that is no created entry (an error answer) added nothing.
+    if (!result.ok || !isIdentifiedRecord(result.data)) {
       showGenericFailure();
       return;
     }

@@ -9,7 +9,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { recordAlerts, renderApp, renderScreens, START_SCREEN, trackRequests, watchBoundaries } from '../../../test/appHarness';
-import { badAnswers, bentRecord, describeReply, propertyOptions, received, type Received } from '../../../test/badAnswers';
+import { badAnswers, bentRecord, describeReply, hasOwnId, propertyOptions, received, type Received } from '../../../test/badAnswers';
 import { fakeBanner, fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
 import { fakeLinking } from '../../../test/fakes/linking';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
@@ -238,7 +238,7 @@ describe('the wishlist', () => {
 
   const entryAnswers = badAnswers({ record: fakeTransaction({ id: 40, film_id: 12, is_wishlist: 1, status: null, film: FILM }) as Record<string, unknown> });
 
-  it('POST transactions: a failure says so; any parsed answer is kept without breaking the page', async () => {
+  it('POST transactions: a created entry is kept; anything else says so, and the page stays whole', async () => {
     await fc.assert(
       fc.asyncProperty(entryAnswers, async (reply: Reply) => {
         freshRun();
@@ -251,8 +251,10 @@ describe('the wishlist', () => {
           boundaries.expectNoneReached(describeReply(reply));
           expectSlotSettled();
           const got = received(reply);
-          expect(alerts.messages()).toEqual(got.kind === 'json' ? [] : [GENERIC_FAILURE]);
-          const created = got.kind === 'json' && isRecord(got.data) && isRecord(got.data.film) && got.data.film.id === 12;
+          // Only a created entry (a record with its id) is one; anything else is a failure.
+          const entry = got.kind === 'json' && hasOwnId(got.data) ? got.data : null;
+          expect(alerts.messages()).toEqual(entry ? [] : [GENERIC_FAILURE]);
+          const created = entry !== null && isRecord(entry.film) && entry.film.id === 12;
           expect(screen.getByRole('button', { name: created ? 'Remove from wishlist' : 'Add to wishlist' })).toBeTruthy();
           expectFilmPage();
         } finally {

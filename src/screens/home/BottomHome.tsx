@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import {
@@ -79,9 +79,10 @@ export function BottomHome() {
           <TopTab key={tab} tab={tab} label={label} selected={tab === marked} onChoose={choose} />
         ))}
       </View>
-      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+      {/* Each content scrolls itself, so that its long lists draw only what comes near. */}
+      <View style={styles.content}>
         <Content navigation={navigation} />
-      </ScrollView>
+      </View>
     </Screen>
   );
 }
@@ -126,5 +127,4 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: colors.text },
   tabText: { color: colors.text, fontFamily: fonts.medium, fontSize: 15 },
   content: { flex: 1 },
-  contentInner: { paddingBottom: 24 },
 });

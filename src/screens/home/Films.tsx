@@ -1,11 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Banner, Film } from '../../api/records';
 import { fetchMovieById } from '../../app/openFilm';
 import { colors } from '../../app/theme';
 import { BannerCarousel } from '../../components/BannerCarousel';
 import { FilmCard } from '../../components/FilmCard';
+import { gridWindow } from '../../components/listWindows';
 import { filmsGrid, filmsLoading, listKey } from '../../festival/homeFeed';
 import { isSet } from '../../festival/values';
 import type { AppNavigation } from '../../navigation/routes';
@@ -18,7 +19,10 @@ interface Props {
 
 const pointsToFilm = (banner: Banner): boolean => isSet(banner.film_id);
 
-/** The Films tab: the films banners over a two-column grid of the feature films; the home shell scrolls it. */
+/**
+ * The Films tab: the films banners over a two-column grid of the feature films. The grid
+ * scrolls itself, with the banners at its head, and draws its rows as they come near.
+ */
 export function Films({ navigation }: Props) {
   const banners = useAppSelector(selectFilmsCarousel);
   const allMovies = useAppSelector(selectAllMovies);
@@ -36,29 +40,33 @@ export function Films({ navigation }: Props) {
     ({ item }) => <FilmCard film={item} variant="grid" navigation={navigation} />,
     [navigation],
   );
+  const header = <BannerCarousel banners={banners} showsMore={pointsToFilm} onPressBanner={openBanner} />;
+  // While the list is empty or absent, the busy indicator stands in the grid's place.
+  const busy = filmsLoading(allMovies) ? (
+    <ActivityIndicator size="large" color={colors.text} style={styles.busy} accessibilityLabel="Loading films" />
+  ) : null;
 
   return (
-    <View style={styles.tab}>
-      <BannerCarousel banners={banners} showsMore={pointsToFilm} onPressBanner={openBanner} />
-      {filmsLoading(allMovies) ? (
-        <ActivityIndicator size="large" color={colors.text} style={styles.busy} accessibilityLabel="Loading films" />
-      ) : (
-        // The page scrolls in the home shell; the grid itself does not.
-        <FlatList
-          data={films}
-          numColumns={2}
-          scrollEnabled={false}
-          keyExtractor={listKey}
-          renderItem={renderItem}
-          style={styles.grid}
-        />
-      )}
-    </View>
+    <FlatList
+      data={films}
+      numColumns={2}
+      keyExtractor={listKey}
+      renderItem={renderItem}
+      {...gridWindow}
+      ListHeaderComponent={header}
+      ListHeaderComponentStyle={styles.header}
+      ListEmptyComponent={busy}
+      style={styles.tab}
+      contentContainerStyle={styles.content}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { width: '100%', paddingBottom: 20 },
-  grid: { marginTop: 10, paddingHorizontal: 5 },
+  tab: { flex: 1 },
+  // The home shell's own bottom space (24) and the tab's (20).
+  content: { width: '100%', paddingHorizontal: 5, paddingBottom: 44 },
+  // The banners span the window, beyond the grid's side padding; the grid starts 10 below.
+  header: { marginHorizontal: -5, marginBottom: 10 },
   busy: { marginTop: 40 },
 });

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Banner, Film, FilmCategory, Guest, Transaction } from '../../api/records';
 import { colors, fonts } from '../../app/theme';
 import { BannerCarousel } from '../../components/BannerCarousel';
 import { FilmCard } from '../../components/FilmCard';
+import { sectionWindow, stripWindow } from '../../components/listWindows';
 import { festivalClock } from '../../festival/clock';
 import {
   comingGuests,
@@ -55,7 +56,21 @@ const openHomeBanner = (banner: Banner): void => {
   if (asText(banner.url).startsWith('http')) openExternal(banner.url);
 };
 
-/** The Home tab's feed; the home shell scrolls it. */
+/** One entry of the feed's column, drawn as one cell of its list. */
+type FeedItem =
+  | { key: string; kind: 'banners'; banners: readonly Banner[] | null | undefined }
+  | { key: string; kind: 'transactions'; title: string; entries: Transaction[] }
+  | { key: string; kind: 'watchToday'; films: Film[] }
+  | { key: string; kind: 'guests'; guests: Guest[] }
+  | { key: string; kind: 'busy' }
+  | { key: string; kind: 'category'; row: CategoryRow };
+
+const feedKey = (item: FeedItem) => item.key;
+
+/**
+ * The Home tab's feed: one column that scrolls itself and draws its sections as they
+ * come near, each category row a horizontal list of its own.
+ */
 export function Home({ navigation }: Props) {
   const homeCarousel = useAppSelector(selectHomeCarousel);
   const resumeVideo = useAppSelector(selectResumeVideo);
@@ -72,38 +87,60 @@ export function Home({ navigation }: Props) {
     setFlags((current) => nextHomeFlags(current, { resumeVideo, allMovies, wishlist }));
   }, [resumeVideo, allMovies, wishlist]);
 
+  // The rows depend on the categories alone (no clock): sorted once per categories list,
+  // and the same row objects on every draw, so drawn rows are not drawn again.
+  const rows = useMemo(() => homeCategoryRows(categories), [categories]);
+
   const clock = festivalClock();
+  const items: FeedItem[] = [{ key: 'banners', kind: 'banners', banners: homeCarousel }];
+  if (showsContinueWatching(resumeVideo, clock, flags)) {
+    items.push({ key: 'continue', kind: 'transactions', title: 'Continue Watching ', entries: continueWatchingEntries(resumeVideo, clock) });
+  }
+  if (showsWatchToday(allMovies, clock, flags)) {
+    items.push({ key: 'today', kind: 'watchToday', films: watchTodayFilms(allMovies, clock) });
+  }
+  if (showsWishlist(wishlist, flags)) {
+    items.push({ key: 'wishlist', kind: 'transactions', title: 'My Wishlist ', entries: wishlistEntries(wishlist) });
+  }
+  if (showsGuestsStrip(guests)) items.push({ key: 'guests', kind: 'guests', guests: guests ?? [] });
+  if (homeCategoriesLoading(categories)) items.push({ key: 'busy', kind: 'busy' });
+  else for (const row of rows) items.push({ key: `category-${row.key}`, kind: 'category', row });
+
+  const renderItem = useCallback<ListRenderItem<FeedItem>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'banners':
+          return <BannerCarousel banners={item.banners} showsMore={homeBannerShowsMore} onPressBanner={openHomeBanner} />;
+        case 'transactions':
+          return <TransactionStrip title={item.title} entries={item.entries} navigation={navigation} />;
+        case 'watchToday':
+          return (
+            <FilmSection title="Watch Today ">
+              <FilmStrip films={item.films} navigation={navigation} />
+            </FilmSection>
+          );
+        case 'guests':
+          return <GuestsStrip guests={item.guests} navigation={navigation} />;
+        case 'busy':
+          return (
+            <ActivityIndicator size="large" color={colors.text} style={styles.busy} accessibilityLabel="Loading categories" />
+          );
+        case 'category':
+          return <CategoryRowView row={item.row} navigation={navigation} />;
+      }
+    },
+    [navigation],
+  );
 
   return (
-    <View style={styles.feed}>
-      <BannerCarousel banners={homeCarousel} showsMore={homeBannerShowsMore} onPressBanner={openHomeBanner} />
-
-      {showsContinueWatching(resumeVideo, clock, flags) ? (
-        <TransactionStrip
-          title="Continue Watching "
-          entries={continueWatchingEntries(resumeVideo, clock)}
-          navigation={navigation}
-        />
-      ) : null}
-
-      {showsWatchToday(allMovies, clock, flags) ? (
-        <FilmSection title="Watch Today ">
-          <FilmStrip films={watchTodayFilms(allMovies, clock)} navigation={navigation} />
-        </FilmSection>
-      ) : null}
-
-      {showsWishlist(wishlist, flags) ? (
-        <TransactionStrip title="My Wishlist " entries={wishlistEntries(wishlist)} navigation={navigation} />
-      ) : null}
-
-      {showsGuestsStrip(guests) ? <GuestsStrip guests={guests} navigation={navigation} /> : null}
-
-      {homeCategoriesLoading(categories) ? (
-        <ActivityIndicator size="large" color={colors.text} style={styles.busy} accessibilityLabel="Loading categories" />
-      ) : (
-        homeCategoryRows(categories).map((row) => <CategoryRowView key={row.key} row={row} navigation={navigation} />)
-      )}
-    </View>
+    <FlatList
+      data={items}
+      keyExtractor={feedKey}
+      renderItem={renderItem}
+      {...sectionWindow}
+      style={styles.column}
+      contentContainerStyle={styles.feed}
+    />
   );
 }
 
@@ -129,6 +166,7 @@ const FilmStrip = memo(function FilmStrip({ films, navigation }: { films: Film[]
   return (
     <FlatList
       horizontal
+      {...stripWindow}
       data={films}
       keyExtractor={listKey}
       renderItem={renderItem}
@@ -140,7 +178,15 @@ const FilmStrip = memo(function FilmStrip({ films, navigation }: { films: Film[]
 });
 
 /** Continue Watching and My Wishlist: strip cards of the entries' films. */
-function TransactionStrip({ title, entries, navigation }: { title: string; entries: Transaction[]; navigation: AppNavigation }) {
+const TransactionStrip = memo(function TransactionStrip({
+  title,
+  entries,
+  navigation,
+}: {
+  title: string;
+  entries: Transaction[];
+  navigation: AppNavigation;
+}) {
   const renderItem = useCallback<ListRenderItem<Transaction>>(
     ({ item }) => {
       const film = filmOf(item);
@@ -152,6 +198,7 @@ function TransactionStrip({ title, entries, navigation }: { title: string; entri
     <FilmSection title={title}>
       <FlatList
         horizontal
+        {...stripWindow}
         data={entries}
         keyExtractor={listKey}
         renderItem={renderItem}
@@ -161,9 +208,9 @@ function TransactionStrip({ title, entries, navigation }: { title: string; entri
       />
     </FilmSection>
   );
-}
+});
 
-function GuestsStrip({ guests, navigation }: { guests: Guest[]; navigation: AppNavigation }) {
+const GuestsStrip = memo(function GuestsStrip({ guests, navigation }: { guests: Guest[]; navigation: AppNavigation }) {
   const dispatch = useAppDispatch();
   const openGuest = useCallback(
     (guest: Guest) => {
@@ -205,7 +252,7 @@ function GuestsStrip({ guests, navigation }: { guests: Guest[]; navigation: AppN
       />
     </View>
   );
-}
+});
 
 const GuestThumb = memo(function GuestThumb({ guest, onPress }: { guest: Guest; onPress: (guest: Guest) => void }) {
   const name = asText(guest.name);
@@ -231,7 +278,7 @@ const GuestThumb = memo(function GuestThumb({ guest, onPress }: { guest: Guest; 
   );
 });
 
-function CategoryRowView({ row, navigation }: { row: CategoryRow; navigation: AppNavigation }) {
+const CategoryRowView = memo(function CategoryRowView({ row, navigation }: { row: CategoryRow; navigation: AppNavigation }) {
   const renderItem = useCallback<ListRenderItem<FilmCategory>>(
     ({ item }) => {
       const film = filmOf(item);
@@ -251,6 +298,7 @@ function CategoryRowView({ row, navigation }: { row: CategoryRow; navigation: Ap
       ) : null}
       <FlatList
         horizontal
+        {...stripWindow}
         data={row.links}
         keyExtractor={listKey}
         renderItem={renderItem}
@@ -260,10 +308,12 @@ function CategoryRowView({ row, navigation }: { row: CategoryRow; navigation: Ap
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  feed: { width: '100%', paddingBottom: 20 },
+  column: { flex: 1 },
+  // The home shell's own bottom space (24) and the feed's (20).
+  feed: { width: '100%', paddingBottom: 44 },
   section: { marginTop: 18 },
   sectionTitle: { color: colors.text, fontFamily: fonts.bold, fontSize: 18, marginHorizontal: 10, marginBottom: 8 },
   desc: { color: colors.text, fontFamily: fonts.light, fontSize: 13, marginHorizontal: 10, marginTop: -4, marginBottom: 8 },

@@ -1,9 +1,10 @@
-import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { FilmCategory } from '../../api/records';
 import { colors, fonts } from '../../app/theme';
 import { FilmCard } from '../../components/FilmCard';
+import { stripWindow } from '../../components/listWindows';
 import { listKey, shortFilmRows, shortFilmsLoading, type CategoryRow } from '../../festival/homeFeed';
 import { asText } from '../../festival/values';
 import { filmOf, isShortFilm, isVisibleFilm } from '../../festival/visibility';
@@ -17,7 +18,7 @@ interface Props {
 
 const CARD_GAP = 35;
 
-/** The Short Films tab: one row per short-film category; the home shell scrolls it. */
+/** The Short Films tab: one row per short-film category, in a column that scrolls. */
 export function ShortFilms({ navigation }: Props) {
   const categories = useAppSelector(selectCategories);
 
@@ -26,17 +27,17 @@ export function ShortFilms({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.tab}>
+    <ScrollView style={styles.column} contentContainerStyle={styles.tab}>
       {shortFilmRows(categories).map((row) => (
         <ShortFilmRow key={row.key} row={row} navigation={navigation} />
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
 const Gap = () => <View style={styles.gap} />;
 
-function ShortFilmRow({ row, navigation }: { row: CategoryRow; navigation: AppNavigation }) {
+const ShortFilmRow = memo(function ShortFilmRow({ row, navigation }: { row: CategoryRow; navigation: AppNavigation }) {
   const renderItem = useCallback<ListRenderItem<FilmCategory>>(
     ({ item }) => {
       const film = filmOf(item);
@@ -58,6 +59,7 @@ function ShortFilmRow({ row, navigation }: { row: CategoryRow; navigation: AppNa
       ) : null}
       <FlatList
         horizontal
+        {...stripWindow}
         data={row.links}
         keyExtractor={listKey}
         renderItem={renderItem}
@@ -67,10 +69,12 @@ function ShortFilmRow({ row, navigation }: { row: CategoryRow; navigation: AppNa
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  tab: { width: '100%', paddingBottom: 20 },
+  column: { flex: 1 },
+  // The home shell's own bottom space (24) and the tab's (20).
+  tab: { width: '100%', paddingBottom: 44 },
   section: { marginTop: 18 },
   title: { color: colors.text, fontFamily: fonts.bold, fontSize: 18, marginHorizontal: 10, marginBottom: 8 },
   desc: { color: colors.text, fontFamily: fonts.light, fontSize: 13, marginHorizontal: 10, marginTop: -4, marginBottom: 8 },

@@ -11,7 +11,7 @@ import fc from 'fast-check';
 import { Text } from 'react-native';
 
 import { recordAlerts, renderScreens, START_SCREEN, trackRequests, watchBoundaries } from '../../../test/appHarness';
-import { badAnswers, describeReply, propertyOptions, received } from '../../../test/badAnswers';
+import { badAnswers, describeReply, hasOwnId, propertyOptions, received } from '../../../test/badAnswers';
 import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
 import type { Reply } from '../../../test/recordingServer';
@@ -161,7 +161,7 @@ describe('the viewing records written on leaving the film player', () => {
       single,
       (reply) => {
         const got = received(reply);
-        return got.kind === 'json' && isRecord(got.data) ? [] : [GENERIC_FAILURE];
+        return got.kind === 'json' && hasOwnId(got.data) ? [] : [GENERIC_FAILURE];
       },
     ],
     [
@@ -171,7 +171,10 @@ describe('the viewing records written on leaving the film player', () => {
         appVariables.progress = 90_000;
       },
       list,
-      (reply) => (received(reply).kind === 'json' ? [] : [GENERIC_FAILURE]),
+      (reply) => {
+        const got = received(reply);
+        return got.kind === 'json' && Array.isArray(got.data) ? [] : [GENERIC_FAILURE];
+      },
     ],
     [
       'the end of the film (POST, answers the list)',

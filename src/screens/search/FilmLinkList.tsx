@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import type { Film } from '../../api/records';
 import { colors, fonts } from '../../app/theme';
 import { FilmCard } from '../../components/FilmCard';
+import { rowWindow } from '../../components/listWindows';
 import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
 import { byFilmName } from '../../festival/sortOrders';
@@ -46,6 +47,7 @@ export function FilmLinkList({ title, links, emptyText }: Props) {
       <FlatList
         data={shown}
         renderItem={renderItem}
+        {...rowWindow}
         keyExtractor={(link, index) => `${asText(link.id)}-${index}`}
         contentContainerStyle={shown.length === 0 ? styles.emptyList : styles.list}
         ListEmptyComponent={

@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 import type { Category, Film, Language } from '../../api/records';
 import { colors, fonts } from '../../app/theme';
 import { FilmCard } from '../../components/FilmCard';
+import { rowWindow } from '../../components/listWindows';
 import { Screen } from '../../components/Screen';
 import { Separator } from '../../components/Separator';
 import { browseCategories, browseLanguages, filmsMatching } from '../../festival/search';
@@ -105,6 +106,7 @@ function Results({ results, navigation }: { results: Film[]; navigation: AppNavi
       data={visible}
       renderItem={renderItem}
       keyExtractor={filmKey}
+      {...rowWindow}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.results}
     />

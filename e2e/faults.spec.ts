@@ -1,0 +1,235 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { DEMO_ACCOUNT, signIn, tab } from './support/accounts';
+import { expect, test } from './support/fixtures';
+
+// A failing backend: the demo server's fault mode (server/src/http/faults.ts), set and
+// lifted through its control route while the app runs. Each journey makes one call
+// fail, checks that the app says what the screen's failure handling says and is not
+// stuck, then lifts the fault and does the same thing again, without a restart.
+
+const API = '/qovaBackend2022/api/v1';
+const GENERIC = 'oops something went wrong!';
+const NOT_AVAILABLE = 'Currently this movie is not available!';
+
+// Seeded films (server/src/db/programme.ts): both stream today.
+const TODAY = { id: 8, name: 'Heat Lightning' };
+const WISHED = { id: 4, name: 'A Garden in Winter' };
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+async function setFaults(request: APIRequestContext, faults: string) {
+  const answer = await request.post('/__faults', { data: { faults } });
+  expect(answer.status()).toBe(200);
+}
+const liftFaults = (request: APIRequestContext) => request.delete('/__faults');
+
+/** Waits for the alert, checks its message and closes it. */
+async function dismissAlert(page: Page, message: string) {
+  await expect(dialog(page).locator('#qova-alert-message')).toHaveText(message);
+  await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** The demo account's records, read straight from the server. */
+async function demoRecords(request: APIRequestContext): Promise<{ token: string; ids: number[] }> {
+  const session = await (await request.post(`${API}/login`, { data: DEMO_ACCOUNT })).json();
+  const list = await (await request.get(`${API}/transactions`, { headers: { Authorization: `Bearer ${session.token}` } })).json();
+  return { token: session.token as string, ids: (list as { id: number }[]).map((record) => record.id) };
+}
+
+let recordsBefore: number[] = [];
+
+test.beforeEach(async ({ request }) => {
+  await liftFaults(request);
+  recordsBefore = (await demoRecords(request)).ids;
+});
+
+// Leave the shared database and the server as they were found: faults lifted, and no
+// record of the demo account that a journey here created.
+test.afterEach(async ({ request }) => {
+  await liftFaults(request);
+  const { token, ids } = await demoRecords(request);
+  for (const id of ids.filter((id) => !recordsBefore.includes(id))) {
+    await request.delete(`${API}/transactions/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+  }
+});
+
+test('catalogue loads that fail leave the shell usable; a sign-in after the fault loads them', async ({
+  page,
+  request,
+}) => {
+  await setFaults(
+    request,
+    'GET /banners=notjson;GET /open-categories=drop;GET /open-films=500;GET /languages=drop;GET /guests=500',
+  );
+  await page.goto('/');
+  // Nothing to show, nothing said: the feed waits with its busy indicator.
+  await expect(page.getByLabel('Loading categories', { exact: true })).toBeVisible();
+  await expect(heading(page, 'Opening Night')).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
+  // The rest of the app answers.
+  await tab(page, 'Search').click();
+  await expect(heading(page, 'Search')).toBeVisible();
+  await tab(page, 'More').click();
+  await expect(page.getByRole('button', { name: 'About QOVA', exact: true })).toBeVisible();
+
+  await liftFaults(request);
+  // A sign-in opens a new home shell, which loads everything afresh.
+  await signIn(page);
+  await tab(page, 'Home').click();
+  await expect(heading(page, 'Opening Night')).toBeVisible();
+  await expect(page.getByLabel('Loading categories', { exact: true })).toHaveCount(0);
+});
+
+test.describe('the film loader', () => {
+  for (const fault of ['drop', 'notjson'] as const) {
+    test(`a film read that fails (${fault}) says so and goes back; lifted, the film opens`, async ({
+      page,
+      request,
+    }) => {
+      await page.goto('/');
+      await expect(heading(page, 'Opening Night')).toBeVisible();
+      await setFaults(request, `GET /open-films/*=${fault}`);
+
+      const card = button(page, TODAY.name).first();
+      await card.click();
+      await dismissAlert(page, GENERIC);
+      await expect(page.getByLabel('Loading the film', { exact: true })).toHaveCount(0);
+      await expect(heading(page, 'Opening Night')).toBeVisible();
+
+      await liftFaults(request);
+      await card.click();
+      await expect(heading(page, TODAY.name).first()).toBeVisible();
+      await expect(button(page, 'Play movie')).toBeVisible();
+    });
+  }
+
+  test('an error answer with JSON is a film that may not be shown', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(heading(page, 'Opening Night')).toBeVisible();
+    await setFaults(request, 'GET /open-films/*=500');
+    await button(page, TODAY.name).first().click();
+    await dismissAlert(page, NOT_AVAILABLE);
+    await expect(heading(page, 'Opening Night')).toBeVisible();
+  });
+
+  test('a slow answer keeps the loader up until it comes, then the film opens', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(heading(page, 'Opening Night')).toBeVisible();
+    await setFaults(request, 'GET /open-films/*=delay:1500');
+    await button(page, TODAY.name).first().click();
+    await expect(page.getByLabel('Loading the film', { exact: true })).toBeVisible();
+    await expect(heading(page, TODAY.name).first()).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+});
+
+test('the wishlist: a failed add and a failed removal stop spinning and say so; lifted, both work', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await page.goto(`/all-films#${WISHED.id}`);
+  await expect(heading(page, WISHED.name).first()).toBeVisible();
+
+  await setFaults(request, 'POST /transactions=drop');
+  await button(page, 'Add to wishlist').click();
+  await dismissAlert(page, GENERIC);
+  await expect(page.getByLabel('Updating wishlist', { exact: true })).toHaveCount(0);
+  await expect(button(page, 'Add to wishlist')).toBeEnabled();
+
+  await liftFaults(request);
+  await button(page, 'Add to wishlist').click();
+  await expect(button(page, 'Remove from wishlist')).toBeVisible();
+
+  await setFaults(request, 'DELETE /transactions/*=notjson');
+  await button(page, 'Remove from wishlist').click();
+  await dismissAlert(page, GENERIC);
+  await expect(page.getByLabel('Updating wishlist', { exact: true })).toHaveCount(0);
+  await expect(button(page, 'Remove from wishlist')).toBeVisible();
+
+  await liftFaults(request);
+  await button(page, 'Remove from wishlist').click();
+  await expect(button(page, 'Add to wishlist')).toBeVisible();
+});
+
+test('a sign-in that gets no answer clears the busy button and says so; lifted, it signs in', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await tab(page, 'Account').click();
+  await button(page, 'Login').click();
+  await page.getByPlaceholder('Enter Email').fill(DEMO_ACCOUNT.email);
+  await page.getByPlaceholder('Enter Password').fill(DEMO_ACCOUNT.password);
+
+  await setFaults(request, 'POST /login=drop');
+  await button(page, 'Login').click();
+  await dismissAlert(page, GENERIC);
+  await expect(page.getByLabel('Signing in', { exact: true })).toHaveCount(0);
+  await expect(page.getByPlaceholder('Enter Email')).toHaveValue(DEMO_ACCOUNT.email);
+
+  await liftFaults(request);
+  await button(page, 'Login').click();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'Account').click();
+  await expect(button(page, 'Logout')).toBeVisible();
+});
+
+test('a grant request that fails says so and keeps Back; lifted, the video plays', async ({ page, request }) => {
+  await signIn(page);
+  await page.goto(`/all-films#${TODAY.id}`);
+  await expect(heading(page, TODAY.name).first()).toBeVisible();
+
+  await setFaults(request, 'POST /film-otp/*=500');
+  await button(page, 'Play movie').click();
+  await dismissAlert(page, GENERIC);
+  await expect(page.locator('video')).toHaveCount(0);
+  await button(page, 'Back').click();
+  await expect(button(page, 'Play movie')).toBeVisible();
+
+  await liftFaults(request);
+  await button(page, 'Play movie').click();
+  await expect(page.locator('video')).toBeVisible();
+  await button(page, 'Back').click();
+  await expect(button(page, 'Play movie')).toBeVisible();
+});
+
+test('a viewing record that cannot be saved says so; lifted, leaving saves it and Resume appears', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await page.goto(`/all-films#${TODAY.id}`);
+  await expect(heading(page, TODAY.name).first()).toBeVisible();
+
+  /** Plays the speaker video through to the film, lets the film run a little, and leaves. */
+  const watchAndLeave = async () => {
+    await button(page, 'Play movie').click();
+    const speaker = page.locator('video[src*="/media/videos/speaker-"]');
+    await expect(speaker).toBeVisible();
+    await speaker.evaluate((element) => {
+      const media = element as HTMLVideoElement;
+      media.currentTime = Math.max(0, media.duration - 0.3);
+      void media.play();
+    });
+    const film = page.locator('video[src*="/media/videos/film-"]');
+    await expect(film).toBeVisible();
+    await expect.poll(() => film.evaluate((element) => (element as HTMLVideoElement).currentTime)).toBeGreaterThan(1);
+    await button(page, 'Back').click();
+  };
+
+  await setFaults(request, 'POST /transactions=500');
+  await watchAndLeave();
+  await dismissAlert(page, GENERIC);
+  await expect(heading(page, TODAY.name).first()).toBeVisible();
+  await expect(button(page, 'Play movie')).toBeVisible();
+
+  await liftFaults(request);
+  await watchAndLeave();
+  await expect(button(page, 'Resume')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+});

@@ -1,0 +1,18 @@
+/**
+ * How much of each kind of list is drawn beyond what shows. A list draws its first
+ * screenful at once and the rest in small batches as the user scrolls near it; with
+ * catalogues of thousands of films, drawing far ahead costs more than it saves.
+ * Spread these over a FlatList's props.
+ */
+
+/** Horizontal rows of 200-point strip cards: about two show; one screen either side. */
+export const stripWindow = { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 3 } as const;
+
+/** A vertical column of sections (the Home feed): a screenful or two, two screens ahead. */
+export const sectionWindow = { initialNumToRender: 8, maxToRenderPerBatch: 4, windowSize: 5 } as const;
+
+/** The Films grid, counted in rows of two cards. */
+export const gridWindow = { initialNumToRender: 6, maxToRenderPerBatch: 6, windowSize: 5 } as const;
+
+/** Full-width rows of row cards (Search results, category and language lists). */
+export const rowWindow = { initialNumToRender: 8, maxToRenderPerBatch: 8, windowSize: 5 } as const;
