@@ -72,6 +72,12 @@ export default tseslint.config(
     },
   },
   {
+    // The app's diagnostics go through its one logger, which keeps credentials out.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'test/**', 'jest.setup.ts', '*.config.{js,mjs,ts}', 'scripts/**', 'bench/**', 'server/**', 'e2e/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: {

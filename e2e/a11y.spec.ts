@@ -13,7 +13,8 @@ const topTab = (page: Page, name: 'Home' | 'Films' | 'Short Films') =>
     .getByRole('tablist')
     .filter({ has: page.getByRole('tab', { name: 'Short Films', exact: true }) })
     .getByRole('tab', { name, exact: true });
-const video = (page: Page, kind: 'speaker' | 'film' | 'trailer') => page.locator(`video[src*="/media/videos/${kind}-"]`);
+const video = (page: Page, kind: 'speaker' | 'film' | 'trailer') =>
+  page.locator(`video[src*="/media/videos/${kind}-"]`);
 
 /**
  * The findings the app's look itself brings, let through by rule and selector only;
@@ -47,10 +48,10 @@ async function expectNoSeriousFindings(page: Page) {
       const target = node.target.join(' ');
       const isAccepted =
         accepted.length > 0 &&
-        (await page.evaluate(
-          ([selector, allowed]) => document.querySelector(selector)?.matches(allowed) ?? false,
-          [target, accepted.join(', ')] as const,
-        ));
+        (await page.evaluate(([selector, allowed]) => document.querySelector(selector)?.matches(allowed) ?? false, [
+          target,
+          accepted.join(', '),
+        ] as const));
       if (!isAccepted) found.push(`${violation.id} (${violation.impact}): ${node.html.slice(0, 160)}`);
     }
   }
@@ -64,11 +65,17 @@ async function expectNoSeriousFindings(page: Page) {
 async function expectFullTouchTargets(page: Page) {
   const small = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('[role="button"], [role="link"], [role="tab"], button, a[href]')]
-      .filter((element) => !element.closest('[aria-hidden="true"]') && element.checkVisibility({ visibilityProperty: true }))
+      .filter(
+        (element) => !element.closest('[aria-hidden="true"]') && element.checkVisibility({ visibilityProperty: true }),
+      )
       .filter((element) => getComputedStyle(element).display !== 'inline')
       .map((element) => {
         const box = element.getBoundingClientRect();
-        return { name: element.getAttribute('aria-label') ?? element.textContent ?? '', width: box.width, height: box.height };
+        return {
+          name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+          width: box.width,
+          height: box.height,
+        };
       })
       .filter(({ width, height }) => width < 44 - 0.5 || height < 44 - 0.5)
       .map(({ name, width, height }) => `${name}: ${Math.round(width)}×${Math.round(height)}`),
@@ -248,7 +255,9 @@ for (const screen of SCREENS) {
 
 /** Removes the demo account's records, as a fresh database has none, for the journeys that follow. */
 async function removeDemoRecords(request: APIRequestContext) {
-  const login = await request.post(`${API}/login`, { data: { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password } });
+  const login = await request.post(`${API}/login`, {
+    data: { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },
+  });
   const { token } = (await login.json()) as { token: string };
   const headers = { Authorization: `Bearer ${token}` };
   const records = (await (await request.get(`${API}/transactions`, { headers })).json()) as { id: number }[];
@@ -269,7 +278,9 @@ test('the players, and the film page with Resume and with Watch Again after a pl
 
     // then the film, with the player's own controls
     await expect(video(page, 'film')).toBeVisible();
-    await expect.poll(() => video(page, 'film').evaluate((element) => (element as HTMLVideoElement).currentTime)).toBeGreaterThan(1);
+    await expect
+      .poll(() => video(page, 'film').evaluate((element) => (element as HTMLVideoElement).currentTime))
+      .toBeGreaterThan(1);
     await expectAccessible(page);
 
     await button(page, 'Back').click();

@@ -12,9 +12,10 @@ const API = '/qovaBackend2022/api/v1';
 const GENERIC = 'oops something went wrong!';
 const NOT_AVAILABLE = 'Currently this movie is not available!';
 
-// Seeded films (server/src/db/programme.ts): both stream today.
+// Seeded films (server/src/db/programme.ts): both stream today; the first is the first
+// card of Home's "Watch Today".
+const CARD = { id: 4, name: 'A Garden in Winter' };
 const TODAY = { id: 8, name: 'Heat Lightning' };
-const WISHED = { id: 4, name: 'A Garden in Winter' };
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -94,7 +95,7 @@ test.describe('the film loader', () => {
       await expect(heading(page, 'Opening Night')).toBeVisible();
       await setFaults(request, `GET /open-films/*=${fault}`);
 
-      const card = button(page, TODAY.name).first();
+      const card = button(page, CARD.name).first();
       await card.click();
       await dismissAlert(page, GENERIC);
       await expect(page.getByLabel('Loading the film', { exact: true })).toHaveCount(0);
@@ -102,7 +103,7 @@ test.describe('the film loader', () => {
 
       await liftFaults(request);
       await card.click();
-      await expect(heading(page, TODAY.name).first()).toBeVisible();
+      await expect(heading(page, CARD.name).first()).toBeVisible();
       await expect(button(page, 'Play movie')).toBeVisible();
     });
   }
@@ -111,7 +112,7 @@ test.describe('the film loader', () => {
     await page.goto('/');
     await expect(heading(page, 'Opening Night')).toBeVisible();
     await setFaults(request, 'GET /open-films/*=500');
-    await button(page, TODAY.name).first().click();
+    await button(page, CARD.name).first().click();
     await dismissAlert(page, NOT_AVAILABLE);
     await expect(heading(page, 'Opening Night')).toBeVisible();
   });
@@ -120,9 +121,9 @@ test.describe('the film loader', () => {
     await page.goto('/');
     await expect(heading(page, 'Opening Night')).toBeVisible();
     await setFaults(request, 'GET /open-films/*=delay:1500');
-    await button(page, TODAY.name).first().click();
+    await button(page, CARD.name).first().click();
     await expect(page.getByLabel('Loading the film', { exact: true })).toBeVisible();
-    await expect(heading(page, TODAY.name).first()).toBeVisible();
+    await expect(heading(page, CARD.name).first()).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
   });
 });
@@ -132,8 +133,8 @@ test('the wishlist: a failed add and a failed removal stop spinning and say so; 
   request,
 }) => {
   await signIn(page);
-  await page.goto(`/all-films#${WISHED.id}`);
-  await expect(heading(page, WISHED.name).first()).toBeVisible();
+  await page.goto(`/all-films#${CARD.id}`);
+  await expect(heading(page, CARD.name).first()).toBeVisible();
 
   await setFaults(request, 'POST /transactions=drop');
   await button(page, 'Add to wishlist').click();

@@ -12,6 +12,16 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 // Seeded short films; none may reach the Films grid.
+/** Scrolls the Films grid down, a screen at a time, until the film's card is drawn. */
+async function scrollGridUntil(page: Page, name: string) {
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 20 && (await button(page, name).count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  await button(page, name).scrollIntoViewIfNeeded();
+}
+
 const SHORTS = ['Pocket Symphony', 'Three Minutes of Rain', 'Lemon Tree', 'Moth', 'Night Bus 86', 'Static'];
 
 test.beforeEach(async ({ page }) => {
@@ -26,9 +36,11 @@ test('Films tab: the films carousel over a grid of feature films only', async ({
   // first films banner by order_id, pointing to a film
   await expect(button(page, 'Signals from the Coast').first()).toBeVisible();
   await expect(button(page, 'Glasswater')).toBeVisible();
-  await expect(button(page, 'Ziggurat Dreams')).toBeAttached();
   // published with a value other than 1: visible, so in the grid
   await expect(button(page, 'Maribel Sings at Dawn')).toBeAttached();
+  // the grid draws its rows as they come near: the last film shows once scrolled to
+  await scrollGridUntil(page, 'Ziggurat Dreams');
+  await expect(button(page, 'Ziggurat Dreams')).toBeVisible();
   // withdrawn
   await expect(button(page, 'The Last Tram Home')).toHaveCount(0);
   for (const name of SHORTS) await expect(button(page, name)).toHaveCount(0);

@@ -88,8 +88,9 @@ test.describe('HTML from the backend runs nothing and frames nothing', () => {
     });
     const framed = requestsTo(page, 'frames.example.test');
     await page.goto('/');
-    await page.getByRole('link', { name: 'See all guests', exact: true }).click();
+    // The first coming guest of the home strip, to the guest's page.
     await page.getByRole('button', { name: 'Amara Okafor', exact: true }).first().click();
+    await expect(heading(page, 'Amara Okafor')).toBeVisible();
     await expectNothingRan(page, framed);
   });
 });

@@ -100,7 +100,11 @@ export function trackRequests() {
   };
 }
 
-/** Records the alerts shown (their messages); call in beforeEach. */
+/**
+ * Records the alerts shown (their messages); call in beforeEach. With
+ * QOVA_TRACE_ALERTS set, each alert is also written with where it came from,
+ * to follow a failing run replayed with QOVA_PROPERTY_PATH.
+ */
 export function recordAlerts() {
   const spy = jest.spyOn(Alert, 'alert').mockImplementation((...args) => {
     if (process.env.QOVA_TRACE_ALERTS) console.warn('alert', args[1], new Error().stack);

@@ -27,6 +27,8 @@ const known = new Set<string>([
   SERVER_TEST_BANNER_TOKEN,
   DEFAULT_BANNER_TOKEN,
   DEFAULT_DEMO_PASSWORD,
+  // A banner token configured for this run, if any.
+  ...(process.env.QOVA_BANNER_TOKEN ? [process.env.QOVA_BANNER_TOKEN] : []),
 ]);
 
 /** Adds a credential met during a test (a token the demo server issued, a configured banner token). */

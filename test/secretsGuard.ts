@@ -9,7 +9,6 @@ import { format } from 'node:util';
 import { secretsIn } from './secrets';
 
 const METHODS = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const;
-type Method = (typeof METHODS)[number];
 
 const offences: string[] = [];
 

@@ -57,7 +57,15 @@ function watchCredentials(context: BrowserContext, backend: string) {
     secrets: () => [...secrets],
     async offences(): Promise<string[]> {
       await Promise.all(reading);
-      const holds = (text: string) => [...secrets].some((secret) => text.includes(secret));
+      const decoded = (text: string) => {
+        try {
+          return decodeURIComponent(text);
+        } catch {
+          return text;
+        }
+      };
+      // Also as percent-decoded: an address may carry a credential encoded.
+      const holds = (text: string) => [...secrets].some((secret) => text.includes(secret) || decoded(text).includes(secret));
       return [
         ...lines.filter(holds).map((line) => `a console line (${line.slice(0, line.indexOf(':'))})`),
         ...outbound.filter(holds).map((request) => `a request to ${new URL(request.split(' ')[1]).host}`),

@@ -1,7 +1,6 @@
 import { OpenSans_300Light, OpenSans_500Medium, OpenSans_700Bold, useFonts } from '@expo-google-fonts/open-sans';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -10,6 +9,7 @@ import { AlertHost } from '../components/AlertHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Layout } from '../navigation/Layout';
 import { configureStore } from '../store/configureStore';
+import { RootView } from './RootView';
 import { SplashScreen } from './SplashScreen';
 
 export function App() {
@@ -22,7 +22,7 @@ export function App() {
   const fontsReady = fontsLoaded || fontError !== null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <RootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           <ErrorBoundary where="app">
@@ -33,7 +33,7 @@ export function App() {
           <AlertHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

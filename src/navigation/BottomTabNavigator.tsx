@@ -25,7 +25,8 @@ const screenOptions: BottomTabNavigationOptions = {
     borderTopWidth: 0,
     height: tabBarHeight(),
   },
-  tabBarItemStyle: { margin: 5 },
+  // The items' own padding would squeeze the labels under the icons into clipping at a height of 60.
+  tabBarItemStyle: { margin: 5, paddingVertical: 2 },
   tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12 },
 };
 

@@ -1,7 +1,7 @@
+import { Image } from 'expo-image';
 import type { ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Platform,
   Pressable,
   ScrollView,
@@ -37,8 +37,8 @@ export function AccountLayout({ children, overlay }: LayoutProps) {
         <Image
           source={{ uri: `${settings.siteUrl}/images/qovalogo.png` }}
           style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
+          contentFit="contain"
+          transition={250}
           accessibilityLabel="QOVA"
         />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -135,27 +135,25 @@ export function TextLink({ label, onPress }: { label: string; onPress: () => voi
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.linkTarget, styles.linkAlone, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.linkTarget, pressed && styles.pressed]}
     >
       <Text style={styles.link}>{label}</Text>
     </Pressable>
   );
 }
 
-/** A line of plain text followed by a link, e.g. "New to QOVA? " and "Register". */
+/**
+ * A line of plain text followed by a link, e.g. "New to QOVA? " and "Register": one
+ * sentence, read as one, whose link is a target within the line.
+ */
 export function TextWithLink({ text, link, onPress }: { text: string; link: string; onPress: () => void }) {
   return (
-    <View style={styles.textWithLink}>
-      <Text style={styles.text}>{text}</Text>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={link}
-        onPress={onPress}
-        style={({ pressed }) => [styles.linkTarget, pressed && styles.pressed]}
-      >
-        <Text style={styles.link}>{link}</Text>
-      </Pressable>
-    </View>
+    <Text style={styles.text}>
+      {text}
+      <Text style={styles.link} accessibilityRole="link" accessibilityLabel={link} onPress={onPress}>
+        {link}
+      </Text>
+    </Text>
   );
 }
 
@@ -197,9 +195,7 @@ const styles = StyleSheet.create({
   buttonText: { color: colors.text, fontFamily: fonts.bold, fontSize: 16 },
   link: { color: colors.accent, fontFamily: fonts.medium, fontSize: 14 },
   // A link's touch target is 44 high; it reaches into the form's gaps, so the lines keep their places.
-  linkTarget: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginVertical: -12.5 },
-  linkAlone: { alignSelf: 'flex-start' },
-  textWithLink: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  linkTarget: { alignSelf: 'flex-start', minWidth: 44, minHeight: 44, justifyContent: 'center', marginVertical: -12.5 },
   text: { color: colors.text, fontFamily: fonts.medium, fontSize: 14 },
   overlay: {
     position: 'absolute',

@@ -122,7 +122,10 @@ describe('Login form', () => {
     await iconsLoaded();
     expect(screen.getByRole('heading', { name: 'Login' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(screen.getByLabelText('QOVA').props.source).toEqual({ uri: `${settings.siteUrl}/images/qovalogo.png` });
+    // the picture view holds its sources as a list
+    expect([screen.getByLabelText('QOVA').props.source].flat()).toEqual([
+      { uri: `${settings.siteUrl}/images/qovalogo.png` },
+    ]);
     expect(screen.getByLabelText('Email').props.placeholder).toBe('Enter Email');
     expect(screen.getByLabelText('Password').props).toMatchObject({ placeholder: 'Enter Password', secureTextEntry: true });
     expect(screen.getByText(/New to QOVA\? /)).toBeTruthy();

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../app/theme';
 
@@ -49,14 +49,16 @@ export function FilmActionButton({
         pressed && styles.pressed,
       ]}
     >
+      {/* While busy, the icon and text keep their room, unseen, so the row does not move. */}
+      <View style={[styles.content, busy && styles.unseen]}>
+        {icon ? <MaterialCommunityIcons name={icon} size={16} color={foreground} /> : null}
+        <Text style={[styles.text, icon ? styles.afterIcon : null, { color: foreground }]}>{text}</Text>
+      </View>
       {busy ? (
-        <ActivityIndicator size="small" color={foreground} accessibilityLabel={busyLabel} />
-      ) : (
-        <>
-          {icon ? <MaterialCommunityIcons name={icon} size={16} color={foreground} /> : null}
-          <Text style={[styles.text, icon ? styles.afterIcon : null, { color: foreground }]}>{text}</Text>
-        </>
-      )}
+        <View style={styles.busy}>
+          <ActivityIndicator size="small" color={foreground} accessibilityLabel={busyLabel} />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -73,6 +75,9 @@ const styles = StyleSheet.create({
     marginRight: 8,
     marginTop: 8,
   },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  unseen: { opacity: 0 },
+  busy: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.7 },
   pressed: { opacity: 0.6 },
   text: { fontFamily: fonts.bold, fontSize: 13 },

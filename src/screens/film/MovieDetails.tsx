@@ -205,13 +205,15 @@ export function MovieDetails() {
               source={{ uri: asText(film.largeImage) }}
               style={styles.largeImage}
               contentFit="cover"
+              transition={250}
               accessibilityLabel={name === '' ? 'Film picture' : `Picture of ${name}`}
             />
             {roundButtons ? <View style={styles.overImage}>{roundButtons}</View> : null}
           </View>
-        ) : roundButtons ? (
+        ) : (
+          // Its height is kept from the start, so the page does not move when the poster comes.
           <View style={styles.roundRow}>{roundButtons}</View>
-        ) : null}
+        )}
 
         <View style={styles.body}>
           {isFilled(film.name) ? (
@@ -284,7 +286,13 @@ const styles = StyleSheet.create({
   largeImage: { width: '100%', aspectRatio: 2 },
   // Over the picture's lower right corner, reaching below its edge.
   overImage: { position: 'absolute', right: 12, bottom: -ROUND / 2, flexDirection: 'row' },
-  roundRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
+  roundRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    minHeight: 8 + ROUND,
+  },
   round: {
     width: ROUND,
     height: ROUND,

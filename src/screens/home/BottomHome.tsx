@@ -73,7 +73,7 @@ export function BottomHome() {
 
   return (
     <Screen>
-      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="QOVA" />
+      <Image source={logo} style={styles.logo} contentFit="contain" transition={250} accessibilityLabel="QOVA" />
       <View style={styles.tabs} role="tablist">
         {tabs.map(({ tab, label }) => (
           <TopTab key={tab} tab={tab} label={label} selected={tab === marked} onChoose={choose} />

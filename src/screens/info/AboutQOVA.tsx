@@ -31,7 +31,12 @@ function BackControl() {
     orientation.lockPortrait();
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} hitSlop={8} style={styles.back}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={goBack}
+      style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+    >
       <Octicons name="chevron-left" size={30} color={colors.text} />
     </Pressable>
   );
@@ -82,6 +87,7 @@ export function AboutQOVA() {
 
 const styles = StyleSheet.create({
   back: { width: 44, height: 44, justifyContent: 'center', paddingLeft: 8 },
+  pressed: { opacity: 0.6 },
   busy: { marginTop: 40 },
   content: { padding: 20 },
   unavailable: { color: colors.text, fontFamily: fonts.medium, fontSize: 16 },

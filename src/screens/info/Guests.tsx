@@ -17,7 +17,9 @@ export function Guests() {
   return (
     <Screen>
       <Header title={guest?.name} />
-      <ScrollView contentContainerStyle={styles.content} {...scrollsByKeyboard(guest?.name)}>{guest ? <GuestProfile guest={guest} /> : null}</ScrollView>
+      <ScrollView contentContainerStyle={styles.content} {...scrollsByKeyboard(guest?.name)}>
+        {guest ? <GuestProfile guest={guest} /> : null}
+      </ScrollView>
     </Screen>
   );
 }

@@ -13,7 +13,8 @@ import { recordKey, showsGroupName, sponsorGroups, sponsorRows } from '../../fes
 export const SPONSORS_UNAVAILABLE = 'Sponsors are not available right now.';
 
 // Nothing in the pictures takes the focus: on the web the area itself does, so the keys can scroll it.
-const scrollsByKeyboard = Platform.OS === 'web' ? ({ focusable: true, role: 'region', 'aria-label': 'Sponsors' } as const) : null;
+const scrollsByKeyboard =
+  Platform.OS === 'web' ? ({ focusable: true, role: 'region', 'aria-label': 'Sponsors' } as const) : null;
 
 /** Sponsor picture width divided by height. */
 const PICTURE_ASPECT = 1.31;

@@ -1,0 +1,26 @@
+import { View } from 'react-native';
+
+import { BANNER_ASPECT_RATIO, BannerSlide } from './BannerSlide';
+import { lazyComponent } from './lazyComponent';
+import type { LoopingBannersProps } from './LoopingBanners';
+
+const stayPut = () => undefined;
+
+/** Until the carousel is in, the first banner stands still in its place, and answers taps. */
+function FirstBanner({ banners, width, showsMore, onPressBanner }: LoopingBannersProps) {
+  const banner = banners[0];
+  return (
+    <View style={{ width, height: width / BANNER_ASPECT_RATIO }}>
+      <BannerSlide banner={banner} width={width} hasMore={showsMore(banner)} onPress={onPressBanner} onShow onHold={stayPut} />
+    </View>
+  );
+}
+
+/**
+ * The looping banners. On the web the carousel and the animation and gesture libraries
+ * under it are fetched once the first screen is up, not before it.
+ */
+export const BannerLoop = lazyComponent<LoopingBannersProps>(
+  () => import('./LoopingBanners').then((m) => m.LoopingBanners),
+  (props) => <FirstBanner {...props} />,
+);
