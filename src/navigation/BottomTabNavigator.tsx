@@ -25,9 +25,10 @@ const screenOptions: BottomTabNavigationOptions = {
     borderTopWidth: 0,
     height: tabBarHeight(),
   },
-  // The items' own padding would squeeze the labels under the icons into clipping at a height of 60.
-  tabBarItemStyle: { margin: 5, paddingVertical: 2 },
-  tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12 },
+  tabBarItemStyle: { margin: 5 },
+  // At a height of 60 the icon and label do not quite fit inside the items' own padding;
+  // the label keeps its full line rather than being squeezed and clipped.
+  tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12, flexShrink: 0 },
 };
 
 interface TabOptionsArgs {
