@@ -25,7 +25,11 @@ const sizeOf = (file) => {
 
 const files = fs.readdirSync(jsDir).filter((file) => file.endsWith('.js'));
 const sizes = Object.fromEntries(files.map((file) => [file, sizeOf(file)]));
-const sum = (list) => list.reduce((total, file) => ({ raw: total.raw + sizes[file].raw, gzip: total.gzip + sizes[file].gzip }), { raw: 0, gzip: 0 });
+const sum = (list) =>
+  list.reduce((total, file) => ({ raw: total.raw + sizes[file].raw, gzip: total.gzip + sizes[file].gzip }), {
+    raw: 0,
+    gzip: 0,
+  });
 
 /* What the browser loads before the first screen is drawn. */
 
@@ -86,7 +90,13 @@ for (const file of files) {
   };
   consumer.eachMapping(
     (mapping) => {
-      if (previous) add(previous, previous.generatedLine === mapping.generatedLine ? mapping.generatedColumn : lines[previous.generatedLine - 1].length);
+      if (previous)
+        add(
+          previous,
+          previous.generatedLine === mapping.generatedLine
+            ? mapping.generatedColumn
+            : lines[previous.generatedLine - 1].length,
+        );
       previous = mapping;
     },
     null,

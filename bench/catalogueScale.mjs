@@ -51,7 +51,8 @@ function holdAnswers(paths) {
     );
   };
   JSON.parse = function timedParse(textToParse, reviver) {
-    if (typeof textToParse !== 'string' || !lengths.has(textToParse.length)) return parse.call(this, textToParse, reviver);
+    if (typeof textToParse !== 'string' || !lengths.has(textToParse.length))
+      return parse.call(this, textToParse, reviver);
     const start = performance.now();
     try {
       return parse.call(this, textToParse, reviver);
@@ -68,7 +69,8 @@ async function openHome(page, origin) {
   await page.goto(origin);
   const homeSettled = await settled(page, { ready: homeReady });
   const answers = await page.evaluate(() => window.__qovaAnswers);
-  if (answers.parsed !== HOME_LOADS.length) throw new Error(`${answers.parsed} of the ${HOME_LOADS.length} answers were parsed`);
+  if (answers.parsed !== HOME_LOADS.length)
+    throw new Error(`${answers.parsed} of the ${HOME_LOADS.length} answers were parsed`);
   return { ms: homeSettled - answers.released - answers.parseMs, parseMs: answers.parseMs, dom: await domSize(page) };
 }
 
@@ -115,7 +117,9 @@ try {
   for (let r = 0; r < REPETITIONS; r += 1) {
     for (const n of SIZES) {
       const run = await measureOnce(browser, servers[n].origin);
-      log(`${n} films, run ${r + 1}: ${VIEWS.map((v) => `${v} ${round(run[v].ms)} ms / ${run[v].dom} el`).join('; ')}${run.home ? ` (JSON.parse ${round(run.home.parseMs)} ms)` : ''}`);
+      log(
+        `${n} films, run ${r + 1}: ${VIEWS.map((v) => `${v} ${round(run[v].ms)} ms / ${run[v].dom} el`).join('; ')}${run.home ? ` (JSON.parse ${round(run.home.parseMs)} ms)` : ''}`,
+      );
       runs[n].push(run);
     }
   }

@@ -21,6 +21,10 @@ const shapes = {
   },
 };
 
+// A text typed into a field arrives as one flat string; built from pieces here, it would be
+// a rope of them, which V8 reads more slowly, and by how much depends on how it was built.
+const flat = (text) => Buffer.from(text, 'latin1').toString('latin1');
+
 function timeOf(text) {
   const start = process.hrtime.bigint();
   const valid = isValidEmail(text);
@@ -31,9 +35,13 @@ function timeOf(text) {
 
 const results = {};
 for (const [name, make] of Object.entries(shapes)) {
-  const half = make(HALF);
-  const full = make(FULL);
-  for (let i = 0; i < 5; i += 1) timeOf(half) + timeOf(full); // warm-up
+  const half = flat(make(HALF));
+  const full = flat(make(FULL));
+  for (let i = 0; i < 5; i += 1) {
+    // warm-up
+    timeOf(half);
+    timeOf(full);
+  }
   const halves = [];
   const fulls = [];
   for (let i = 0; i < RUNS; i += 1) {
@@ -42,6 +50,11 @@ for (const [name, make] of Object.entries(shapes)) {
   }
   const halfMs = median(halves);
   const fullMs = median(fulls);
-  results[name] = { halfMs: round(halfMs, 3), fullMs: round(fullMs, 3), ratio: round(fullMs / halfMs, 2), worstFullMs: round(Math.max(...fulls), 3) };
+  results[name] = {
+    halfMs: round(halfMs, 3),
+    fullMs: round(fullMs, 3),
+    ratio: round(fullMs / halfMs, 2),
+    worstFullMs: round(Math.max(...fulls), 3),
+  };
 }
 report({ runs: RUNS, bytes: { half: HALF, full: FULL }, shapes: results });

@@ -4,6 +4,7 @@
 // bench/results/latest.json.
 //
 //   npm run bench [-- --only scale,start,typing,redraws,email,bundle] [-- --reps N] [-- --strict]
+//   QOVA_BENCH_DIST=/path/to/an/export npm run bench   (measure that export, build nothing)
 //
 // Every goal is a ratio or a count measured side by side in the same run, so the noise of a
 // shared machine falls on both sides; times are medians of several repetitions.
@@ -34,7 +35,8 @@ function option(name) {
 const only = option('only')?.split(',') ?? Object.keys(BENCHES);
 const reps = option('reps');
 const strict = process.argv.includes('--strict');
-for (const name of only) if (!BENCHES[name]) throw new Error(`no benchmark "${name}" (${Object.keys(BENCHES).join(', ')})`);
+for (const name of only)
+  if (!BENCHES[name]) throw new Error(`no benchmark "${name}" (${Object.keys(BENCHES).join(', ')})`);
 
 function runBench(name, env) {
   const { script } = BENCHES[name];
@@ -48,7 +50,9 @@ function runBench(name, env) {
     child.stdout.on('data', (chunk) => (out += chunk));
     child.on('exit', (code) => {
       const line = out.split('\n').find((l) => l.startsWith(RESULT_MARKER));
-      resolve(line ? JSON.parse(line.slice(RESULT_MARKER.length)) : { failed: `ended with code ${code} and no figures` });
+      resolve(
+        line ? JSON.parse(line.slice(RESULT_MARKER.length)) : { failed: `ended with code ${code} and no figures` },
+      );
     });
   });
 }
@@ -70,8 +74,18 @@ function rows(name, r) {
         const t = large[view].ms / small[view].ms;
         const d = large[view].dom / small[view].dom;
         return [
-          [`${label}: time to settled, 10,000 vs 100 films`, `${ms(large[view].ms)} vs ${ms(small[view].ms)} = ${times(t)}`, '≤ 2 ×', t <= 2],
-          [`${label}: DOM elements, 10,000 vs 100 films`, `${large[view].dom} vs ${small[view].dom} = ${times(d)}`, '≤ 1.5 ×', d <= 1.5],
+          [
+            `${label}: time to settled, 10,000 vs 100 films`,
+            `${ms(large[view].ms)} vs ${ms(small[view].ms)} = ${times(t)}`,
+            '≤ 2 ×',
+            t <= 2,
+          ],
+          [
+            `${label}: DOM elements, 10,000 vs 100 films`,
+            `${large[view].dom} vs ${small[view].dom} = ${times(d)}`,
+            '≤ 1.5 ×',
+            d <= 1.5,
+          ],
         ];
       });
     }
@@ -86,7 +100,12 @@ function rows(name, r) {
       ];
     case 'typing':
       return [
-        [`Key press to results drawn, ${r.films} films: median (${r.keys} keys)`, ms(r.medianMs), '≤ 50 ms', r.medianMs <= 50],
+        [
+          `Key press to results drawn, ${r.films} films: median (${r.keys} keys)`,
+          ms(r.medianMs),
+          '≤ 50 ms',
+          r.medianMs <= 50,
+        ],
         [`Key press to results drawn, ${r.films} films: worst`, ms(r.worstMs), '≤ 100 ms', r.worstMs <= 100],
       ];
     case 'redraws': {
@@ -102,12 +121,22 @@ function rows(name, r) {
           '0',
           draws === 0,
         ],
-        [`Home feed draws per load answer`, perAnswer.map(([answer, n]) => `${answer} ${n}`).join(', '), '≤ 2 each', most <= 2],
+        [
+          `Home feed draws per load answer`,
+          perAnswer.map(([answer, n]) => `${answer} ${n}`).join(', '),
+          '≤ 2 each',
+          most <= 2,
+        ],
       ];
     }
     case 'email':
       return Object.entries(r.shapes).flatMap(([shape, s]) => [
-        [`E-mail rule, ${shape}: 1 MB vs 0.5 MB`, `${s.fullMs} ms vs ${s.halfMs} ms = ${times(s.ratio)}`, '≤ 2.2 ×', s.ratio <= 2.2],
+        [
+          `E-mail rule, ${shape}: 1 MB vs 0.5 MB`,
+          `${s.fullMs} ms vs ${s.halfMs} ms = ${times(s.ratio)}`,
+          '≤ 2.2 ×',
+          s.ratio <= 2.2,
+        ],
         [`E-mail rule, ${shape}: 1 MB`, `${s.fullMs} ms`, '< 50 ms', s.fullMs < 50],
       ]);
     case 'bundle':
@@ -118,8 +147,18 @@ function rows(name, r) {
           '≤ 450 KB',
           r.firstScreen.gzip <= 450 * 1024,
         ],
-        ['JavaScript loaded when first needed, gzipped (raw)', `${kb(r.later.gzip)} (${kb(r.later.raw)})`, 'information', null],
-        ['JavaScript of the export in total, gzipped (raw)', `${kb(r.total.gzip)} (${kb(r.total.raw)}), ${r.total.files} file(s)`, 'information', null],
+        [
+          'JavaScript loaded when first needed, gzipped (raw)',
+          `${kb(r.later.gzip)} (${kb(r.later.raw)})`,
+          'information',
+          null,
+        ],
+        [
+          'JavaScript of the export in total, gzipped (raw)',
+          `${kb(r.total.gzip)} (${kb(r.total.raw)}), ${r.total.files} file(s)`,
+          'information',
+          null,
+        ],
       ];
     default:
       return [];
@@ -129,18 +168,23 @@ function rows(name, r) {
 function table(all) {
   const lines = [['Figure', 'Measured', 'Goal', 'Met']];
   for (const [name, result] of Object.entries(all)) {
-    for (const [figure, measured, goal, met] of rows(name, result)) lines.push([figure, measured, goal, met === null ? '–' : met ? 'yes' : 'NO']);
+    for (const [figure, measured, goal, met] of rows(name, result))
+      lines.push([figure, measured, goal, met === null ? '–' : met ? 'yes' : 'NO']);
   }
   const widths = lines[0].map((_, c) => Math.max(...lines.map((l) => l[c].length)));
   const format = (l) => `| ${l.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
-  return [format(lines[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...lines.slice(1).map(format)].join('\n');
+  return [format(lines[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...lines.slice(1).map(format)].join(
+    '\n',
+  );
 }
 
 /* Run */
 
 const env = { ...process.env };
 if (reps) env.QOVA_BENCH_REPS = reps;
-if (only.some((name) => BENCHES[name].web)) {
+// QOVA_BENCH_DIST names an export made earlier (with source maps) to measure as it is,
+// for instance one of an older commit to compare with.
+if (only.some((name) => BENCHES[name].web) && !process.env.QOVA_BENCH_DIST) {
   const { dir } = await ensureBenchExport();
   env.QOVA_BENCH_DIST = dir;
 }
@@ -154,15 +198,21 @@ for (const name of only) {
 }
 
 fs.mkdirSync(path.join(here, 'results'), { recursive: true });
-fs.writeFileSync(path.join(here, 'results', 'latest.json'), `${JSON.stringify({ at: new Date().toISOString(), results }, null, 2)}\n`);
+fs.writeFileSync(
+  path.join(here, 'results', 'latest.json'),
+  `${JSON.stringify({ at: new Date().toISOString(), results }, null, 2)}\n`,
+);
 
 console.log(`\n${table(results)}\n`);
 if (results.bundle?.topModules) {
   console.log('Largest modules of the web export (bytes in the bundle, from the source maps):');
-  for (const m of results.bundle.topModules) console.log(`  ${kb(m.bytes).padStart(9)}  ${m.module}${m.firstScreen ? '' : '  (loaded when first needed)'}`);
+  for (const m of results.bundle.topModules)
+    console.log(`  ${kb(m.bytes).padStart(9)}  ${m.module}${m.firstScreen ? '' : '  (loaded when first needed)'}`);
   console.log('');
 }
-const verdicts = Object.entries(results).flatMap(([name, r]) => rows(name, r).map((row) => row[3])).filter((met) => met !== null);
+const verdicts = Object.entries(results)
+  .flatMap(([name, r]) => rows(name, r).map((row) => row[3]))
+  .filter((met) => met !== null);
 const met = verdicts.filter(Boolean).length;
 console.log(`${met} of ${verdicts.length} goals met.`);
 if (strict && met < verdicts.length) process.exitCode = 1;

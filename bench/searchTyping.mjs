@@ -42,7 +42,10 @@ async function press(page, key) {
 /** Some drawn film card shows a name that holds the text (the results follow the field). */
 const showsMatch = (page, text) =>
   page.evaluate(
-    (wanted) => [...document.querySelectorAll('[role=button][aria-label]')].some((b) => b.getAttribute('aria-label').toUpperCase().includes(wanted)),
+    (wanted) =>
+      [...document.querySelectorAll('[role=button][aria-label]')].some((b) =>
+        b.getAttribute('aria-label').toUpperCase().includes(wanted),
+      ),
     text.toUpperCase(),
   );
 
@@ -81,7 +84,9 @@ try {
   for (let r = 0; r < REPETITIONS; r += 1) {
     const samples = await typeOnce(browser, server.origin);
     runs.push(samples);
-    log(`run ${r + 1}: median ${round(median(samples))} ms, worst ${round(max(samples))} ms over ${samples.length} keys`);
+    log(
+      `run ${r + 1}: median ${round(median(samples))} ms, worst ${round(max(samples))} ms over ${samples.length} keys`,
+    );
   }
   const all = runs.flat();
   report({

@@ -64,7 +64,7 @@ async function expectNoSeriousFindings(page: Page) {
  */
 async function expectFullTouchTargets(page: Page) {
   const small = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[role="button"], [role="link"], [role="tab"], button, a[href]')]
+    Array.from(document.querySelectorAll<HTMLElement>('[role="button"], [role="link"], [role="tab"], button, a[href]'))
       .filter(
         (element) => !element.closest('[aria-hidden="true"]') && element.checkVisibility({ visibilityProperty: true }),
       )

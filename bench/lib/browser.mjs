@@ -82,5 +82,9 @@ export const apiTimings = (page) =>
     performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.includes('/qovaBackend2022/api/v1/'))
-      .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime, responseEnd: entry.responseEnd })),
+      .map((entry) => ({
+        path: new URL(entry.name).pathname,
+        startTime: entry.startTime,
+        responseEnd: entry.responseEnd,
+      })),
   );

@@ -15,7 +15,10 @@ function resolverFor(distDir) {
     if (!file.endsWith('.js')) return null;
     if (!maps.has(file)) {
       const mapFile = path.join(distDir, '_expo', 'static', 'js', 'web', `${file}.map`);
-      maps.set(file, fs.existsSync(mapFile) ? new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8'))) : null);
+      maps.set(
+        file,
+        fs.existsSync(mapFile) ? new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8'))) : null,
+      );
     }
     const consumer = maps.get(file);
     if (!consumer) return null;

@@ -42,8 +42,14 @@ export async function ensureBenchExport({ force = false } = {}) {
   const temporary = `${dir}-building-${process.pid}`;
   fs.rmSync(temporary, { recursive: true, force: true });
   try {
-    await run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', temporary], { cwd: ROOT, env });
-    fs.writeFileSync(path.join(temporary, STAMP_FILE), `${JSON.stringify({ hash, builtAt: new Date().toISOString() })}\n`);
+    await run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', temporary], {
+      cwd: ROOT,
+      env,
+    });
+    fs.writeFileSync(
+      path.join(temporary, STAMP_FILE),
+      `${JSON.stringify({ hash, builtAt: new Date().toISOString() })}\n`,
+    );
     fs.rmSync(dir, { recursive: true, force: true });
     fs.renameSync(temporary, dir);
   } finally {

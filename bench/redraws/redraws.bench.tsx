@@ -9,7 +9,15 @@ import { act } from '@testing-library/react-native';
 import fs from 'node:fs';
 import { Profiler, type ComponentType, type ReactNode } from 'react';
 
-import { fakeBanner, fakeCategory, fakeFilm, fakeGuest, fakeLanguage, fakeLoginSession, fakeTransaction } from '../../test/factories';
+import {
+  fakeBanner,
+  fakeCategory,
+  fakeFilm,
+  fakeGuest,
+  fakeLanguage,
+  fakeLoginSession,
+  fakeTransaction,
+} from '../../test/factories';
 import { withNodeGlobals } from '../../test/nodeGlobals';
 import { makeStore } from '../../test/render';
 import { renderInStack } from '../../test/stack';
@@ -80,7 +88,14 @@ const screens: { name: string; component: ComponentType<any>; reads: string[] }[
   {
     name: 'Home',
     component: withNavigation(Home),
-    reads: ['carousel.homeCarousel', 'resumeVideo.resumeVideo', 'movie.allMovies', 'wishlist.wishlist', 'guests.guests', 'categories.categories'],
+    reads: [
+      'carousel.homeCarousel',
+      'resumeVideo.resumeVideo',
+      'movie.allMovies',
+      'wishlist.wishlist',
+      'guests.guests',
+      'categories.categories',
+    ],
   },
   { name: 'Films', component: withNavigation(Films), reads: ['carousel.filmsCarousel', 'movie.allMovies'] },
   { name: 'ShortFilms', component: withNavigation(ShortFilms), reads: ['categories.categories'] },

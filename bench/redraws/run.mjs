@@ -16,11 +16,11 @@ const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qova-redraws-')), '
 const server = await startBenchServer({ distDir: path.join(root, 'dist-none') });
 try {
   const code = await new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['jest', '--config', path.join(here, 'jest.config.js'), '--runInBand', '--silent'],
-      { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, QOVA_BENCH_ORIGIN: server.origin, QOVA_BENCH_OUT: out } },
-    );
+    const child = spawn('npx', ['jest', '--config', path.join(here, 'jest.config.js'), '--runInBand', '--silent'], {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, QOVA_BENCH_ORIGIN: server.origin, QOVA_BENCH_OUT: out },
+    });
     child.on('error', reject);
     child.on('exit', resolve);
   });

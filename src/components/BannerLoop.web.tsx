@@ -11,7 +11,14 @@ function FirstBanner({ banners, width, showsMore, onPressBanner }: LoopingBanner
   const banner = banners[0];
   return (
     <View style={{ width, height: width / BANNER_ASPECT_RATIO }}>
-      <BannerSlide banner={banner} width={width} hasMore={showsMore(banner)} onPress={onPressBanner} onShow onHold={stayPut} />
+      <BannerSlide
+        banner={banner}
+        width={width}
+        hasMore={showsMore(banner)}
+        onPress={onPressBanner}
+        onShow
+        onHold={stayPut}
+      />
     </View>
   );
 }

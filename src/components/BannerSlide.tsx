@@ -20,7 +20,14 @@ export interface BannerSlideProps {
 }
 
 /** One banner: its picture, dimmed, with the heading, the subheading and "More" over it. */
-export const BannerSlide = memo(function BannerSlide({ banner, width, hasMore, onPress, onShow, onHold }: BannerSlideProps) {
+export const BannerSlide = memo(function BannerSlide({
+  banner,
+  width,
+  hasMore,
+  onPress,
+  onShow,
+  onHold,
+}: BannerSlideProps) {
   const heading = asText(banner.heading);
   const subheading = asText(banner.subheading);
   const image = asText(banner.image);
@@ -82,7 +89,15 @@ export const BannerSlide = memo(function BannerSlide({ banner, width, hasMore, o
 const styles = StyleSheet.create({
   image: { aspectRatio: BANNER_ASPECT_RATIO, opacity: 0.6, backgroundColor: colors.card },
   fill: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
-  overlay: { position: 'absolute', top: 0, bottom: 0, left: 20, right: 0, justifyContent: 'center', pointerEvents: 'box-none' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 20,
+    right: 0,
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
   passThrough: { pointerEvents: 'none' },
   heading: { color: colors.text, fontFamily: fonts.bold, fontSize: 18 },
   subheading: { color: colors.text, fontFamily: fonts.medium, fontSize: 13, marginTop: 2 },

@@ -27,7 +27,8 @@ describe('a generated programme', () => {
   it('spreads the films evenly over 40 categories, short films over the short-film ones', () => {
     expect(programme.categories).toHaveLength(40);
     const perCategory = new Map<number, number>();
-    for (const link of programme.filmCategories) perCategory.set(link.category_id, (perCategory.get(link.category_id) ?? 0) + 1);
+    for (const link of programme.filmCategories)
+      perCategory.set(link.category_id, (perCategory.get(link.category_id) ?? 0) + 1);
     const counts = programme.categories.map((c) => perCategory.get(c.id) ?? 0);
     expect(Math.min(...counts)).toBeGreaterThan(0);
     const byId = new Map(programme.films.map((f) => [f.id, f]));
@@ -54,7 +55,10 @@ describe('a demo server seeded with a generated programme', () => {
     const demo = await startDemoServer();
     try {
       for (const path of ['/open-films', '/open-categories', '/languages', '/guests']) {
-        const [generated, original] = await Promise.all([server.call('GET', `${API}${path}`), demo.call('GET', `${API}${path}`)]);
+        const [generated, original] = await Promise.all([
+          server.call('GET', `${API}${path}`),
+          demo.call('GET', `${API}${path}`),
+        ]);
         expect(generated.status).toBe(200);
         const first = (answer: { body: any }) => (Array.isArray(answer.body) ? answer.body[0] : answer.body.guest[0]);
         expect(Object.keys(first(generated)).sort()).toEqual(Object.keys(first(original)).sort());
@@ -66,7 +70,8 @@ describe('a demo server seeded with a generated programme', () => {
     expect(films.body).toHaveLength(200);
     const banners = await server.call('GET', `${API}/banners`, { token: BANNER_TOKEN });
     for (const banner of banners.body) {
-      if (banner.film_id !== null) expect((await server.call('GET', `${API}/open-films/${banner.film_id}`)).status).toBe(200);
+      if (banner.film_id !== null)
+        expect((await server.call('GET', `${API}/open-films/${banner.film_id}`)).status).toBe(200);
     }
   });
 });

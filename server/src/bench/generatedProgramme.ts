@@ -1,4 +1,11 @@
-import { buildProgramme, type CategoryRow, type FilmCategoryRow, type FilmLanguageRow, type FilmRow, type Programme } from '../db/programme';
+import {
+  buildProgramme,
+  type CategoryRow,
+  type FilmCategoryRow,
+  type FilmLanguageRow,
+  type FilmRow,
+  type Programme,
+} from '../db/programme';
 
 /**
  * A programme of any size for trying the app on a large catalogue: `films` films across
@@ -51,7 +58,8 @@ function generatedCategories(count: number): CategoryRow[] {
 
 export function generatedProgramme({ films: count, categories: categoryCount = 40 }: GeneratedProgrammeOptions) {
   if (!Number.isInteger(count) || count < 1) throw new Error('a generated programme needs at least one film');
-  if (!Number.isInteger(categoryCount) || categoryCount < 10) throw new Error('a generated programme needs 10 categories or more');
+  if (!Number.isInteger(categoryCount) || categoryCount < 10)
+    throw new Error('a generated programme needs 10 categories or more');
 
   return (now: Date): Programme => {
     const demo = buildProgramme(now);
@@ -75,7 +83,10 @@ export function generatedProgramme({ films: count, categories: categoryCount = 4
         id,
         name,
         poster: `/media/posters/${id}.png`,
-        large_image: template.large_image === null || template.large_image === '' ? template.large_image : `/media/large/${id}.png`,
+        large_image:
+          template.large_image === null || template.large_image === ''
+            ? template.large_image
+            : `/media/large/${id}.png`,
         video_url: `film-${pad}`,
         speaker_video_url: template.speaker_video_url === '' ? '' : `speaker-${pad}`,
         trailer_url: template.trailer_url ? `trailer-${pad}` : template.trailer_url,
@@ -83,7 +94,12 @@ export function generatedProgramme({ films: count, categories: categoryCount = 4
         synopsis: template.synopsis.replace(template.name, name),
       });
       for (const link of languagesOf.get(template.id) ?? []) {
-        filmLanguages.push({ id: filmLanguages.length + 1, film_id: id, language_id: link.language_id, position: link.position });
+        filmLanguages.push({
+          id: filmLanguages.length + 1,
+          film_id: id,
+          language_id: link.language_id,
+          position: link.position,
+        });
       }
     }
 
@@ -96,7 +112,10 @@ export function generatedProgramme({ films: count, categories: categoryCount = 4
     for (const film of films) {
       const chosen =
         film.is_short_film === 1
-          ? [shortIds[shorts % shortIds.length], ...(shorts % 2 === 0 ? [shortIds[(shorts + 1) % shortIds.length]] : [])]
+          ? [
+              shortIds[shorts % shortIds.length],
+              ...(shorts % 2 === 0 ? [shortIds[(shorts + 1) % shortIds.length]] : []),
+            ]
           : [featureIds[features % featureIds.length], featureIds[(features + 7) % featureIds.length]];
       if (film.is_short_film === 1) shorts += 1;
       else features += 1;
