@@ -113,8 +113,22 @@ const topModules = [...modules]
     firstScreen: [...inFiles].some((file) => firstScreenFiles.includes(file)),
   }));
 
+// The same bytes by package (the app's own code by folder).
+const packageOf = (name) => {
+  if (name.startsWith('src/')) return name.split('/').slice(0, 2).join('/');
+  const parts = name.split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+};
+const packages = new Map();
+for (const [name, { bytes }] of modules) packages.set(packageOf(name), (packages.get(packageOf(name)) ?? 0) + bytes);
+const topPackages = [...packages]
+  .sort((a, b) => b[1] - a[1])
+  .slice(0, 10)
+  .map(([name, bytes]) => ({ package: name, bytes }));
+
 report({
   files: sizes,
+  topPackages,
   firstScreen: { files: firstScreenFiles, ...sum(firstScreenFiles) },
   later: { files: laterFiles, ...sum(laterFiles) },
   total: { files: files.length, ...sum(files) },

@@ -148,8 +148,14 @@ function rows(name, r) {
           r.firstScreen.gzip <= 450 * 1024,
         ],
         [
-          'JavaScript loaded when first needed, gzipped (raw)',
-          `${kb(r.later.gzip)} (${kb(r.later.raw)})`,
+          'JavaScript fetched just after the first screen, gzipped (raw)',
+          `${kb(r.later.gzip)} (${kb(r.later.raw)}): ${r.later.files.map((f) => f.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')}`,
+          'information',
+          null,
+        ],
+        [
+          'JavaScript fetched only when a screen needs it, gzipped (raw)',
+          `${kb(r.total.gzip - r.firstScreen.gzip - r.later.gzip)} (${kb(r.total.raw - r.firstScreen.raw - r.later.raw)})`,
           'information',
           null,
         ],
@@ -207,7 +213,9 @@ console.log(`\n${table(results)}\n`);
 if (results.bundle?.topModules) {
   console.log('Largest modules of the web export (bytes in the bundle, from the source maps):');
   for (const m of results.bundle.topModules)
-    console.log(`  ${kb(m.bytes).padStart(9)}  ${m.module}${m.firstScreen ? '' : '  (loaded when first needed)'}`);
+    console.log(`  ${kb(m.bytes).padStart(9)}  ${m.module}${m.firstScreen ? '' : '  (not before the first screen)'}`);
+  console.log('By package:');
+  for (const p of results.bundle.topPackages ?? []) console.log(`  ${kb(p.bytes).padStart(9)}  ${p.package}`);
   console.log('');
 }
 const verdicts = Object.entries(results)

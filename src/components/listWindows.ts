@@ -5,8 +5,11 @@
  * Spread these over a FlatList's props.
  */
 
-/** Horizontal rows of 200-point strip cards: about two show; one screen either side. */
-export const stripWindow = { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 3 } as const;
+/**
+ * Horizontal rows of 200-point strip cards: about two show; two screens either side, so
+ * that a keyboard user moving card by card always finds the next card already drawn.
+ */
+export const stripWindow = { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 5 } as const;
 
 /** A vertical column of sections (the Home feed): a screenful or two, two screens ahead. */
 export const sectionWindow = { initialNumToRender: 8, maxToRenderPerBatch: 4, windowSize: 5 } as const;

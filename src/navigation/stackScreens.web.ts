@@ -15,8 +15,8 @@ export const stackScreenLoaders: Record<StackRoute, () => Promise<ComponentType<
   Register: () => import('../screens/account/Register').then((m) => m.Register),
   ResetPassword: () => import('../screens/account/ResetPassword').then((m) => m.ResetPassword),
   MovieDetails: () => import('../screens/film/MovieDetails').then((m) => m.MovieDetails),
-  Player: () => import('../screens/playback/Player').then((m) => m.Player),
-  Player2: () => import('../screens/playback/Player2').then((m) => m.Player2),
+  Player: () => import('../screens/playback/playbackScreens').then((m) => m.Player),
+  Player2: () => import('../screens/playback/playbackScreens').then((m) => m.Player2),
   MovieCategories: () => import('../screens/search/MovieCategories').then((m) => m.MovieCategories),
   LanguageCategory: () => import('../screens/search/LanguageCategory').then((m) => m.LanguageCategory),
   Guests: () => import('../screens/info/Guests').then((m) => m.Guests),
@@ -24,7 +24,7 @@ export const stackScreenLoaders: Record<StackRoute, () => Promise<ComponentType<
   FetchMovie: () => import('../screens/film/FetchMovie').then((m) => m.FetchMovie),
   AboutQOVA: () => import('../screens/info/AboutQOVA').then((m) => m.AboutQOVA),
   Sponsors: () => import('../screens/info/Sponsors').then((m) => m.Sponsors),
-  Trailer: () => import('../screens/playback/Trailer').then((m) => m.Trailer),
+  Trailer: () => import('../screens/playback/playbackScreens').then((m) => m.Trailer),
   TrailerYoutube: () => import('../screens/playback/TrailerYoutube').then((m) => m.TrailerYoutube),
 };
 
