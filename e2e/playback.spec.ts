@@ -56,8 +56,6 @@ test('a film on today: speaker video, film, Resume where it stopped, and Watch A
   await signIn(page);
   await tab(page, 'Home').click();
   await expect(heading(page, 'Opening Night')).toBeVisible();
-  const cards = page.getByRole('button', { name: TODAY.name, exact: true });
-  const cardsBefore = await cards.count();
   await expect(heading(page, 'Continue Watching')).toHaveCount(0);
 
   await openFilm(page, TODAY);
@@ -84,10 +82,15 @@ test('a film on today: speaker video, film, Resume where it stopped, and Watch A
   await button(page, 'Back').click();
   await tab(page, 'Home').click();
   await expect(heading(page, 'Continue Watching')).toBeVisible();
-  await expect(cards).toHaveCount(cardsBefore + 1);
+  // the film's card in that section (the feed draws only the rows near the top, so cards are
+  // counted where they belong, not across the whole feed)
+  const continuing = heading(page, 'Continue Watching')
+    .locator('..')
+    .getByRole('button', { name: TODAY.name, exact: true });
+  await expect(continuing).toHaveCount(1);
 
   // Resume starts where the film was left.
-  await cards.first().click();
+  await continuing.click();
   await expect(heading(page, TODAY.name).first()).toBeVisible();
   await button(page, 'Resume').click();
   await expect(video(page, film)).toBeVisible();
