@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { Banner, Film, FilmCategory, Guest, Transaction } from '../../api/records';
+import type { Banner, Film, Guest, Transaction } from '../../api/records';
 import { colors, fonts } from '../../app/theme';
 import { BannerCarousel } from '../../components/BannerCarousel';
+import { CategoryStrip } from '../../components/CategoryStrip';
 import { FilmCard } from '../../components/FilmCard';
 import { sectionWindow, stripWindow } from '../../components/listWindows';
 import { festivalClock } from '../../festival/clock';
@@ -94,7 +95,12 @@ export function Home({ navigation }: Props) {
   const clock = festivalClock();
   const items: FeedItem[] = [{ key: 'banners', kind: 'banners', banners: homeCarousel }];
   if (showsContinueWatching(resumeVideo, clock, flags)) {
-    items.push({ key: 'continue', kind: 'transactions', title: 'Continue Watching ', entries: continueWatchingEntries(resumeVideo, clock) });
+    items.push({
+      key: 'continue',
+      kind: 'transactions',
+      title: 'Continue Watching ',
+      entries: continueWatchingEntries(resumeVideo, clock),
+    });
   }
   if (showsWatchToday(allMovies, clock, flags)) {
     items.push({ key: 'today', kind: 'watchToday', films: watchTodayFilms(allMovies, clock) });
@@ -110,7 +116,9 @@ export function Home({ navigation }: Props) {
     ({ item }) => {
       switch (item.kind) {
         case 'banners':
-          return <BannerCarousel banners={item.banners} showsMore={homeBannerShowsMore} onPressBanner={openHomeBanner} />;
+          return (
+            <BannerCarousel banners={item.banners} showsMore={homeBannerShowsMore} onPressBanner={openHomeBanner} />
+          );
         case 'transactions':
           return <TransactionStrip title={item.title} entries={item.entries} navigation={navigation} />;
         case 'watchToday':
@@ -123,10 +131,15 @@ export function Home({ navigation }: Props) {
           return <GuestsStrip guests={item.guests} navigation={navigation} />;
         case 'busy':
           return (
-            <ActivityIndicator size="large" color={colors.text} style={styles.busy} accessibilityLabel="Loading categories" />
+            <ActivityIndicator
+              size="large"
+              color={colors.text}
+              style={styles.busy}
+              accessibilityLabel="Loading categories"
+            />
           );
         case 'category':
-          return <CategoryRowView row={item.row} navigation={navigation} />;
+          return <CategoryStrip row={item.row} navigation={navigation} variant="strip" narrowInfo gap={CARD_GAP} />;
       }
     },
     [navigation],
@@ -278,45 +291,12 @@ const GuestThumb = memo(function GuestThumb({ guest, onPress }: { guest: Guest; 
   );
 });
 
-const CategoryRowView = memo(function CategoryRowView({ row, navigation }: { row: CategoryRow; navigation: AppNavigation }) {
-  const renderItem = useCallback<ListRenderItem<FilmCategory>>(
-    ({ item }) => {
-      const film = filmOf(item);
-      return film ? <FilmCard film={film} variant="strip" narrowInfo navigation={navigation} /> : null;
-    },
-    [navigation],
-  );
-  return (
-    <View style={styles.section}>
-      {row.showsTitle ? (
-        <>
-          <Text style={styles.sectionTitle} role="heading" numberOfLines={1}>
-            {asText(row.category.name)}
-          </Text>
-          {row.desc !== null ? <Text style={styles.desc}>{row.desc}</Text> : null}
-        </>
-      ) : null}
-      <FlatList
-        horizontal
-        {...stripWindow}
-        data={row.links}
-        keyExtractor={listKey}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Gap}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-      />
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   column: { flex: 1 },
   // The home shell's own bottom space (24) and the feed's (20).
   feed: { width: '100%', paddingBottom: 44 },
   section: { marginTop: 18 },
   sectionTitle: { color: colors.text, fontFamily: fonts.bold, fontSize: 18, marginHorizontal: 10, marginBottom: 8 },
-  desc: { color: colors.text, fontFamily: fonts.light, fontSize: 13, marginHorizontal: 10, marginTop: -4, marginBottom: 8 },
   strip: { paddingHorizontal: 10 },
   gap: { width: CARD_GAP },
   busy: { marginTop: 40 },
@@ -327,5 +307,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   guest: { width: GUEST_SIZE, alignItems: 'center' },
   guestPicture: { width: GUEST_SIZE, height: GUEST_SIZE, borderRadius: GUEST_SIZE / 2, backgroundColor: colors.card },
-  guestName: { color: colors.text, fontFamily: fonts.medium, fontSize: 13, marginTop: 6, width: GUEST_SIZE, textAlign: 'center' },
+  guestName: {
+    color: colors.text,
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    marginTop: 6,
+    width: GUEST_SIZE,
+    textAlign: 'center',
+  },
 });

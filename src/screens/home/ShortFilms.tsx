@@ -1,13 +1,10 @@
-import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
-import type { FilmCategory } from '../../api/records';
-import { colors, fonts } from '../../app/theme';
-import { FilmCard } from '../../components/FilmCard';
-import { stripWindow } from '../../components/listWindows';
-import { listKey, shortFilmRows, shortFilmsLoading, type CategoryRow } from '../../festival/homeFeed';
-import { asText } from '../../festival/values';
-import { filmOf, isShortFilm, isVisibleFilm } from '../../festival/visibility';
+import type { Film } from '../../api/records';
+import { colors } from '../../app/theme';
+import { CategoryStrip } from '../../components/CategoryStrip';
+import { shortFilmRows, shortFilmsLoading } from '../../festival/homeFeed';
+import { isShortFilm, isVisibleFilm } from '../../festival/visibility';
 import type { AppNavigation } from '../../navigation/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectCategories } from '../../store/selectors';
@@ -23,62 +20,38 @@ export function ShortFilms({ navigation }: Props) {
   const categories = useAppSelector(selectCategories);
 
   if (shortFilmsLoading(categories)) {
-    return <ActivityIndicator size="large" color={colors.text} style={styles.busy} accessibilityLabel="Loading short films" />;
+    return (
+      <ActivityIndicator
+        size="large"
+        color={colors.text}
+        style={styles.busy}
+        accessibilityLabel="Loading short films"
+      />
+    );
   }
 
   return (
     <ScrollView style={styles.column} contentContainerStyle={styles.tab}>
       {shortFilmRows(categories).map((row) => (
-        <ShortFilmRow key={row.key} row={row} navigation={navigation} />
+        <CategoryStrip
+          key={row.key}
+          row={row}
+          navigation={navigation}
+          variant="stripWrap"
+          gap={CARD_GAP}
+          shows={showsShortFilm}
+        />
       ))}
     </ScrollView>
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
-
-const ShortFilmRow = memo(function ShortFilmRow({ row, navigation }: { row: CategoryRow; navigation: AppNavigation }) {
-  const renderItem = useCallback<ListRenderItem<FilmCategory>>(
-    ({ item }) => {
-      const film = filmOf(item);
-      return film && isShortFilm(film) && isVisibleFilm(film) ? (
-        <FilmCard film={film} variant="stripWrap" navigation={navigation} />
-      ) : null;
-    },
-    [navigation],
-  );
-  return (
-    <View style={styles.section}>
-      {row.showsTitle ? (
-        <>
-          <Text style={styles.title} role="heading" numberOfLines={1}>
-            {asText(row.category.name)}
-          </Text>
-          {row.desc !== null ? <Text style={styles.desc}>{row.desc}</Text> : null}
-        </>
-      ) : null}
-      <FlatList
-        horizontal
-        {...stripWindow}
-        data={row.links}
-        keyExtractor={listKey}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Gap}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-      />
-    </View>
-  );
-});
+/** A card only while its film is a visible short film. */
+const showsShortFilm = (film: Film) => isShortFilm(film) && isVisibleFilm(film);
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
   // The home shell's own bottom space (24) and the tab's (20).
   tab: { width: '100%', paddingBottom: 44 },
-  section: { marginTop: 18 },
-  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 18, marginHorizontal: 10, marginBottom: 8 },
-  desc: { color: colors.text, fontFamily: fonts.light, fontSize: 13, marginHorizontal: 10, marginTop: -4, marginBottom: 8 },
-  strip: { paddingHorizontal: 10 },
-  gap: { width: CARD_GAP },
   busy: { marginTop: 40 },
 });
