@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import type { ReactNode, Ref } from 'react';
+import { useRef, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -58,20 +58,19 @@ export function FormTitle({ children }: { children: string }) {
   );
 }
 
-interface FieldProps
-  extends Pick<
-    TextInputProps,
-    | 'value'
-    | 'onChangeText'
-    | 'placeholder'
-    | 'returnKeyType'
-    | 'onSubmitEditing'
-    | 'submitBehavior'
-    | 'secureTextEntry'
-    | 'keyboardType'
-    | 'autoComplete'
-    | 'textContentType'
-  > {
+interface FieldProps extends Pick<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+  | 'submitBehavior'
+  | 'secureTextEntry'
+  | 'keyboardType'
+  | 'autoComplete'
+  | 'textContentType'
+> {
   /** What the field is, for assistive technology. */
   label: string;
   ref?: Ref<TextInput>;
@@ -98,6 +97,50 @@ export function FormField({ label, ref, keyboardType, ...input }: FieldProps) {
       keyboardType={keyboardFor(keyboardType)}
       {...input}
     />
+  );
+}
+
+interface CredentialProps {
+  email: string;
+  onEmailChange: (text: string) => void;
+  password: string;
+  onPasswordChange: (text: string) => void;
+  /** An existing account's password, or one being chosen for a new account. */
+  passwordKind: 'current' | 'new';
+}
+
+/**
+ * The e-mail and password fields of signing in and registering. The e-mail
+ * field's return key moves on to the password; the password's only closes the keyboard.
+ */
+export function CredentialFields({ email, onEmailChange, password, onPasswordChange, passwordKind }: CredentialProps) {
+  const passwordField = useRef<TextInput>(null);
+  return (
+    <>
+      <FormField
+        label="Email"
+        placeholder="Enter Email"
+        value={email}
+        onChangeText={onEmailChange}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <FormField
+        ref={passwordField}
+        label="Password"
+        placeholder="Enter Password"
+        value={password}
+        onChangeText={onPasswordChange}
+        secureTextEntry
+        autoComplete={passwordKind === 'current' ? 'current-password' : 'new-password'}
+        textContentType={passwordKind === 'current' ? 'password' : 'newPassword'}
+        returnKeyType="done"
+      />
+    </>
   );
 }
 

@@ -103,7 +103,11 @@ const pressAndSettle = async (name: string, call: jest.SpyInstance) => {
 
 const sent = () => server.seen.map((r) => [r.path.slice(API_PATH.length), r.body]);
 
-const expectSignedIn = (store: ReturnType<typeof open>['store'], session: unknown, navigation: Parameters<typeof routeNames>[0]) => {
+const expectSignedIn = (
+  store: ReturnType<typeof open>['store'],
+  session: unknown,
+  navigation: Parameters<typeof routeNames>[0],
+) => {
   expect(store.getState().login.login).toEqual(session);
   expect(appVariables.HomeScreen).toBe('Home');
   expect(routeNames(navigation)).toEqual(['InitialScreen', 'InitialScreen']);
@@ -127,7 +131,10 @@ describe('Login form', () => {
       { uri: `${settings.siteUrl}/images/qovalogo.png` },
     ]);
     expect(screen.getByLabelText('Email').props.placeholder).toBe('Enter Email');
-    expect(screen.getByLabelText('Password').props).toMatchObject({ placeholder: 'Enter Password', secureTextEntry: true });
+    expect(screen.getByLabelText('Password').props).toMatchObject({
+      placeholder: 'Enter Password',
+      secureTextEntry: true,
+    });
     expect(screen.getByText(/New to QOVA\? /)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('link', { name: 'Register' }));
@@ -304,7 +311,10 @@ describe('Google sign-in', () => {
   });
 
   it.each([
-    ['Play services are missing', () => GoogleSignin.hasPlayServices.mockRejectedValueOnce(googleError('PLAY_SERVICES_NOT_AVAILABLE'))],
+    [
+      'Play services are missing',
+      () => GoogleSignin.hasPlayServices.mockRejectedValueOnce(googleError('PLAY_SERVICES_NOT_AVAILABLE')),
+    ],
     ['the user cancels', () => GoogleSignin.signIn.mockResolvedValueOnce({ type: 'cancelled', data: null })],
     ['the sign-in is refused', () => GoogleSignin.signIn.mockRejectedValueOnce(googleError('IN_PROGRESS'))],
   ])('%s: nothing is shown or sent', async (_name, fail) => {

@@ -1,11 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { StyleSheet, type TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { goTo } from '../../navigation/goTo';
 import type { AppNavigation } from '../../navigation/routes';
 import { signInPort } from '../../platform/signIn';
-import { AccountLayout, BusyButton, BusyOverlay, FormField, FormTitle, TextLink, TextWithLink } from './AccountForm';
+import {
+  AccountLayout,
+  BusyButton,
+  BusyOverlay,
+  CredentialFields,
+  FormTitle,
+  TextLink,
+  TextWithLink,
+} from './AccountForm';
 import { useLoginActions } from './useLoginActions';
 
 const { GoogleButton, AppleButton } = signInPort;
@@ -14,34 +22,17 @@ export function Login() {
   const navigation = useNavigation<AppNavigation>();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const passwordField = useRef<TextInput>(null);
   const { busy, overlay, login, signIn, onAppleButtonPress } = useLoginActions(navigation);
 
   return (
     <AccountLayout overlay={overlay ? <BusyOverlay label="Signing in" /> : null}>
       <FormTitle>Login</FormTitle>
-      <FormField
-        label="Email"
-        placeholder="Enter Email"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordField.current?.focus()}
-      />
-      <FormField
-        ref={passwordField}
-        label="Password"
-        placeholder="Enter Password"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        autoComplete="current-password"
-        textContentType="password"
-        returnKeyType="done"
+      <CredentialFields
+        email={email}
+        onEmailChange={setEmail}
+        password={password}
+        onPasswordChange={setPassword}
+        passwordKind="current"
       />
       <BusyButton label="Login" busyLabel="Signing in" busy={busy} onPress={() => void login(email, password)} />
       <TextLink label="Forgot password?" onPress={() => goTo(navigation, 'ResetPassword')} />

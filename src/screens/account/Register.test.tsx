@@ -67,7 +67,10 @@ describe('Register', () => {
     await act(async () => undefined);
     expect(screen.getByRole('heading', { name: 'Register' })).toBeTruthy();
     expect(screen.getByLabelText('Email').props.placeholder).toBe('Enter Email');
-    expect(screen.getByLabelText('Password').props).toMatchObject({ placeholder: 'Enter Password', secureTextEntry: true });
+    expect(screen.getByLabelText('Password').props).toMatchObject({
+      placeholder: 'Enter Password',
+      secureTextEntry: true,
+    });
     expect(screen.getByText(/Already registered\? /)).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Login' }));
     expect(routeNames(navigation)).toEqual(['InitialScreen', 'Register', 'Login']);

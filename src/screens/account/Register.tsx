@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { useState } from 'react';
 
 import { postRegister } from '../../api/backend';
 import { showGenericFailure } from '../../app/messages';
@@ -12,14 +11,13 @@ import { goTo } from '../../navigation/goTo';
 import type { AppNavigation } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { useBusy } from './useBusy';
-import { AccountLayout, BusyButton, FormField, FormTitle, TextWithLink } from './AccountForm';
+import { AccountLayout, BusyButton, CredentialFields, FormTitle, TextWithLink } from './AccountForm';
 
 export function Register() {
   const navigation = useNavigation<AppNavigation>();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const { busy, isBusy, setBusy } = useBusy();
-  const passwordField = useRef<TextInput>(null);
 
   const register = async () => {
     if (isBusy()) return;
@@ -47,28 +45,12 @@ export function Register() {
   return (
     <AccountLayout>
       <FormTitle>Register</FormTitle>
-      <FormField
-        label="Email"
-        placeholder="Enter Email"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordField.current?.focus()}
-      />
-      <FormField
-        ref={passwordField}
-        label="Password"
-        placeholder="Enter Password"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="done"
+      <CredentialFields
+        email={email}
+        onEmailChange={setEmail}
+        password={password}
+        onPasswordChange={setPassword}
+        passwordKind="new"
       />
       <BusyButton label="Register" busyLabel="Registering" busy={busy} onPress={() => void register()} />
       <TextWithLink text="Already registered? " link="Login" onPress={() => goTo(navigation, 'Login')} />

@@ -63,8 +63,16 @@ describe('ResetPassword', () => {
   });
 
   it.each([
-    ['a confirmation', { status_message: 'We have emailed your password reset link!' }, 'We have emailed your password reset link!'],
-    ['a refusal', { status_message: "We can't find a user with that email address." }, "We can't find a user with that email address."],
+    [
+      'a confirmation',
+      { status_message: 'We have emailed your password reset link!' },
+      'We have emailed your password reset link!',
+    ],
+    [
+      'a refusal',
+      { status_message: "We can't find a user with that email address." },
+      "We can't find a user with that email address.",
+    ],
     ['no message', { ok: true }, RESET_REQUESTED],
   ])('%s: alerts the answer and empties the field', async (_name, answer, message) => {
     server.answer(json(answer));

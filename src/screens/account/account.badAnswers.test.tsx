@@ -119,7 +119,8 @@ describe('POST login', () => {
     const answer = isRecord(got.data) ? got.data : {};
     if (answer.message === WRONG_PASSWORD) return { alerts: [WRONG_PASSWORD], signedIn: false };
     if (!isRecord(answer.user)) return { alerts: [], signedIn: false };
-    if (isZero(answer.user.email_verified)) return { alerts: [loginVerificationMessage(settings.supportEmail)], signedIn: false };
+    if (isZero(answer.user.email_verified))
+      return { alerts: [loginVerificationMessage(settings.supportEmail)], signedIn: false };
     return isSession(answer) ? { alerts: [], signedIn: true } : { alerts: [GENERIC_FAILURE], signedIn: false };
   }
 
@@ -152,30 +153,40 @@ describe('POST google-login and apple-signin', () => {
     if (got.kind === 'network') return { alerts: [SOCIAL_TRANSFER_FAILED], signedIn: false };
     if (got.kind === 'parse') return { alerts: [GENERIC_FAILURE], signedIn: false };
     const answer = got.data;
-    if (method === 'Google' && isRecord(answer) && answer.status_message !== undefined && answer.status_message !== null) {
+    if (
+      method === 'Google' &&
+      isRecord(answer) &&
+      answer.status_message !== undefined &&
+      answer.status_message !== null
+    ) {
       return { alerts: [REGISTERED_MANUALLY], signedIn: false };
     }
     return isSession(answer) ? { alerts: [], signedIn: true } : { alerts: [GENERIC_FAILURE], signedIn: false };
   }
 
-  it.each(['Google', 'Apple'] as const)('%s: any answer leaves no overlay and signs in only with a session', async (method) => {
-    const answers = fc.oneof(
-      sessionAnswers,
-      badAnswers({ record: { status_message: 'Already registered', ...fakeLoginSession() } }),
-    );
-    await fc.assert(
-      fc.asyncProperty(answers, async (reply) => {
-        await tryAnswer(
-          reply,
-          'Login',
-          () => fireEvent.press(screen.getByRole('button', { name: `Sign in with ${method}` })),
-          expected(reply, method),
-        );
-        expect(server.seen.map((seen) => seen.path)).toEqual([API_PATH + (method === 'Google' ? '/google-login' : '/apple-signin')]);
-      }),
-      propertyOptions,
-    );
-  });
+  it.each(['Google', 'Apple'] as const)(
+    '%s: any answer leaves no overlay and signs in only with a session',
+    async (method) => {
+      const answers = fc.oneof(
+        sessionAnswers,
+        badAnswers({ record: { status_message: 'Already registered', ...fakeLoginSession() } }),
+      );
+      await fc.assert(
+        fc.asyncProperty(answers, async (reply) => {
+          await tryAnswer(
+            reply,
+            'Login',
+            () => fireEvent.press(screen.getByRole('button', { name: `Sign in with ${method}` })),
+            expected(reply, method),
+          );
+          expect(server.seen.map((seen) => seen.path)).toEqual([
+            API_PATH + (method === 'Google' ? '/google-login' : '/apple-signin'),
+          ]);
+        }),
+        propertyOptions,
+      );
+    },
+  );
 });
 
 describe('POST register', () => {
@@ -186,7 +197,9 @@ describe('POST register', () => {
     if (error === undefined || error === null) return [registerVerificationMessage(settings.supportEmail)];
     const email = isRecord(error) ? error.email : undefined;
     const taken = 'The email has already been taken.';
-    return email === taken || (Array.isArray(email) && email.length === 1 && email[0] === taken) ? [ALREADY_REGISTERED] : [];
+    return email === taken || (Array.isArray(email) && email.length === 1 && email[0] === taken)
+      ? [ALREADY_REGISTERED]
+      : [];
   }
 
   it('any answer: the alert it calls for, and the form usable again', async () => {
