@@ -11,12 +11,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { API_PATH, setApiOrigin } from '../src/api/baseUrl';
+import { API_PATH } from '../src/api/baseUrl';
 import { unregisterFilmHandlers } from '../src/app/filmLinks';
 import { SEARCH_PLACEHOLDER } from '../src/screens/search/Search';
 import { USER_LOGIN } from '../src/store/actionTypes';
 import { resetAppVariables } from '../src/store/appVariables';
-import { recordAlerts, renderApp, trackRequests, watchBoundaries } from './appHarness';
+import { renderApp } from './appHarness';
 import { badAnswers, describeReply, propertyOptions } from './badAnswers';
 import {
   fakeBanner,
@@ -29,10 +29,9 @@ import {
   fakeTransaction,
 } from './factories';
 import { fakeLinking } from './fakes/linking';
-import { withNodeGlobals } from './nodeGlobals';
 import type { Reply } from './recordingServer';
 import { makeStore } from './render';
-import { startScriptedServer, type ScriptedServer } from './scriptedServer';
+import { badAnswerHarness } from './badAnswerHarness';
 
 // A programme whose films are all on now, so every section has something to draw.
 const window = { start_date: '2000-01-01T00:00:00Z', end_date: '2099-12-31T23:59:00Z' };
@@ -47,10 +46,19 @@ export const programme: Record<string, unknown> = {
   ],
   '/open-categories': [
     fakeCategory({ id: 1, name: 'Drama', desc: 'Stories', film_categories: [fakeFilmCategory({ film: feature })] }),
-    fakeCategory({ id: 2, name: 'Shorts', is_short_film_category: 1, film_categories: [fakeFilmCategory({ film: short })] }),
+    fakeCategory({
+      id: 2,
+      name: 'Shorts',
+      is_short_film_category: 1,
+      film_categories: [fakeFilmCategory({ film: short })],
+    }),
   ],
   '/languages': [
-    fakeLanguage({ id: 1, name: 'English', film_languages: [{ id: 5, film_name: 'Alpha', film: feature, language: english }] }),
+    fakeLanguage({
+      id: 1,
+      name: 'English',
+      film_languages: [{ id: 5, film_name: 'Alpha', film: feature, language: english }],
+    }),
   ],
   '/open-films': [feature, short],
   '/open-films/1': feature,
@@ -78,7 +86,8 @@ const bottomTab = (name: string) => {
 };
 
 /** The user can go on: the bottom tabs are there, or a Back on a screen above them. */
-const canGoOn = () => queryBottomTab('More') !== undefined || screen.queryAllByRole('button', { name: 'Back' }).length > 0;
+const canGoOn = () =>
+  queryBottomTab('More') !== undefined || screen.queryAllByRole('button', { name: 'Back' }).length > 0;
 
 /** Presses the first element found, when there is one. */
 const pressFirst = (elements: ReturnType<typeof screen.queryAllByRole>) => {
@@ -175,25 +184,10 @@ export const programmeElement = (path: string, index = 0): Record<string, unknow
 
 /** Declares, in the calling test file, one property per call. */
 export function describeCatalogueCalls(calls: CatalogueCall[]): void {
-  jest.setTimeout(300_000);
-  withNodeGlobals('fetch');
-  const requests = trackRequests();
+  const harness = badAnswerHarness();
+  const { requests } = harness;
 
-  let server: ScriptedServer;
-  let alerts: ReturnType<typeof recordAlerts>;
-  let boundaries: ReturnType<typeof watchBoundaries>;
-
-  beforeAll(async () => {
-    server = await startScriptedServer(API_PATH);
-    setApiOrigin(server.origin);
-  });
-  afterAll(async () => {
-    setApiOrigin();
-    await server.close();
-  });
   beforeEach(() => {
-    alerts = recordAlerts();
-    boundaries = watchBoundaries();
     fakeLinking();
   });
   afterEach(() => {
@@ -201,29 +195,32 @@ export function describeCatalogueCalls(calls: CatalogueCall[]): void {
     jest.restoreAllMocks();
   });
 
-  it.each(calls)('GET $path: any answer leaves every screen that reads it drawn and usable', async ({ path, shape, walks }) => {
-    await fc.assert(
-      fc.asyncProperty(badAnswers(shape), async (reply) => {
-        server.seen.length = 0;
-        alerts.clear();
-        boundaries.clear();
-        resetAppVariables();
-        server.script = scriptWith(path, reply);
-        const store = makeStore();
-        store.dispatch({ type: USER_LOGIN, payload: fakeLoginSession({ user: { id: 7 } }) });
-        const view = renderApp(store);
-        try {
-          await walkTheApp(walks, requests.settle, (where) => {
-            boundaries.expectNoneReached(`${describeReply(reply)}\nat: ${where}`);
-            expect(canGoOn()).toBe(true);
-          });
-          expect(server.seen.map((seen) => seen.path)).toContain(API_PATH + path);
-          expect(alerts.messages()).toEqual([]);
-        } finally {
-          view.unmount();
-        }
-      }),
-      propertyOptions,
-    );
-  });
+  it.each(calls)(
+    'GET $path: any answer leaves every screen that reads it drawn and usable',
+    async ({ path, shape, walks }) => {
+      await fc.assert(
+        fc.asyncProperty(badAnswers(shape), async (reply) => {
+          harness.server.seen.length = 0;
+          harness.alerts.clear();
+          harness.boundaries.clear();
+          resetAppVariables();
+          harness.server.script = scriptWith(path, reply);
+          const store = makeStore();
+          store.dispatch({ type: USER_LOGIN, payload: fakeLoginSession({ user: { id: 7 } }) });
+          const view = renderApp(store);
+          try {
+            await walkTheApp(walks, requests.settle, (where) => {
+              harness.boundaries.expectNoneReached(`${describeReply(reply)}\nat: ${where}`);
+              expect(canGoOn()).toBe(true);
+            });
+            expect(harness.server.seen.map((seen) => seen.path)).toContain(API_PATH + path);
+            expect(harness.alerts.messages()).toEqual([]);
+          } finally {
+            view.unmount();
+          }
+        }),
+        propertyOptions,
+      );
+    },
+  );
 }

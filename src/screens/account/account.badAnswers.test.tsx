@@ -9,17 +9,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Text } from 'react-native';
 
-import { recordAlerts, renderScreens, trackRequests, watchBoundaries } from '../../../test/appHarness';
+import { renderScreens } from '../../../test/appHarness';
 import { badAnswers, describeReply, propertyOptions, received } from '../../../test/badAnswers';
 import { resetAppleAuthenticationFake } from '../../../test/fakes/appleAuthentication';
 import { resetGoogleSigninFake } from '../../../test/fakes/googleSignin';
 import { fakeLoginSession } from '../../../test/factories';
-import { withNodeGlobals } from '../../../test/nodeGlobals';
 import type { Reply } from '../../../test/recordingServer';
 import { makeStore } from '../../../test/render';
-import { startScriptedServer, type ScriptedServer } from '../../../test/scriptedServer';
 import { SECRET_PASSWORD } from '../../../test/secrets';
-import { API_PATH, setApiOrigin } from '../../api/baseUrl';
+import { API_PATH } from '../../api/baseUrl';
 import { GENERIC_FAILURE } from '../../app/messages';
 import { settings } from '../../app/settings';
 import {
@@ -36,27 +34,10 @@ import { resetAppVariables } from '../../store/appVariables';
 import { Login } from './Login';
 import { Register } from './Register';
 import { ResetPassword } from './ResetPassword';
+import { badAnswerHarness } from '../../../test/badAnswerHarness';
 
-jest.setTimeout(300_000);
-withNodeGlobals('fetch');
-const requests = trackRequests();
-
-let server: ScriptedServer;
-let alerts: ReturnType<typeof recordAlerts>;
-let boundaries: ReturnType<typeof watchBoundaries>;
-
-beforeAll(async () => {
-  server = await startScriptedServer(API_PATH);
-  setApiOrigin(server.origin);
-});
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
-});
-beforeEach(() => {
-  alerts = recordAlerts();
-  boundaries = watchBoundaries();
-});
+const harness = badAnswerHarness();
+const { requests } = harness;
 afterEach(() => {
   resetAppVariables();
   jest.restoreAllMocks();
@@ -77,20 +58,20 @@ async function tryAnswer(
   act: () => void,
   expected: { alerts: string[]; signedIn: boolean; texts?: Record<string, string> },
 ) {
-  server.seen.length = 0;
-  alerts.clear();
-  boundaries.clear();
+  harness.server.seen.length = 0;
+  harness.alerts.clear();
+  harness.boundaries.clear();
   resetGoogleSigninFake();
   resetAppleAuthenticationFake();
-  server.script = () => reply;
+  harness.server.script = () => reply;
   const store = makeStore();
   const view = renderScreens({ InitialScreen, Login, Register, ResetPassword }, { open, store });
   try {
     await requests.settle();
     act();
     await requests.settle();
-    boundaries.expectNoneReached(describeReply(reply));
-    expect(alerts.messages()).toEqual(expected.alerts);
+    harness.boundaries.expectNoneReached(describeReply(reply));
+    expect(harness.alerts.messages()).toEqual(expected.alerts);
     expect(store.getState().login.login !== null).toBe(expected.signedIn);
     if (expected.signedIn) {
       expect(screen.getByText(SHELL)).toBeTruthy();
@@ -179,7 +160,7 @@ describe('POST google-login and apple-signin', () => {
             () => fireEvent.press(screen.getByRole('button', { name: `Sign in with ${method}` })),
             expected(reply, method),
           );
-          expect(server.seen.map((seen) => seen.path)).toEqual([
+          expect(harness.server.seen.map((seen) => seen.path)).toEqual([
             API_PATH + (method === 'Google' ? '/google-login' : '/apple-signin'),
           ]);
         }),

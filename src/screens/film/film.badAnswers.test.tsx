@@ -8,15 +8,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { recordAlerts, renderApp, renderScreens, START_SCREEN, trackRequests, watchBoundaries } from '../../../test/appHarness';
-import { badAnswers, bentRecord, describeReply, hasOwnId, propertyOptions, received, type Received } from '../../../test/badAnswers';
+import { renderApp, renderScreens, START_SCREEN } from '../../../test/appHarness';
+import {
+  badAnswers,
+  bentRecord,
+  describeReply,
+  hasOwnId,
+  propertyOptions,
+  received,
+  type Received,
+} from '../../../test/badAnswers';
 import { fakeBanner, fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
 import { fakeLinking } from '../../../test/fakes/linking';
-import { withNodeGlobals } from '../../../test/nodeGlobals';
 import type { Reply } from '../../../test/recordingServer';
 import { makeStore } from '../../../test/render';
-import { startScriptedServer, type ScriptedServer } from '../../../test/scriptedServer';
-import { API_PATH, setApiOrigin } from '../../api/baseUrl';
+import { API_PATH } from '../../api/baseUrl';
 import { unregisterFilmHandlers } from '../../app/filmLinks';
 import { GENERIC_FAILURE } from '../../app/messages';
 import { FILM_BANNER_FAILURE } from '../../app/openFilm';
@@ -27,26 +33,12 @@ import { resetAppVariables } from '../../store/appVariables';
 import { pushMovieDetails } from '../../store/pushMovieDetails';
 import { FetchMovie, NOT_AVAILABLE } from './FetchMovie';
 import { MovieDetails } from './MovieDetails';
+import { badAnswerHarness } from '../../../test/badAnswerHarness';
 
-jest.setTimeout(300_000);
-withNodeGlobals('fetch');
-const requests = trackRequests();
+const harness = badAnswerHarness();
+const { requests } = harness;
 
-let server: ScriptedServer;
-let alerts: ReturnType<typeof recordAlerts>;
-let boundaries: ReturnType<typeof watchBoundaries>;
-
-beforeAll(async () => {
-  server = await startScriptedServer(API_PATH);
-  setApiOrigin(server.origin);
-});
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
-});
 beforeEach(() => {
-  alerts = recordAlerts();
-  boundaries = watchBoundaries();
   resetAppVariables();
   fakeLinking();
 });
@@ -60,9 +52,9 @@ const filmAnswers = badAnswers({ record: FILM as Record<string, unknown> });
 
 /** Each run starts afresh: no requests seen, no alerts, no boundary caught. */
 const freshRun = () => {
-  server.seen.length = 0;
-  alerts.clear();
-  boundaries.clear();
+  harness.server.seen.length = 0;
+  harness.alerts.clear();
+  harness.boundaries.clear();
   resetAppVariables();
 };
 
@@ -83,21 +75,21 @@ describe('GET open-films/{id}', () => {
     await fc.assert(
       fc.asyncProperty(filmAnswers, async (reply) => {
         freshRun();
-        server.script = () => reply;
+        harness.server.script = () => reply;
         const store = makeStore();
         store.dispatch(pushMovieDetails(fakeFilm({ id: 12 })));
         const view = renderScreens({ FetchMovie, MovieDetails }, { open: 'FetchMovie', store });
         try {
           await requests.settle();
           const context = describeReply(reply);
-          boundaries.expectNoneReached(context);
+          harness.boundaries.expectNoneReached(context);
           const outcome = loaderOutcome(received(reply));
           if (outcome === 'page') {
             expectFilmPage();
-            expect(alerts.messages()).toEqual([]);
+            expect(harness.alerts.messages()).toEqual([]);
             fireEvent.press(screen.getByRole('button', { name: 'Back' }));
           } else {
-            expect(alerts.messages()).toEqual([outcome]);
+            expect(harness.alerts.messages()).toEqual([outcome]);
           }
           expect(await screen.findByText(START_SCREEN)).toBeTruthy();
           expect(screen.queryByLabelText('Loading the film')).toBeNull();
@@ -114,16 +106,16 @@ describe('GET open-films/{id}', () => {
       fc.asyncProperty(bentRecord(FILM as Record<string, unknown>), fc.boolean(), async (film, signedIn) => {
         freshRun();
         const reply = { status: 200, body: JSON.stringify({ ...film, movie_show: 1 }) };
-        server.script = () => reply;
+        harness.server.script = () => reply;
         const store = makeStore();
         if (signedIn) store.dispatch({ type: USER_LOGIN, payload: fakeLoginSession() });
         store.dispatch(pushMovieDetails(fakeFilm({ id: 12 })));
         const view = renderScreens({ FetchMovie, MovieDetails }, { open: 'FetchMovie', store });
         try {
           await requests.settle();
-          boundaries.expectNoneReached(describeReply(reply));
+          harness.boundaries.expectNoneReached(describeReply(reply));
           expectFilmPage();
-          expect(alerts.messages()).toEqual([]);
+          expect(harness.alerts.messages()).toEqual([]);
           fireEvent.press(screen.getByRole('button', { name: 'Back' }));
           expect(await screen.findByText(START_SCREEN)).toBeTruthy();
         } finally {
@@ -140,29 +132,29 @@ describe('GET open-films/{id}', () => {
         freshRun();
         const links = fakeLinking();
         links.launchWith(`${settings.siteUrl}/all-films#12`);
-        server.script = ({ path }) => (path.startsWith('/open-films/') ? reply : { status: 200, body: '[]' });
+        harness.server.script = ({ path }) => (path.startsWith('/open-films/') ? reply : { status: 200, body: '[]' });
         const view = renderApp(makeStore());
         try {
           await requests.settle();
           const context = describeReply(reply);
-          boundaries.expectNoneReached(context);
+          harness.boundaries.expectNoneReached(context);
           const got = received(reply);
-          const filmRequests = server.seen.filter((seen) => seen.path.startsWith(`${API_PATH}/open-films/`));
+          const filmRequests = harness.server.seen.filter((seen) => seen.path.startsWith(`${API_PATH}/open-films/`));
           expect(filmRequests[0]?.path).toBe(`${API_PATH}/open-films/12`);
           if (got.kind !== 'json') {
             // A link whose film cannot be read leads nowhere and says nothing.
             expect(filmRequests).toHaveLength(1);
-            expect(alerts.messages()).toEqual([]);
+            expect(harness.alerts.messages()).toEqual([]);
           } else {
             // The loader reads the stored answer's film once more.
             expect(filmRequests).toHaveLength(2);
             const outcome = loaderOutcome(got);
             if (outcome === 'page') {
               expectFilmPage();
-              expect(alerts.messages()).toEqual([]);
+              expect(harness.alerts.messages()).toEqual([]);
               fireEvent.press(screen.getByRole('button', { name: 'Back' }));
             } else {
-              expect(alerts.messages()).toEqual([outcome]);
+              expect(harness.alerts.messages()).toEqual([outcome]);
             }
           }
           // Back on the home shell, which still answers taps.
@@ -181,7 +173,7 @@ describe('GET open-films/{id}', () => {
     await fc.assert(
       fc.asyncProperty(filmAnswers, async (reply) => {
         freshRun();
-        server.script = ({ path }) => {
+        harness.server.script = ({ path }) => {
           if (path === '/banners') return { status: 200, body: JSON.stringify([banner]) };
           if (path.startsWith('/open-films/')) return reply;
           return { status: 200, body: '[]' };
@@ -193,18 +185,18 @@ describe('GET open-films/{id}', () => {
           fireEvent.press(await screen.findByRole('button', { name: 'Featured' }));
           await requests.settle();
           const context = describeReply(reply);
-          boundaries.expectNoneReached(context);
+          harness.boundaries.expectNoneReached(context);
           const got = received(reply);
           if (got.kind !== 'json') {
-            expect(alerts.messages()).toEqual([FILM_BANNER_FAILURE]);
+            expect(harness.alerts.messages()).toEqual([FILM_BANNER_FAILURE]);
           } else {
             const outcome = loaderOutcome(got);
             if (outcome === 'page') {
               expectFilmPage();
-              expect(alerts.messages()).toEqual([]);
+              expect(harness.alerts.messages()).toEqual([]);
               fireEvent.press(screen.getByRole('button', { name: 'Back' }));
             } else {
-              expect(alerts.messages()).toEqual([outcome]);
+              expect(harness.alerts.messages()).toEqual([outcome]);
             }
           }
           expect(await screen.findByRole('button', { name: 'Featured' })).toBeTruthy();
@@ -236,26 +228,33 @@ describe('the wishlist', () => {
     expect(screen.getByRole('button', { name: /wishlist/ })).toBeTruthy();
   };
 
-  const entryAnswers = badAnswers({ record: fakeTransaction({ id: 40, film_id: 12, is_wishlist: 1, status: null, film: FILM }) as Record<string, unknown> });
+  const entryAnswers = badAnswers({
+    record: fakeTransaction({ id: 40, film_id: 12, is_wishlist: 1, status: null, film: FILM }) as Record<
+      string,
+      unknown
+    >,
+  });
 
   it('POST transactions: a created entry is kept; anything else says so, and the page stays whole', async () => {
     await fc.assert(
       fc.asyncProperty(entryAnswers, async (reply: Reply) => {
         freshRun();
-        server.script = () => reply;
+        harness.server.script = () => reply;
         const { view } = openFilmPage();
         try {
           await requests.settle();
           fireEvent.press(screen.getByRole('button', { name: 'Add to wishlist' }));
           await requests.settle();
-          boundaries.expectNoneReached(describeReply(reply));
+          harness.boundaries.expectNoneReached(describeReply(reply));
           expectSlotSettled();
           const got = received(reply);
           // Only a created entry (a record with its id) is one; anything else is a failure.
           const entry = got.kind === 'json' && hasOwnId(got.data) ? got.data : null;
-          expect(alerts.messages()).toEqual(entry ? [] : [GENERIC_FAILURE]);
+          expect(harness.alerts.messages()).toEqual(entry ? [] : [GENERIC_FAILURE]);
           const created = entry !== null && isRecord(entry.film) && entry.film.id === 12;
-          expect(screen.getByRole('button', { name: created ? 'Remove from wishlist' : 'Add to wishlist' })).toBeTruthy();
+          expect(
+            screen.getByRole('button', { name: created ? 'Remove from wishlist' : 'Add to wishlist' }),
+          ).toBeTruthy();
           expectFilmPage();
         } finally {
           view.unmount();
@@ -270,17 +269,19 @@ describe('the wishlist', () => {
     await fc.assert(
       fc.asyncProperty(badAnswers({ record: { success: true } }), async (reply: Reply) => {
         freshRun();
-        server.script = () => reply;
+        harness.server.script = () => reply;
         const { view } = openFilmPage([entry]);
         try {
           await requests.settle();
           fireEvent.press(screen.getByRole('button', { name: 'Remove from wishlist' }));
           await requests.settle();
-          boundaries.expectNoneReached(describeReply(reply));
+          harness.boundaries.expectNoneReached(describeReply(reply));
           expectSlotSettled();
           const got = received(reply);
-          expect(server.seen.map((seen) => `${seen.method} ${seen.path}`)).toContain(`DELETE ${API_PATH}/transactions/31`);
-          expect(alerts.messages()).toEqual(got.kind === 'json' ? [] : [GENERIC_FAILURE]);
+          expect(harness.server.seen.map((seen) => `${seen.method} ${seen.path}`)).toContain(
+            `DELETE ${API_PATH}/transactions/31`,
+          );
+          expect(harness.alerts.messages()).toEqual(got.kind === 'json' ? [] : [GENERIC_FAILURE]);
           const label = got.kind === 'json' ? 'Add to wishlist' : 'Remove from wishlist';
           expect(screen.getByRole('button', { name: label })).toBeTruthy();
         } finally {

@@ -7,36 +7,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { recordAlerts, renderScreens, START_SCREEN, trackRequests, watchBoundaries } from '../../../test/appHarness';
+import { renderScreens, START_SCREEN } from '../../../test/appHarness';
 import { badAnswers, describeReply, propertyOptions, received } from '../../../test/badAnswers';
 import { fakeSponsorGroup } from '../../../test/factories';
-import { withNodeGlobals } from '../../../test/nodeGlobals';
-import { startScriptedServer, type ScriptedServer } from '../../../test/scriptedServer';
-import { API_PATH, setApiOrigin } from '../../api/baseUrl';
+import { API_PATH } from '../../api/baseUrl';
 import { GENERIC_FAILURE } from '../../app/messages';
 import { AboutQOVA } from './AboutQOVA';
 import { Sponsors } from './Sponsors';
+import { badAnswerHarness } from '../../../test/badAnswerHarness';
 
-jest.setTimeout(300_000);
-withNodeGlobals('fetch');
-const requests = trackRequests();
-
-let server: ScriptedServer;
-let alerts: ReturnType<typeof recordAlerts>;
-let boundaries: ReturnType<typeof watchBoundaries>;
-
-beforeAll(async () => {
-  server = await startScriptedServer(API_PATH);
-  setApiOrigin(server.origin);
-});
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
-});
-beforeEach(() => {
-  alerts = recordAlerts();
-  boundaries = watchBoundaries();
-});
+const harness = badAnswerHarness();
+const { requests } = harness;
 afterEach(() => jest.restoreAllMocks());
 
 const screens: [string, string, 'Sponsors' | 'AboutQOVA', Parameters<typeof badAnswers>[0]][] = [
@@ -47,16 +28,16 @@ const screens: [string, string, 'Sponsors' | 'AboutQOVA', Parameters<typeof badA
 it.each(screens)('%s: any answer leaves the screen drawn with its way back', async (_call, path, open, shape) => {
   await fc.assert(
     fc.asyncProperty(badAnswers(shape), async (reply) => {
-      server.seen.length = 0;
-      alerts.clear();
-      boundaries.clear();
-      server.script = () => reply;
+      harness.server.seen.length = 0;
+      harness.alerts.clear();
+      harness.boundaries.clear();
+      harness.server.script = () => reply;
       const view = renderScreens({ Sponsors, AboutQOVA }, { open });
       try {
         await requests.settle();
-        boundaries.expectNoneReached(describeReply(reply));
-        expect(server.seen.map((seen) => seen.path)).toEqual([API_PATH + path]);
-        expect(alerts.messages()).toEqual(received(reply).kind === 'json' ? [] : [GENERIC_FAILURE]);
+        harness.boundaries.expectNoneReached(describeReply(reply));
+        expect(harness.server.seen.map((seen) => seen.path)).toEqual([API_PATH + path]);
+        expect(harness.alerts.messages()).toEqual(received(reply).kind === 'json' ? [] : [GENERIC_FAILURE]);
         fireEvent.press(screen.getByRole('button', { name: 'Back' }));
         expect(await screen.findByText(START_SCREEN)).toBeTruthy();
       } finally {

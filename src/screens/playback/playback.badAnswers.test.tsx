@@ -10,14 +10,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Text } from 'react-native';
 
-import { recordAlerts, renderScreens, START_SCREEN, trackRequests, watchBoundaries } from '../../../test/appHarness';
+import { renderScreens, START_SCREEN } from '../../../test/appHarness';
 import { badAnswers, describeReply, hasOwnId, propertyOptions, received } from '../../../test/badAnswers';
 import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
-import { withNodeGlobals } from '../../../test/nodeGlobals';
 import type { Reply } from '../../../test/recordingServer';
 import { makeStore } from '../../../test/render';
-import { startScriptedServer, type ScriptedServer } from '../../../test/scriptedServer';
-import { API_PATH, setApiOrigin } from '../../api/baseUrl';
+import { API_PATH } from '../../api/baseUrl';
 import type { Transaction } from '../../api/records';
 import { GENERIC_FAILURE } from '../../app/messages';
 import { recordLeaving } from '../../app/viewingRecords';
@@ -32,40 +30,30 @@ import { Home } from '../home/Home';
 import { Player } from './Player';
 import { Player2 } from './Player2';
 import { Trailer } from './Trailer';
+import { badAnswerHarness } from '../../../test/badAnswerHarness';
 
-jest.setTimeout(300_000);
-withNodeGlobals('fetch');
-const requests = trackRequests();
-
-let server: ScriptedServer;
-let alerts: ReturnType<typeof recordAlerts>;
-let boundaries: ReturnType<typeof watchBoundaries>;
-
-beforeAll(async () => {
-  server = await startScriptedServer(API_PATH);
-  setApiOrigin(server.origin);
-});
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
-});
-beforeEach(() => {
-  alerts = recordAlerts();
-  boundaries = watchBoundaries();
-});
+const harness = badAnswerHarness();
+const { requests } = harness;
 afterEach(() => {
   resetAppVariables();
   jest.restoreAllMocks();
 });
 
 const window = { start_date: '2000-01-01T00:00:00Z', end_date: '2099-12-31T23:59:00Z' };
-const FILM = fakeFilm({ id: 12, name: 'The Film', video_url: 'film-1', speaker_video_url: 'speaker-1', trailer_url: 'trailer-1', ...window });
+const FILM = fakeFilm({
+  id: 12,
+  name: 'The Film',
+  video_url: 'film-1',
+  speaker_video_url: 'speaker-1',
+  trailer_url: 'trailer-1',
+  ...window,
+});
 const session = fakeLoginSession({ user: { id: 7 } });
 
 const freshRun = () => {
-  server.seen.length = 0;
-  alerts.clear();
-  boundaries.clear();
+  harness.server.seen.length = 0;
+  harness.alerts.clear();
+  harness.boundaries.clear();
   resetAppVariables();
 };
 
@@ -100,7 +88,7 @@ describe.each(players)('POST film-otp for %s', (_what, route, path, loading) => 
     await fc.assert(
       fc.asyncProperty(grantAnswers, async (reply) => {
         freshRun();
-        server.script = (request) =>
+        harness.server.script = (request) =>
           request.path === path ? reply : { status: 201, body: JSON.stringify(created) };
         const view = renderScreens(
           { Player, Player2, Trailer, MovieDetails: FilmPage },
@@ -108,20 +96,20 @@ describe.each(players)('POST film-otp for %s', (_what, route, path, loading) => 
         );
         try {
           await requests.settle();
-          boundaries.expectNoneReached(describeReply(reply));
+          harness.boundaries.expectNoneReached(describeReply(reply));
           const outcome = grantOutcome(reply);
           if (outcome === 'player') {
             expect(screen.getByTestId('vdo-player-view')).toBeTruthy();
-            expect(alerts.messages()).toEqual([]);
+            expect(harness.alerts.messages()).toEqual([]);
           } else {
-            expect(alerts.messages()).toEqual([outcome]);
+            expect(harness.alerts.messages()).toEqual([outcome]);
             expect(screen.getByLabelText(loading)).toBeTruthy();
           }
-          expect(server.seen.map((seen) => seen.path)).toContain(API_PATH + path);
+          expect(harness.server.seen.map((seen) => seen.path)).toContain(API_PATH + path);
           fireEvent.press(screen.getByRole('button', { name: 'Back' }));
           await requests.settle();
           expect(await screen.findByText(START_SCREEN)).toBeTruthy();
-          boundaries.expectNoneReached(describeReply(reply));
+          harness.boundaries.expectNoneReached(describeReply(reply));
         } finally {
           view.unmount();
         }
@@ -143,7 +131,7 @@ describe('the viewing records written on leaving the film player', () => {
       const view = renderScreens({ MovieDetails, Home }, { open, store });
       try {
         await requests.settle();
-        boundaries.expectNoneReached(`${context}\nat: ${open}`);
+        harness.boundaries.expectNoneReached(`${context}\nat: ${open}`);
         if (open === 'MovieDetails') expect(screen.getByRole('button', { name: /wishlist/ })).toBeTruthy();
       } finally {
         view.unmount();
@@ -187,29 +175,32 @@ describe('the viewing records written on leaving the film player', () => {
     ],
   ];
 
-  it.each(cases)('%s: the failure handling holds and the lists stay readable', async (_what, leaving, answers, expectedAlerts) => {
-    await fc.assert(
-      fc.asyncProperty(answers, async (reply) => {
-        freshRun();
-        server.script = () => reply;
-        const store = signedInStore();
-        store.dispatch({ type: PUSH_RESUME_VIDEO, payload: [resumed] });
-        store.dispatch({ type: PUSH_WATCHAGAIN_VIDEO, payload: [] });
-        leaving();
-        const ended = appVariables.isEnded;
-        await recordLeaving({ film: FILM, session, dispatch: store.dispatch });
-        expect(alerts.messages()).toEqual(expectedAlerts(reply));
-        if (ended) {
-          // The resumed record is let go only once the end was recorded.
-          expect(appVariables.resumeMovie === null).toBe(received(reply).kind === 'json');
-        }
-        for (const kept of [store.getState().resumeVideo.resumeVideo, store.getState().resumeVideo.watchAgain]) {
-          expect(Array.isArray(kept)).toBe(true);
-          (kept as Transaction[]).forEach((entry) => expect(isRecord(entry)).toBe(true));
-        }
-        await expectListReadersDraw(store, describeReply(reply));
-      }),
-      propertyOptions,
-    );
-  });
+  it.each(cases)(
+    '%s: the failure handling holds and the lists stay readable',
+    async (_what, leaving, answers, expectedAlerts) => {
+      await fc.assert(
+        fc.asyncProperty(answers, async (reply) => {
+          freshRun();
+          harness.server.script = () => reply;
+          const store = signedInStore();
+          store.dispatch({ type: PUSH_RESUME_VIDEO, payload: [resumed] });
+          store.dispatch({ type: PUSH_WATCHAGAIN_VIDEO, payload: [] });
+          leaving();
+          const ended = appVariables.isEnded;
+          await recordLeaving({ film: FILM, session, dispatch: store.dispatch });
+          expect(harness.alerts.messages()).toEqual(expectedAlerts(reply));
+          if (ended) {
+            // The resumed record is let go only once the end was recorded.
+            expect(appVariables.resumeMovie === null).toBe(received(reply).kind === 'json');
+          }
+          for (const kept of [store.getState().resumeVideo.resumeVideo, store.getState().resumeVideo.watchAgain]) {
+            expect(Array.isArray(kept)).toBe(true);
+            (kept as Transaction[]).forEach((entry) => expect(isRecord(entry)).toBe(true));
+          }
+          await expectListReadersDraw(store, describeReply(reply));
+        }),
+        propertyOptions,
+      );
+    },
+  );
 });
