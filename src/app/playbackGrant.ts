@@ -11,7 +11,7 @@ type VideoId = Id | null | undefined;
  * after telling the user why there is none: "This video no longer exist!" when
  * the backend has no such video, the generic failure for anything else.
  * With `ip` (films and speaker videos) the body carries the device address;
- * trailers send none.
+ * trailers send none. Never rejects.
  */
 export async function fetchOtp(videoId: VideoId, ip?: string): Promise<PlaybackGrant | null> {
   const result = await postFilmOtp(videoId, ip);

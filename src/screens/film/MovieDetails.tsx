@@ -87,6 +87,8 @@ export function MovieDetails() {
   const [entryId, setEntryId] = useState<Id | null | undefined>('');
   const matchedId = wishlistEntry?.id;
   useEffect(() => {
+    // The id must survive the entry's removal, so it is kept state, not derived from the list.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (inWishlist) setEntryId(matchedId);
   }, [inWishlist, matchedId]);
 
@@ -157,7 +159,7 @@ export function MovieDetails() {
 
   const onShare = () => {
     if (posterData === null) return;
-    sharing
+    void sharing
       .share({
         title: SHARE_TITLE,
         message: shareMessage(film, settings.siteUrl),

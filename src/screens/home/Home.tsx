@@ -85,6 +85,8 @@ export function Home({ navigation }: Props) {
   // them cannot set one.
   const [flags, setFlags] = useState(UNSET_HOME_FLAGS);
   useEffect(() => {
+    // Flags latch after the draw that qualifies them, so they are state set after that draw.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setFlags((current) => nextHomeFlags(current, { resumeVideo, allMovies, wishlist }));
   }, [resumeVideo, allMovies, wishlist]);
 

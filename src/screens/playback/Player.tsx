@@ -26,7 +26,7 @@ export function Player({ navigation, route }: StackScreenProps<'Player'>) {
   useEffect(() => {
     let open = true;
     if (isFilled(movieDetails.speaker_video_url)) {
-      fetchAd(movieDetails.speaker_video_url, ip ?? '').then((answer) => {
+      void fetchAd(movieDetails.speaker_video_url, ip ?? '').then((answer) => {
         if (open && answer) setGrant(answer);
       });
     } else {

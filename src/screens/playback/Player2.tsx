@@ -36,7 +36,7 @@ export function Player2({ navigation, route }: StackScreenProps<'Player2'>) {
   useEffect(() => {
     let open = true;
     if (isFilled(movieDetails.video_url)) {
-      fetchOtp(movieDetails.video_url, ip ?? '').then((answer) => {
+      void fetchOtp(movieDetails.video_url, ip ?? '').then((answer) => {
         if (open && answer) setGrant(answer);
       });
     } else {
@@ -52,6 +52,8 @@ export function Player2({ navigation, route }: StackScreenProps<'Player2'>) {
     // The last position reported belongs to whatever played before (the speaker
     // video, another film): leaving before this film reports one must not save it.
     appVariables.progress = resumePositionMs(entry);
+    // The entry is read from the store once, when the player opens, not followed afterwards.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setResumeEntry(entry);
     setReady(true);
 

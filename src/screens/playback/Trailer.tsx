@@ -22,7 +22,7 @@ export function Trailer({ navigation, route }: StackScreenProps<'Trailer'>) {
   useEffect(() => {
     let open = true;
     // Trailers ask without a body, whatever the id holds.
-    fetchOtp(movieDetails.trailer_url).then((answer) => {
+    void fetchOtp(movieDetails.trailer_url).then((answer) => {
       if (open && answer) setGrant(answer);
     });
     orientation.unlockAll();
