@@ -6,6 +6,10 @@
 // the origin it was served from and plays the demo server's own videos. A hash of the
 // app's sources and of these settings is kept in <dist>/.qova-build.json; the export is
 // rebuilt when it differs.
+//
+// The bundler's output goes to <dist>-build.log (dist-build.log by default), not to the
+// terminal: a build that succeeds prints one line, one that fails prints the end of the log
+// and its path.
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -29,6 +33,7 @@ const NOT_BUNDLED = new Set([
   'QOVA_DEMO_PORT',
   'QOVA_DEMO_PASSWORD',
   'QOVA_DEMO_LATENCY_MS',
+  'QOVA_DEMO_LOG',
 ]);
 
 const INPUT_FILES = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
@@ -37,6 +42,11 @@ const isTest = (file) => /\.test\.[jt]sx?$/.test(file) || file.split(path.sep).i
 
 export function distDir() {
   return path.resolve(ROOT, process.env.QOVA_DIST_DIR || 'dist');
+}
+
+/** The log of the last build into an export folder. */
+export function buildLogFile(dir = distDir()) {
+  return `${dir}-build.log`;
 }
 
 function buildEnv() {
@@ -122,13 +132,41 @@ async function withLock(dir, work) {
   }
 }
 
-function run(command, args, options) {
+const LOG_TAIL_LINES = 25;
+
+function lastLines(file, count) {
+  try {
+    const lines = fs.readFileSync(file, 'utf8').trimEnd().split(/\r?\n/);
+    return lines.slice(-count).join('\n');
+  } catch {
+    return '';
+  }
+}
+
+/** Runs a command with its output written to logFile; a failure names the log and quotes its end. */
+function runLogged(command, args, { logFile, ...options }) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    const fd = fs.openSync(logFile, 'w');
+    let child;
+    try {
+      child = spawn(command, args, { ...options, stdio: ['ignore', fd, fd] });
+    } finally {
+      fs.closeSync(fd);
+    }
     child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? `code ${code}`}`)),
-    );
+    child.on('exit', (code, signal) => {
+      if (code === 0) return resolve();
+      const tail = lastLines(logFile, LOG_TAIL_LINES);
+      reject(
+        new Error(
+          [
+            `The QOVA web export failed: ${command} ${args.join(' ')} ended with ${signal ?? `code ${code}`}.`,
+            ...(tail ? [`The end of its output:`, tail.replace(/^/gm, '  ')] : []),
+            `The whole output is in ${logFile}`,
+          ].join('\n'),
+        ),
+      );
+    });
   });
 }
 
@@ -144,12 +182,19 @@ export async function ensureWebBuild({ force = false } = {}) {
   return withLock(dir, async () => {
     const hash = sourceHash(env);
     if (!force && storedHash(dir) === hash) return { distDir: dir, built: false };
-    console.error(`Building the QOVA web export into ${path.relative(ROOT, dir) || dir} …`);
+    const shown = path.relative(ROOT, dir);
+    console.error(
+      `Building the QOVA web export into ${shown && !shown.startsWith('..') ? shown : dir} (a minute or two) …`,
+    );
     const temporary = `${dir}-building-${process.pid}`;
     fs.rmSync(temporary, { recursive: true, force: true });
     try {
       const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-      await run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', temporary], { cwd: ROOT, env });
+      await runLogged(npx, ['expo', 'export', '--platform', 'web', '--output-dir', temporary], {
+        cwd: ROOT,
+        env,
+        logFile: buildLogFile(dir),
+      });
       fs.writeFileSync(
         path.join(temporary, STAMP_FILE),
         `${JSON.stringify({ hash, settings: bundledSettings(env), builtAt: new Date().toISOString() }, null, 2)}\n`,

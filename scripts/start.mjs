@@ -1,26 +1,46 @@
-// npm start: builds the web export when needed, then runs the demo server with it.
+// npm start: builds the web export when needed, then runs the demo server with it and ends
+// with the address to open. A build prints one line, and more only when it fails (the
+// bundler's output is in a log file, named then); the server logs its warnings and errors,
+// and each request only with QOVA_DEMO_LOG=1.
 import { spawn } from 'node:child_process';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { ensureWebBuild, ROOT } from './build-web.mjs';
 
-const { distDir } = await ensureWebBuild();
-const port = process.env.QOVA_DEMO_PORT || '8787';
-const tsx = createRequire(import.meta.url).resolve('tsx/cli');
+let distDir;
+try {
+  ({ distDir } = await ensureWebBuild());
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 
-const server = spawn(process.execPath, [tsx, path.join(ROOT, 'server/src/main.ts')], {
+const port = process.env.QOVA_DEMO_PORT || '8787';
+const logsRequests = /^(1|true|yes|on)$/i.test(process.env.QOVA_DEMO_LOG?.trim() ?? '');
+
+// Node with tsx's loader runs the server in this child itself, so the IPC channel reaches it.
+const server = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
   cwd: ROOT,
   env: { ...process.env, QOVA_DIST_DIR: distDir, QOVA_DEMO_PORT: port },
-  stdio: ['inherit', 'pipe', 'inherit'],
+  stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
 });
 
-let announced = false;
-server.stdout.on('data', (chunk) => {
-  process.stdout.write(chunk);
-  if (!announced && chunk.toString().includes('QOVA demo server:')) {
-    announced = true;
-    console.log(`\nQOVA demo: http://localhost:${port}\n`);
-  }
+/** What to do next, with the address as the last line. */
+function announce(address) {
+  const shown = address.replace('//127.0.0.1:', '//localhost:');
+  console.log(
+    [
+      '',
+      'Demo accounts: demo@qova.test (verified) and unverified@qova.test (not verified); the password is in README.md.',
+      logsRequests
+        ? 'Every request is logged (QOVA_DEMO_LOG=1). Ctrl+C stops the server.'
+        : 'Warnings and errors are logged; requests only with QOVA_DEMO_LOG=1. Ctrl+C stops the server.',
+      `QOVA demo: ${shown}  (open it in a browser)`,
+    ].join('\n'),
+  );
+}
+
+server.on('message', (message) => {
+  if (message && message.type === 'listening' && typeof message.address === 'string') announce(message.address);
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
 import { openDatabase, type Db } from './db/database';
 import type { Programme } from './db/programme';
@@ -31,8 +31,15 @@ export interface ServerOptions {
   demoSocialSignIn?: boolean;
   /** Delay of every API answer, to try the app on a slow backend. */
   latencyMs?: number;
-  /** Request and error logging (never bodies, headers or answers). */
+  /**
+   * Logging of warnings and errors, as JSON lines; never bodies, headers, query strings or
+   * answers. Off: nothing is logged.
+   */
   logger?: boolean;
+  /** With the logger, also one line per request (method, path, status, time); by default QOVA_DEMO_LOG=1. */
+  logRequests?: boolean;
+  /** Where the log lines go; standard output by default. */
+  logStream?: { write(line: string): void };
   /** Origin of image addresses; by default the origin the request came to. */
   publicUrl?: string;
   /** Password of the demo accounts when the database is seeded. */
@@ -51,6 +58,27 @@ export interface QovaServer extends FastifyInstance {
   db: Db;
 }
 
+const isOn = (value: string | undefined): boolean => /^(1|true|yes|on)$/i.test(value?.trim() ?? '');
+
+/** The path of a request without its query string, which may carry anything. */
+const pathOf = (url: string | undefined): string => (url ?? '').split('?')[0].split('#')[0];
+
+/**
+ * Fastify logs two lines per request ("incoming request", "request completed"); this writes one
+ * when the request is done, at info level (so only when requests are logged), and an answer
+ * that failed on its way out as an error, always.
+ */
+class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, _request: FastifyRequest, reply: FastifyReply): void {
+    const fields = { status: reply.statusCode, ms: Math.round(reply.elapsedTime) };
+    if (!error) return reply.log.info(fields, 'request');
+    const code = (error as { code?: unknown }).code;
+    reply.log.error({ ...fields, err: { type: error.name, code } }, 'answer failed');
+  }
+}
+
 const numberFrom = (value: string | undefined, fallback: number): number => {
   const parsed = value === undefined || value === '' ? NaN : Number(value);
   return Number.isFinite(parsed) && parsed >= 0 ? parsed : fallback;
@@ -64,19 +92,26 @@ export function createServer(options: ServerOptions = {}): QovaServer {
   const demoSocialSignIn = options.demoSocialSignIn ?? true;
   const latencyMs = options.latencyMs ?? numberFrom(env.QOVA_DEMO_LATENCY_MS, 0);
   const now = options.now ?? (() => new Date());
+  const logRequests = options.logRequests ?? isOn(env.QOVA_DEMO_LOG);
 
   const app = Fastify({
     bodyLimit: 64 * 1024,
     logger: options.logger
       ? {
-          level: 'info',
+          // Without request lines the log holds only what needs attention: warnings and errors.
+          level: logRequests ? 'info' : 'warn',
+          ...(options.logStream ? { stream: options.logStream } : {}),
           // Method, path and status only: no headers, bodies or answers.
           serializers: {
-            req: (request) => ({ method: request.method, url: request.url.split('?')[0] }),
+            req: (request) => ({ method: request.method, url: pathOf(request.url) }),
             res: (reply) => ({ statusCode: reply.statusCode }),
           },
         }
       : false,
+    logController: new OneLinePerRequest(),
+    // Every line about a request (its failure too) names its method and path.
+    childLoggerFactory: (logger, bindings, childOptions, raw) =>
+      logger.child({ ...bindings, method: raw.method, path: pathOf(raw.url) }, childOptions),
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true } },
     trustProxy: false,
   });

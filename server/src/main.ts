@@ -4,18 +4,26 @@ const port = Number(process.env.QOVA_DEMO_PORT || 8787);
 const host = process.env.QOVA_DEMO_HOST || '127.0.0.1';
 
 async function main(): Promise<void> {
+  // Warnings and errors are always logged; each request only with QOVA_DEMO_LOG=1.
   const app = createServer({ logger: true });
+  let closing = false;
+  // Ctrl+C reaches this process twice under `npm start` (from the terminal and from the script).
   const close = () => {
+    if (closing) return;
+    closing = true;
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.once('SIGINT', close);
-  process.once('SIGTERM', close);
+  process.on('SIGINT', close);
+  process.on('SIGTERM', close);
   await app.listen({ port, host });
   const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
-  console.log(`QOVA demo server: http://${shown}:${port}`);
+  const address = `http://${shown}:${port}`;
+  // Started by `npm start`, which says where to go next itself; otherwise the address is printed here.
+  if (process.send) process.send({ type: 'listening', address });
+  else console.log(`QOVA demo server: ${address}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { REPO_ROOT } from '../app';
 import { API, startDemoServer, type DemoServer } from '../../test/demoServer';
 
 let server: DemoServer;
@@ -18,7 +19,11 @@ const writeExport = () => {
   fs.writeFileSync(path.join(dist, 'index.html'), PAGE);
   fs.writeFileSync(path.join(dist, '_expo/static/js/web/entry-abc.js'), 'console.log("app");');
   fs.writeFileSync(path.join(dist, '.qova-build.json'), '{}');
+  // The web export copies the app's public/ folder to its root.
+  fs.cpSync(path.join(REPO_ROOT, 'public'), dist, { recursive: true });
 };
+
+const APP_ICON = path.join(REPO_ROOT, 'public', 'favicon.ico');
 
 describe('the web export', () => {
   test('without an export, "/" says how to build it', async () => {
@@ -48,6 +53,13 @@ describe('the web export', () => {
       expect(text).toContain('app');
     });
 
+    test('the favicon is served as an icon, the app’s own', async () => {
+      const response = await fetch(`${server.origin}/favicon.ico`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/x-icon');
+      expect(Buffer.from(await response.arrayBuffer()).equals(fs.readFileSync(APP_ICON))).toBe(true);
+    });
+
     test.each([
       ['a missing file', '/_expo/static/js/web/missing.js'],
       ['a hidden file', '/.qova-build.json'],
@@ -72,6 +84,30 @@ describe('the web export', () => {
       );
       expect(policy).toContain("connect-src 'self'");
     });
+  });
+});
+
+describe('the app’s icon', () => {
+  /** The images of an ICO file: its directory, each entry pointing at a PNG. */
+  const images = (ico: Buffer) =>
+    Array.from({ length: ico.readUInt16LE(4) }, (_, n) => {
+      const entry = 6 + 16 * n;
+      const png = ico.subarray(
+        ico.readUInt32LE(entry + 12),
+        ico.readUInt32LE(entry + 12) + ico.readUInt32LE(entry + 8),
+      );
+      return { size: ico[entry] || 256, png };
+    });
+
+  test('is an ICO file with PNG images of 16, 32 and 48 pixels', () => {
+    const ico = fs.readFileSync(APP_ICON);
+    expect([ico.readUInt16LE(0), ico.readUInt16LE(2)]).toEqual([0, 1]);
+    const found = images(ico);
+    expect(found.map(({ size }) => size)).toEqual([16, 32, 48]);
+    for (const { size, png } of found) {
+      expect(png.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))).toBe(true);
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size, size]);
+    }
   });
 });
 
