@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { Login } from '../src/screens/account/Login';
-import { Register } from '../src/screens/account/Register';
-import { ResetPassword } from '../src/screens/account/ResetPassword';
+import { Login } from '../src/features/account/Login';
+import { Register } from '../src/features/account/Register';
+import { ResetPassword } from '../src/features/account/ResetPassword';
 import type { AppStore } from '../src/store/configureStore';
 import { renderWithProviders } from './render';
 
@@ -39,7 +39,7 @@ export function renderAccountScreen(open: 'Login' | 'Register' | 'ResetPassword'
 }
 
 /** Route names of the stack, bottom first. */
-export const routeNames = (navigation: ReturnType<typeof createNavigationContainerRef>): string[] =>
+export const routeNames = (navigation: { getRootState(): { routes: readonly { name: string }[] } | undefined }): string[] =>
   (navigation.getRootState()?.routes ?? []).map((route) => route.name);
 
 /** The messages of the alerts shown so far (each titled "Alert"). */

@@ -10,7 +10,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 
-import { logger } from '../src/app/logger';
+import { logger } from '../src/config/logger';
 import { RENDER_FAILED } from '../src/components/ErrorBoundary';
 import { Layout } from '../src/navigation/Layout';
 import { screenLayout } from '../src/navigation/screenLayout';

@@ -12,8 +12,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { API_PATH } from '../src/api/baseUrl';
-import { unregisterFilmHandlers } from '../src/app/filmLinks';
-import { SEARCH_PLACEHOLDER } from '../src/screens/search/Search';
+import { unregisterFilmHandlers } from '../src/features/links/filmLinks';
+import { SEARCH_PLACEHOLDER } from '../src/features/catalogue/Search';
 import { USER_LOGIN } from '../src/store/actionTypes';
 import { resetAppVariables } from '../src/store/appVariables';
 import { renderApp } from './appHarness';

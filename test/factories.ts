@@ -16,7 +16,7 @@ import type {
   SponsorGroup,
   SponsorImage,
   Transaction,
-} from '../src/api/records';
+} from '../src/contract/records';
 
 let lastId = 0;
 const nextId = (): number => {

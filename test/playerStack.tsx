@@ -3,11 +3,11 @@ import { act } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../src/navigation/routes';
-import { Player } from '../src/screens/playback/Player';
-import { Player2 } from '../src/screens/playback/Player2';
-import { Trailer } from '../src/screens/playback/Trailer';
-import { TrailerYoutube } from '../src/screens/playback/TrailerYoutube';
+import type { RootStackParamList } from '../src/platform/navigation';
+import { Player } from '../src/features/playback/Player';
+import { Player2 } from '../src/features/playback/Player2';
+import { Trailer } from '../src/features/playback/Trailer';
+import { TrailerYoutube } from '../src/features/playback/TrailerYoutube';
 import type { AppStore } from '../src/store/configureStore';
 import { renderWithProviders } from './render';
 

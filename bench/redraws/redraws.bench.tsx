@@ -23,7 +23,7 @@ import { makeStore } from '../../test/render';
 import { renderInStack } from '../../test/stack';
 import { postLogin, postViewingRecord, postWishlistEntry } from '../../src/api/backend';
 import { setApiOrigin } from '../../src/api/baseUrl';
-import type { LoginSession } from '../../src/api/records';
+import type { LoginSession } from '../../src/contract/records';
 import {
   fetchCategories,
   fetchCorousel,
@@ -31,17 +31,17 @@ import {
   fetchLanguages,
   fetchTransactions,
   fetchVideos,
-} from '../../src/app/startupLoads';
-import type { AppNavigation } from '../../src/navigation/routes';
-import { Films } from '../../src/screens/home/Films';
-import { Home } from '../../src/screens/home/Home';
-import { ShortFilms } from '../../src/screens/home/ShortFilms';
-import { AllGuest } from '../../src/screens/info/AllGuest';
-import { Account } from '../../src/screens/account/Account';
-import { More } from '../../src/screens/info/More';
-import { LanguageCategory } from '../../src/screens/search/LanguageCategory';
-import { MovieCategories } from '../../src/screens/search/MovieCategories';
-import { Search } from '../../src/screens/search/Search';
+} from '../../src/features/catalogue/startupLoads';
+import type { AppNavigation } from '../../src/platform/navigation';
+import { Films } from '../../src/features/catalogue/Films';
+import { Home } from '../../src/features/catalogue/Home';
+import { ShortFilms } from '../../src/features/catalogue/ShortFilms';
+import { AllGuest } from '../../src/features/info/AllGuest';
+import { Account } from '../../src/features/account/Account';
+import { More } from '../../src/features/info/More';
+import { LanguageCategory } from '../../src/features/catalogue/LanguageCategory';
+import { MovieCategories } from '../../src/features/catalogue/MovieCategories';
+import { Search } from '../../src/features/catalogue/Search';
 import type { AppStore } from '../../src/store/configureStore';
 
 withNodeGlobals('fetch');

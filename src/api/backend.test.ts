@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { withNodeGlobals } from '../../test/nodeGlobals';
 import { closedOrigin, type RecordingServer, startRecordingServer } from '../../test/recordingServer';
 import * as api from './backend';

@@ -19,7 +19,7 @@ import type {
   ResetAnswer,
   SponsorGroup,
   Transaction,
-} from './records';
+} from '../contract/records';
 import { type ApiResult, bannerToken, jsonOnly, jsonWithAccept, request, userToken } from './request';
 
 /** An id as the caller holds it; null and undefined go out as null (in bodies) or "" (in paths). */

@@ -5,7 +5,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { AlertHost } from '../components/AlertHost';
+import { AlertHost } from '../platform/alert/AlertHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Layout } from '../navigation/Layout';
 import { configureStore } from '../store/configureStore';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeBanner } from '../../test/factories';
-import type { Banner } from '../api/records';
+import type { Banner } from '../contract/records';
 import { BannerCarousel } from './BannerCarousel';
 
 const hasUrl = (banner: Banner) => !!banner.url;

@@ -1,7 +1,7 @@
 import { useWindowDimensions, View } from 'react-native';
 
-import type { Banner } from '../api/records';
-import { asList } from '../festival/values';
+import type { Banner } from '../contract/records';
+import { asList } from '../contract/values';
 import { BannerLoop } from './BannerLoop';
 import { BANNER_ASPECT_RATIO } from './BannerSlide';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeBanner } from '../../test/factories';
-import type { Banner } from '../api/records';
+import type { Banner } from '../contract/records';
 import { BannerLoop } from './BannerLoop.web';
 
 // What stands in while the carousel's code is on its way (Jest cannot fetch it).

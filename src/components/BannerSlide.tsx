@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Banner } from '../api/records';
-import { colors, fonts } from '../app/theme';
-import { asText } from '../festival/values';
+import type { Banner } from '../contract/records';
+import { colors, fonts } from '../config/theme';
+import { asText } from '../contract/values';
 
 export const BANNER_ASPECT_RATIO = 3.2;
 const IMAGE_FADE_MS = 250;

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { renderScreens, START_SCREEN } from '../../test/appHarness';
 import { SECRET_PASSWORD, SECRET_TOKEN } from '../../test/secrets';
-import { logger } from '../app/logger';
+import { logger } from '../config/logger';
 import { BACK, ErrorBoundary, RENDER_FAILED, TRY_AGAIN } from './ErrorBoundary';
 
 let logged: jest.SpyInstance;

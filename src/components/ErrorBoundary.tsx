@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureFacts, logger } from '../app/logger';
-import { colors, fonts } from '../app/theme';
+import { failureFacts, logger } from '../config/logger';
+import { colors, fonts } from '../config/theme';
 
 export const RENDER_FAILED = 'Something went wrong on this screen.';
 export const TRY_AGAIN = 'Try again';

@@ -4,7 +4,7 @@ import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { Banner } from '../api/records';
+import type { Banner } from '../contract/records';
 import { listKey } from '../festival/homeFeed';
 import { BANNER_ASPECT_RATIO, BannerSlide, type BannerSlideProps } from './BannerSlide';
 

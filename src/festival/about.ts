@@ -1,4 +1,4 @@
-import { isRecord } from './values';
+import { isRecord } from '../contract/values';
 
 /** The about text of an about answer, or null when it carries none (missing, null, not a text). */
 export const aboutText = (answer: unknown): string | null =>

@@ -2,9 +2,9 @@
  * How the account screens read the backend's answers. Only the fields named
  * here are read; anything else in an answer is ignored.
  */
-import type { LoginSession } from '../api/records';
+import type { LoginSession } from '../contract/records';
 import { EMAIL_TAKEN, RESET_REQUESTED, WRONG_PASSWORD } from './accountMessages';
-import { asRecord, isFilled, isRecord, isZero } from './values';
+import { asRecord, isFilled, isRecord, isZero } from '../contract/values';
 
 /** A session the app can keep: a record that carries a token. */
 export function isLoginSession(value: unknown): value is LoginSession {

@@ -5,9 +5,9 @@
  * 7:30 pm in Melbourne).
  */
 
-import type { Film } from '../api/records';
+import type { Film } from '../contract/records';
 import { festivalClock } from './clock';
-import { isFilled } from './values';
+import { isFilled } from '../contract/values';
 import { finished, yetToStart } from './visibility';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'];

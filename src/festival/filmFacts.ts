@@ -2,9 +2,9 @@
  * The lines of a film's facts panel, as texts. The panel draws them in this
  * order: facts line, labelled lines, synopsis, premiere row, festivals, awards.
  */
-import type { Film } from '../api/records';
+import type { Film } from '../contract/records';
 import { languageNames } from './filmInfo';
-import { asList, asText, isFilled } from './values';
+import { asList, asText, isFilled } from '../contract/values';
 
 const FACT_SEPARATOR = ' | ';
 

@@ -2,8 +2,8 @@
  * The info line of a film card: the duration as received, the separator " | "
  * and the language names joined by ", ".
  */
-import type { Film, FilmLanguage, Language } from '../api/records';
-import { asList, asRecord, asText, isSet } from './values';
+import type { Film, FilmLanguage, Language } from '../contract/records';
+import { asList, asRecord, asText, isSet } from '../contract/values';
 
 export const INFO_SEPARATOR = ' | ';
 export const LANGUAGE_SEPARATOR = ', ';

@@ -1,5 +1,5 @@
 import { fakeBanner, fakeFilm } from '../../test/factories';
-import type { Film } from '../api/records';
+import type { Film } from '../contract/records';
 import { filmIdFromAddress, filmIdOfNotification, filmIdToLoad, mayOpenFilm } from './filmLink';
 
 describe('filmIdFromAddress', () => {

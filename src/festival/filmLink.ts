@@ -2,8 +2,8 @@
  * Which film a link, a notification or a stored record leads to, and whether
  * a freshly read film may be opened.
  */
-import type { Banner, Film } from '../api/records';
-import { isOne, isRecord } from './values';
+import type { Banner, Film } from '../contract/records';
+import { isOne, isRecord } from '../contract/values';
 
 /**
  * The film id of a film link: the text after the first "#", up to a second

@@ -1,6 +1,6 @@
 /** What a film's share carries: the festival's film link in a short message, and the poster. */
-import type { Film } from '../api/records';
-import { asText } from './values';
+import type { Film } from '../contract/records';
+import { asText } from '../contract/values';
 
 export const SHARE_TITLE = 'Share via';
 

@@ -1,5 +1,5 @@
-import type { Guest } from '../api/records';
-import { asList, isFilled, isRecord } from './values';
+import type { Guest } from '../contract/records';
+import { asList, isFilled, isRecord } from '../contract/values';
 import { isComingGuest } from './visibility';
 
 /** The guests shown on the all-guests page: the coming ones, in the order of the list. */

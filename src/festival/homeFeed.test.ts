@@ -5,7 +5,7 @@ import {
   fakeGuest,
   fakeTransaction,
 } from '../../test/factories';
-import type { Category, Film } from '../api/records';
+import type { Category, Film } from '../contract/records';
 import {
   comingGuests,
   continueWatchingEntries,

@@ -3,9 +3,9 @@
  * selections over the store's lists. `clock` is the festival clock of the
  * current draw; lists may be missing or hold anything, and nothing here throws.
  */
-import type { Category, Film, FilmCategory, Guest, Transaction } from '../api/records';
+import type { Category, Film, FilmCategory, Guest, Transaction } from '../contract/records';
 import { byFilmName, byName, byNestedFilmName } from './sortOrders';
-import { asList, asText, isSet } from './values';
+import { asList, asText, isSet } from '../contract/values';
 import {
   filmOf,
   inTodayWindow,

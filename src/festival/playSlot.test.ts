@@ -1,4 +1,4 @@
-import type { Transaction } from '../api/records';
+import type { Transaction } from '../contract/records';
 import { entryForFilm, hasTrailer, playSlot, trailerRoute, wishlistSlot } from './playSlot';
 
 describe('playSlot', () => {

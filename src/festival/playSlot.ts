@@ -2,8 +2,8 @@
  * The film page's actions: which play button it shows, which trailer player a
  * film needs, and which of the user's records belong to the film.
  */
-import type { Film, Id, Transaction } from '../api/records';
-import { isFilled } from './values';
+import type { Film, Id, Transaction } from '../contract/records';
+import { isFilled } from '../contract/values';
 
 /* Transactions of a film */
 

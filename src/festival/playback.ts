@@ -2,8 +2,8 @@
  * Rules of the players: where a film resumes, which record leaving writes,
  * the speaker video's remaining-time badge and how a grant answer reads.
  */
-import type { Film, PlaybackGrant, Transaction } from '../api/records';
-import { asWholeNumber, isRecord, readsAs, sameValue } from './values';
+import type { Film, PlaybackGrant, Transaction } from '../contract/records';
+import { asWholeNumber, isRecord, readsAs, sameValue } from '../contract/values';
 
 /** The message shown when the backend no longer has the video. */
 export const VIDEO_GONE = 'This video no longer exist!';

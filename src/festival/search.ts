@@ -2,8 +2,8 @@
  * Search: films by name, and the entries of the browse view shown while the
  * search text is empty.
  */
-import type { Category, Film, Language } from '../api/records';
-import { asList } from './values';
+import type { Category, Film, Language } from '../contract/records';
+import { asList } from '../contract/values';
 import { isListedCategory, isListedLanguage } from './visibility';
 
 /**

@@ -3,8 +3,8 @@
  * comparison. Every sort returns a new list (the input stays as it is) and is
  * stable, so entries with equal keys keep their order.
  */
-import type { Film } from '../api/records';
-import { asList, asText } from './values';
+import type { Film } from '../contract/records';
+import { asList, asText } from '../contract/values';
 
 let collator: Intl.Collator | undefined;
 

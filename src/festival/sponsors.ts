@@ -1,5 +1,5 @@
-import type { SponsorGroup, SponsorImage } from '../api/records';
-import { asList, isRecord } from './values';
+import type { SponsorGroup, SponsorImage } from '../contract/records';
+import { asList, isRecord } from '../contract/values';
 
 /** One grid row: a left picture and a right one, which the last row of an odd count lacks. */
 export type SponsorRow = readonly [SponsorImage, SponsorImage | null];

@@ -3,9 +3,9 @@
  * record tests. Every test takes any record (missing or null included) and
  * answers true or false; none throws.
  */
-import type { Category, Film, Guest, Language } from '../api/records';
+import type { Category, Film, Guest, Language } from '../contract/records';
 import { dateAfter, dateAtOrAfter, dateAtOrBefore, dateBefore } from './clock';
-import { asList, isOne, isSet, isZero } from './values';
+import { asList, isOne, isSet, isZero } from '../contract/values';
 
 type Maybe<T> = T | null | undefined;
 type Windowed = Maybe<Pick<Film, 'start_date' | 'end_date'>>;

@@ -1,15 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Platform, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '../app/theme';
-import { BottomHome } from '../screens/home/BottomHome';
-import { Search } from '../screens/search/Search';
-import { Account } from '../screens/account/Account';
-import { More } from '../screens/info/More';
-import type { TabParamList } from './routes';
+import { colors, fonts } from '../config/theme';
+import { tabRoutes, type TabName, type TabParamList } from './routeTable';
 import { screenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -53,38 +46,14 @@ export function BottomTabNavigator() {
       initialRouteName="Home"
       safeAreaInsets={{ bottom: 0 }}
     >
-      <Tab.Screen
-        name="Home"
-        component={BottomHome}
-        options={{
-          tabBarAccessibilityLabel: 'Home',
-          tabBarIcon: ({ color }) => <MaterialCommunityIcons name="home" size={25} color={color} />,
-        }}
-      />
-      <Tab.Screen
-        name="Search"
-        component={Search}
-        options={{
-          tabBarAccessibilityLabel: 'Search',
-          tabBarIcon: ({ color }) => <FontAwesome name="search" size={25} color={color} />,
-        }}
-      />
-      <Tab.Screen
-        name="Account"
-        component={Account}
-        options={{
-          tabBarAccessibilityLabel: 'Account',
-          tabBarIcon: ({ color }) => <MaterialCommunityIcons name="account-circle" size={25} color={color} />,
-        }}
-      />
-      <Tab.Screen
-        name="More"
-        component={More}
-        options={{
-          tabBarAccessibilityLabel: 'More',
-          tabBarIcon: ({ color }) => <MaterialIcons name="more-horiz" size={25} color={color} />,
-        }}
-      />
+      {(Object.keys(tabRoutes) as TabName[]).map((name) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          getComponent={tabRoutes[name].screen}
+          options={{ tabBarAccessibilityLabel: name, tabBarIcon: tabRoutes[name].icon }}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -2,11 +2,10 @@ import { DarkTheme, NavigationContainer, type LinkingOptions } from '@react-navi
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { settings } from '../app/settings';
-import { stackScreens } from './stackScreens';
+import { settings } from '../config/settings';
+import { navigationRef } from '../platform/navigation';
 import { BottomTabNavigator } from './BottomTabNavigator';
-import { routeTitles, type RootStackParamList } from './routes';
-import { navigationRef } from './navigationRef';
+import { stackRoutes, type RootStackParamList, type StackRouteName } from './routeTable';
 import { documentTitle } from './documentTitle';
 import { screenLayout } from './screenLayout';
 
@@ -29,8 +28,8 @@ export function Layout() {
     <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName="InitialScreen" screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         <Stack.Screen name="InitialScreen" component={BottomTabNavigator} />
-        {stackScreens.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} options={{ title: routeTitles[name] }} />
+        {(Object.keys(stackRoutes) as StackRouteName[]).map((name) => (
+          <Stack.Screen key={name} name={name} getComponent={stackRoutes[name].screen} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

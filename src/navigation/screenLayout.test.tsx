@@ -3,17 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp } from '../../test/appHarness';
 import { fakeLinking } from '../../test/fakes/linking';
 import { makeStore } from '../../test/render';
-import { unregisterFilmHandlers } from '../app/filmLinks';
+import { unregisterFilmHandlers } from '../features/links/filmLinks';
 import { BACK, RENDER_FAILED, TRY_AGAIN } from '../components/ErrorBoundary';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../platform/navigation';
 
 // Two screens of the app that fail to draw: a tab (More) and a stack screen (Sponsors).
-jest.mock('../screens/info/More', () => ({
+jest.mock('../features/info/More', () => ({
   More: () => {
     throw new Error('More failed');
   },
 }));
-jest.mock('../screens/info/Sponsors', () => ({
+jest.mock('../features/info/Sponsors', () => ({
   Sponsors: () => {
     throw new Error('Sponsors failed');
   },

@@ -1,4 +1,4 @@
-import type { Transaction } from '../api/records';
+import type { Transaction } from '../contract/records';
 
 /** Which content the home shell shows. */
 export type HomeTab = 'Home' | 'Films' | 'ShortFilms';

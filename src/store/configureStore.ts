@@ -12,7 +12,7 @@ import {
   type Storage,
 } from 'redux-persist';
 
-import { isRecord } from '../festival/values';
+import { isRecord } from '../contract/values';
 import { secureStorage } from '../platform/secureStorage';
 import { restoredLogin } from './reducers/login';
 import { rootReducer, type SlicesState } from './rootReducer';

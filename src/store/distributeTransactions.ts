@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
-import type { Id, Transaction } from '../api/records';
-import { isOne, isRecord, sameValue } from '../festival/values';
+import type { Id, Transaction } from '../contract/records';
+import { isOne, isRecord, sameValue } from '../contract/values';
 import { PUSH_RESUME_VIDEO, PUSH_WATCHAGAIN_VIDEO, PUSH_WISHLIST } from './actionTypes';
 
 /**

@@ -1,4 +1,4 @@
-import { asList, isRecord, sameValue } from '../festival/values';
+import { asList, isRecord, sameValue } from '../contract/values';
 
 /**
  * List and record effects shared by the slices. Each builds a new value and

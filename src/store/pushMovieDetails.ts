@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
-import type { Banner, Film } from '../api/records';
+import type { Banner, Film } from '../contract/records';
 import { MOVIE_DETAILS } from './actionTypes';
 
 /**

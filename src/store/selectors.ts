@@ -1,4 +1,4 @@
-import type { Id, LoginSession } from '../api/records';
+import type { Id, LoginSession } from '../contract/records';
 import type { RootState } from './configureStore';
 
 /*

@@ -1,4 +1,4 @@
-import { pushAlert } from '../../app/alertQueue';
+import { pushAlert } from './queue';
 import type { AlertPort } from './types';
 
 // window.alert would block the page and cannot be styled or announced properly:

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { attachMediaEvents, type PlayerEvents, setPlaying } from './mediaEvents.web';
 import { videoIdOfGrant } from './playbackInfo';
 import type { ProtectedPlayerProps } from './types';

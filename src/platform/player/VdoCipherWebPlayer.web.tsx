@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asText } from '../../festival/values';
+import { asText } from '../../contract/values';
 import { attachMediaEvents, type PlayerEvents, setPlaying } from './mediaEvents.web';
 import type { ProtectedPlayerProps } from './types';
 import { loadVdoWebApi, type VdoWebPlayer } from './vdoCipherApi.web';

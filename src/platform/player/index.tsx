@@ -1,7 +1,7 @@
 import { useImperativeHandle, useMemo, useRef } from 'react';
 import { VdoPlayerView, type VdoPlayerViewProps } from 'vdocipher-rn-bridge';
 
-import { asText } from '../../festival/values';
+import { asText } from '../../contract/values';
 import { type ProtectedPlayerProps, UNKNOWN_LOAD_ERROR } from './types';
 
 export type { ProtectedPlayerHandle, ProtectedPlayerProps } from './types';

@@ -3,14 +3,14 @@
  */
 import { act, createRef, type ReactNode } from 'react';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { NO_VIDEO_IN_GRANT } from './Html5VideoPlayer.web';
 import { ProtectedPlayer } from './index.web';
 import type { ProtectedPlayerHandle, ProtectedPlayerProps } from './types';
 import { VDO_API_SCRIPT, type VdoWebApi } from './vdoCipherApi.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-jest.mock('../../app/settings', () => ({
+jest.mock('../../config/settings', () => ({
   settings: { apiUrl: 'http://127.0.0.1:8787', webPlayer: 'html5' },
 }));
 

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { Html5VideoPlayer } from './Html5VideoPlayer.web';
 import type { ProtectedPlayerProps } from './types';
 import { VdoCipherWebPlayer } from './VdoCipherWebPlayer.web';

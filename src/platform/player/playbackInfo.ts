@@ -1,5 +1,5 @@
-import type { PlaybackGrant } from '../../api/records';
-import { isRecord } from '../../festival/values';
+import type { PlaybackGrant } from '../../contract/records';
+import { isRecord } from '../../contract/values';
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { PlaybackGrant } from '../../api/records';
+import type { PlaybackGrant } from '../../contract/records';
 
 /** What a screen can ask of a playing protected player. */
 export interface ProtectedPlayerHandle {

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { emailOfIdToken, type GoogleIdentity } from './googleIdentity.web';
 import { signInPort } from './index.web';
 

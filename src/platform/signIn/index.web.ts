@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { AppleButton, GoogleButton } from './buttons.web';
 import { emailOfIdToken, loadGoogleIdentity, promptForCredential } from './googleIdentity.web';
 import type { AppleSignInResult, GoogleSignInResult, SignInPort } from './types';

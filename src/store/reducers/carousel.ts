@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { Banner } from '../../api/records';
+import type { Banner } from '../../contract/records';
 import {
   ACCOUNT_CAROUSEL,
   CLEAR_CAROUSEL,

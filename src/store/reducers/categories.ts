@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { Category, Language } from '../../api/records';
+import type { Category, Language } from '../../contract/records';
 import {
   CLEAR_CATEGORY,
   CLEAR_LANGUAGE,

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { Guest } from '../../api/records';
+import type { Guest } from '../../contract/records';
 import { CLEAR_GUEST, PUSH_ALL_GUESTS, PUSH_SINGLE_GUESTS } from '../actionTypes';
 import { listFrom, recordOrNone } from '../listOps';
 

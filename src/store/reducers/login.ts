@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
-import type { LoginSession } from '../../api/records';
-import { isRecord } from '../../festival/values';
+import type { LoginSession } from '../../contract/records';
+import { isRecord } from '../../contract/values';
 import { LOGIN_LOADER, LOGIN_LOADER_STOP, USER_LOGIN, USER_LOGOUT } from '../actionTypes';
 
 export interface LoginState {

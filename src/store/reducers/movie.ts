@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { Banner, Film } from '../../api/records';
+import type { Banner, Film } from '../../contract/records';
 import { CLEAR_MOVIES, MOVIE_DETAILS, PUSH_ALL_MOVIES } from '../actionTypes';
 import { listFrom, recordOrNone } from '../listOps';
 

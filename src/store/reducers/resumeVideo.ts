@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { Transaction } from '../../api/records';
+import type { Transaction } from '../../contract/records';
 import {
   CLEAR_RESUME_VIDEO,
   CLEAR_WATCHAGAIN_VIDEO,

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { Transaction } from '../../api/records';
+import type { Transaction } from '../../contract/records';
 import { CLEAR_TRANSACTION, PUSH_TRANSACTION, REMOVE_FROM_TRANSACTION, UPDATE_TRANSACTION } from '../actionTypes';
 import { appended, listFrom, withoutId } from '../listOps';
 

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { Transaction } from '../../api/records';
+import type { Transaction } from '../../contract/records';
 import { CLEAR_WISHLIST, PUSH_WISHLIST, REMOVE_FROM_WISHLIST, UPDATE_WISHLIST } from '../actionTypes';
 import { appended, listFrom, withoutId } from '../listOps';
 

@@ -1,0 +1,432 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import {
+  alertMessages,
+  fieldValue,
+  renderAccountScreen,
+  routeNames,
+  SHELL_TEXT,
+  spyOnAlerts,
+} from '../../../test/accountScreens';
+import {
+  APPLE_EMAIL,
+  appleAuthenticationFake as AppleAuthentication,
+  appleCancel,
+  appleCredential,
+  resetAppleAuthenticationFake,
+} from '../../../test/fakes/appleAuthentication';
+import {
+  GOOGLE_ACCOUNT_EMAIL,
+  googleError,
+  googleSigninFake,
+  resetGoogleSigninFake,
+} from '../../../test/fakes/googleSignin';
+import { fakeLoginSession } from '../../../test/factories';
+import { withNodeGlobals } from '../../../test/nodeGlobals';
+import { type Reply, type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
+import { makeStore } from '../../../test/render';
+import * as api from '../../api/backend';
+import { API_PATH, setApiOrigin } from '../../api/baseUrl';
+import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { settings } from '../../config/settings';
+import {
+  ENTER_EMAIL,
+  ENTER_PASSWORD,
+  loginVerificationMessage,
+  REGISTERED_MANUALLY,
+  SOCIAL_TRANSFER_FAILED,
+  WRONG_PASSWORD,
+} from '../../festival/accountMessages';
+import { appVariables } from '../../store/appVariables';
+
+withNodeGlobals('fetch');
+
+const { GoogleSignin } = googleSigninFake;
+
+let server: RecordingServer;
+let alert: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+
+beforeEach(() => {
+  setApiOrigin(server.origin);
+  server.seen.length = 0;
+  server.answer({ body: '{}' });
+  alert = spyOnAlerts();
+  resetGoogleSigninFake();
+  resetAppleAuthenticationFake();
+  appVariables.HomeScreen = 'Films';
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+afterAll(async () => {
+  setApiOrigin();
+  await server.close();
+});
+
+const json = (value: unknown): Reply => ({ body: JSON.stringify(value) });
+const NOT_JSON: Reply = { body: '<html>Bad Gateway</html>' };
+const CUT: Reply = { cut: true };
+
+/** Points the API somewhere no request can even be set up for. */
+const breakStart = () => setApiOrigin('not an address');
+
+const open = () => {
+  const store = makeStore();
+  const rendered = renderAccountScreen('Login', store);
+  return { ...rendered, store };
+};
+
+/** Lets the back bar's icon font finish loading inside act. */
+const iconsLoaded = () => act(async () => undefined);
+
+const type = (email: string, password: string) => {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+};
+
+/** Presses a button and waits until the request it started has been answered and handled. */
+const pressAndSettle = async (name: string, call: jest.SpyInstance) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => {
+    // The press reaches the request only after the platform step (Google, Apple) has resolved.
+    for (let i = 0; i < 5 && call.mock.results.length === 0; i += 1) await Promise.resolve();
+    await call.mock.results.at(-1)?.value;
+  });
+};
+
+const sent = () => server.seen.map((r) => [r.path.slice(API_PATH.length), r.body]);
+
+const expectSignedIn = (
+  store: ReturnType<typeof open>['store'],
+  session: unknown,
+  navigation: Parameters<typeof routeNames>[0],
+) => {
+  expect(store.getState().login.login).toEqual(session);
+  expect(appVariables.HomeScreen).toBe('Home');
+  expect(routeNames(navigation)).toEqual(['InitialScreen', 'InitialScreen']);
+  expect(screen.getByText(SHELL_TEXT)).toBeTruthy();
+};
+
+const expectStillOpen = (store: ReturnType<typeof open>['store'], navigation: Parameters<typeof routeNames>[0]) => {
+  expect(store.getState().login.login).toBeNull();
+  expect(routeNames(navigation)).toEqual(['InitialScreen', 'Login']);
+  expect(screen.queryByLabelText('Signing in')).toBeNull();
+};
+
+describe('Login form', () => {
+  it('draws the form and its links', async () => {
+    const { navigation } = open();
+    await iconsLoaded();
+    expect(screen.getByRole('heading', { name: 'Login' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    // the picture view holds its sources as a list
+    expect([screen.getByLabelText('QOVA').props.source].flat()).toEqual([
+      { uri: `${settings.siteUrl}/images/qovalogo.png` },
+    ]);
+    expect(screen.getByLabelText('Email').props.placeholder).toBe('Enter Email');
+    expect(screen.getByLabelText('Password').props).toMatchObject({
+      placeholder: 'Enter Password',
+      secureTextEntry: true,
+    });
+    expect(screen.getByText(/New to QOVA\? /)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Register' }));
+    expect(routeNames(navigation)).toEqual(['InitialScreen', 'Login', 'Register']);
+    act(() => navigation.goBack());
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
+    expect(routeNames(navigation)).toEqual(['InitialScreen', 'Login', 'ResetPassword']);
+  });
+
+  it('on Android draws no back bar and no Apple button', () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'android' });
+    try {
+      open();
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Sign in with Apple' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Sign in with Google' })).toBeTruthy();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+    }
+  });
+
+  it.each([
+    ['', '', ENTER_EMAIL],
+    ['', 'secret', ENTER_EMAIL],
+    ['viewer@qova.test', '', ENTER_PASSWORD],
+  ])('e-mail %j, password %j: only %j, nothing sent', (email, password, message) => {
+    open();
+    type(email, password);
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(alertMessages(alert)).toEqual([message]);
+    expect(server.seen).toHaveLength(0);
+  });
+});
+
+describe('e-mail sign-in', () => {
+  it('sends the texts exactly as typed and shows a busy button until the answer', async () => {
+    const session = { ...fakeLoginSession(), token_type: 'Bearer' };
+    server.answer(json(session));
+    const postLogin = jest.spyOn(api, 'postLogin');
+    const { store, navigation } = open();
+    type(' Viewer@QOVA.test ', 'pass word');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(screen.getByLabelText('Signing in')).toBeTruthy();
+    // a second tap while busy starts nothing
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await act(async () => {
+      await postLogin.mock.results[0].value;
+    });
+
+    expect(postLogin).toHaveBeenCalledTimes(1);
+    expect(sent()).toEqual([['/login', '{"email":" Viewer@QOVA.test ","password":"pass word"}']]);
+    expect(server.seen[0].headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
+    expectSignedIn(store, session, navigation);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['email_verified 1', fakeLoginSession({ user: { email_verified: 1 } })],
+    ['email_verified null', fakeLoginSession({ user: { email_verified: null } })],
+  ])('signs in with %s', async (_name, session) => {
+    server.answer(json(session));
+    const postLogin = jest.spyOn(api, 'postLogin');
+    const { store, navigation } = open();
+    type('viewer@qova.test', 'secret');
+    await pressAndSettle('Login', postLogin);
+    expectSignedIn(store, session, navigation);
+  });
+
+  it.each([
+    ['the wrong password, even with a user', json({ message: WRONG_PASSWORD, user: { id: 1 } }), [WRONG_PASSWORD]],
+    [
+      'an unverified account',
+      json(fakeLoginSession({ user: { email_verified: '0' } })),
+      [loginVerificationMessage(settings.supportEmail)],
+    ],
+    ['neither message nor user', json({ message: 'Unauthenticated.' }), []],
+    ['a verified user without a token', json({ user: { id: 1, email_verified: 1 } }), [GENERIC_FAILURE]],
+    ['no answer', CUT, [GENERIC_FAILURE]],
+    ['an answer that is not JSON', NOT_JSON, [GENERIC_FAILURE]],
+  ])('%s: the alert, if any, and the screen as typed', async (_name, reply, messages) => {
+    server.answer(reply);
+    const postLogin = jest.spyOn(api, 'postLogin');
+    const { store, navigation } = open();
+    type('viewer@qova.test', 'secret');
+    await pressAndSettle('Login', postLogin);
+
+    expect(alertMessages(alert)).toEqual(messages);
+    expectStillOpen(store, navigation);
+    expect([fieldValue('Email'), fieldValue('Password')]).toEqual(['viewer@qova.test', 'secret']);
+    expect(screen.queryByLabelText('Signing in')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled();
+  });
+
+  it('a request that cannot start: the generic alert, and the button works again', async () => {
+    breakStart();
+    const postLogin = jest.spyOn(api, 'postLogin');
+    const { store, navigation } = open();
+    type('viewer@qova.test', 'secret');
+    await pressAndSettle('Login', postLogin);
+    expect(alertMessages(alert)).toEqual([GENERIC_FAILURE]);
+    expectStillOpen(store, navigation);
+
+    setApiOrigin(server.origin);
+    server.answer(json(fakeLoginSession()));
+    await pressAndSettle('Login', postLogin);
+    expect(store.getState().login.login).toEqual(fakeLoginSession());
+  });
+
+  it('an answer after the screen has closed signs in but moves no route', async () => {
+    server.answer(json(fakeLoginSession()));
+    const postLogin = jest.spyOn(api, 'postLogin');
+    const { store, navigation } = open();
+    type('viewer@qova.test', 'secret');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    act(() => navigation.goBack());
+
+    await act(async () => {
+      await postLogin.mock.results[0].value;
+    });
+    expect(store.getState().login.login).toEqual(fakeLoginSession());
+    expect(routeNames(navigation)).toEqual(['InitialScreen']);
+  });
+});
+
+describe('Google sign-in', () => {
+  it('configures Google Sign-In once, with no options, when first shown', () => {
+    open();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'x');
+    expect(GoogleSignin.configure).toHaveBeenCalledTimes(1);
+    expect(GoogleSignin.configure).toHaveBeenCalledWith();
+  });
+
+  it('sends the account address under the overlay, signs out of Google and signs in', async () => {
+    const session = fakeLoginSession({ user: { email: GOOGLE_ACCOUNT_EMAIL } });
+    server.answer(json(session));
+    const postGoogleLogin = jest.spyOn(api, 'postGoogleLogin');
+    const { store, navigation } = open();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
+    await act(async () => {
+      while (postGoogleLogin.mock.results.length === 0) await Promise.resolve();
+    });
+    expect(screen.getByLabelText('Signing in')).toBeTruthy();
+    await act(async () => {
+      await postGoogleLogin.mock.results[0].value;
+    });
+
+    expect(GoogleSignin.hasPlayServices).toHaveBeenCalled();
+    expect(sent()).toEqual([['/google-login', JSON.stringify({ email: GOOGLE_ACCOUNT_EMAIL })]]);
+    expect(GoogleSignin.signOut).toHaveBeenCalledTimes(1);
+    expectSignedIn(store, session, navigation);
+  });
+
+  it('an address registered with a password: the alert, signed out of Google, not signed in', async () => {
+    server.answer(json({ status_message: 'Already registered', ...fakeLoginSession() }));
+    const postGoogleLogin = jest.spyOn(api, 'postGoogleLogin');
+    const { store, navigation } = open();
+    await pressAndSettle('Sign in with Google', postGoogleLogin);
+
+    expect(alertMessages(alert)).toEqual([REGISTERED_MANUALLY]);
+    expect(GoogleSignin.signOut).toHaveBeenCalledTimes(1);
+    expectStillOpen(store, navigation);
+  });
+
+  it('a status_message of null still signs in', async () => {
+    const session = { status_message: null, ...fakeLoginSession() };
+    server.answer(json(session));
+    const postGoogleLogin = jest.spyOn(api, 'postGoogleLogin');
+    const { store, navigation } = open();
+    await pressAndSettle('Sign in with Google', postGoogleLogin);
+    expectSignedIn(store, session, navigation);
+  });
+
+  it.each([
+    [
+      'Play services are missing',
+      () => GoogleSignin.hasPlayServices.mockRejectedValueOnce(googleError('PLAY_SERVICES_NOT_AVAILABLE')),
+    ],
+    ['the user cancels', () => GoogleSignin.signIn.mockResolvedValueOnce({ type: 'cancelled', data: null })],
+    ['the sign-in is refused', () => GoogleSignin.signIn.mockRejectedValueOnce(googleError('IN_PROGRESS'))],
+  ])('%s: nothing is shown or sent', async (_name, fail) => {
+    fail();
+    const { store, navigation } = open();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
+    await act(async () => {
+      await GoogleSignin.signIn.mock.results.at(-1)?.value?.catch(() => undefined);
+      await GoogleSignin.hasPlayServices.mock.results.at(-1)?.value?.catch(() => undefined);
+    });
+    expect(alert).not.toHaveBeenCalled();
+    expect(server.seen).toHaveLength(0);
+    expectStillOpen(store, navigation);
+  });
+
+  it.each([
+    ['no answer', CUT, SOCIAL_TRANSFER_FAILED, 0],
+    ['an answer that is not JSON', NOT_JSON, GENERIC_FAILURE, 1],
+    ['an answer that is no session', json({ message: 'Server Error' }), GENERIC_FAILURE, 1],
+  ])('%s: the overlay goes and the alert shows', async (_name, reply, message, signOuts) => {
+    server.answer(reply);
+    const postGoogleLogin = jest.spyOn(api, 'postGoogleLogin');
+    const { store, navigation } = open();
+    await pressAndSettle('Sign in with Google', postGoogleLogin);
+    expect(alertMessages(alert)).toEqual([message]);
+    expect(GoogleSignin.signOut).toHaveBeenCalledTimes(signOuts);
+    expectStillOpen(store, navigation);
+  });
+
+  it('a request that cannot start: overlay gone, signed out of Google, the generic alert', async () => {
+    breakStart();
+    const postGoogleLogin = jest.spyOn(api, 'postGoogleLogin');
+    const { store, navigation } = open();
+    await pressAndSettle('Sign in with Google', postGoogleLogin);
+    expect(alertMessages(alert)).toEqual([GENERIC_FAILURE]);
+    expect(GoogleSignin.signOut).toHaveBeenCalledTimes(1);
+    expectStillOpen(store, navigation);
+  });
+});
+
+describe('Sign in with Apple', () => {
+  const appleBody = (email: string) => JSON.stringify({ email, password: '', appletvid: 'Y2xhaW1z' });
+
+  it('asks for the full name and e-mail, sends the claims segment and signs in', async () => {
+    const session = fakeLoginSession();
+    server.answer(json(session));
+    const postAppleSignIn = jest.spyOn(api, 'postAppleSignIn');
+    const { store, navigation } = open();
+    await pressAndSettle('Sign in with Apple', postAppleSignIn);
+
+    expect(AppleAuthentication.signInAsync).toHaveBeenCalledWith({
+      requestedScopes: [
+        AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+        AppleAuthentication.AppleAuthenticationScope.EMAIL,
+      ],
+    });
+    expect(sent()).toEqual([['/apple-signin', appleBody(APPLE_EMAIL)]]);
+    expectSignedIn(store, session, navigation);
+  });
+
+  it('a credential without an address sends the empty text', async () => {
+    AppleAuthentication.signInAsync.mockResolvedValueOnce(appleCredential({ email: null }));
+    server.answer(json(fakeLoginSession()));
+    const postAppleSignIn = jest.spyOn(api, 'postAppleSignIn');
+    open();
+    await pressAndSettle('Sign in with Apple', postAppleSignIn);
+    expect(sent()).toEqual([['/apple-signin', appleBody('')]]);
+  });
+
+  it('cancelling shows nothing and sends nothing', async () => {
+    AppleAuthentication.signInAsync.mockRejectedValueOnce(appleCancel());
+    const { store, navigation } = open();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with Apple' }));
+    await act(async () => {
+      await AppleAuthentication.signInAsync.mock.results[0].value.catch(() => undefined);
+    });
+    expect(alert).not.toHaveBeenCalled();
+    expect(server.seen).toHaveLength(0);
+    expectStillOpen(store, navigation);
+  });
+
+  it('a credential without an identity token: the generic alert, nothing sent', async () => {
+    AppleAuthentication.signInAsync.mockResolvedValueOnce(appleCredential({ identityToken: null }));
+    const { store, navigation } = open();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with Apple' }));
+    await act(async () => {
+      await AppleAuthentication.signInAsync.mock.results[0].value;
+    });
+    expect(alertMessages(alert)).toEqual([GENERIC_FAILURE]);
+    expect(server.seen).toHaveLength(0);
+    expectStillOpen(store, navigation);
+  });
+
+  it.each([
+    ['an error object', json({ error: 'invalid identity token' }), GENERIC_FAILURE],
+    ['no answer', CUT, SOCIAL_TRANSFER_FAILED],
+    ['an answer that is not JSON', NOT_JSON, GENERIC_FAILURE],
+  ])('%s: the overlay goes, the alert shows, nothing is stored', async (_name, reply, message) => {
+    server.answer(reply);
+    const postAppleSignIn = jest.spyOn(api, 'postAppleSignIn');
+    const { store, navigation } = open();
+    await pressAndSettle('Sign in with Apple', postAppleSignIn);
+    expect(alertMessages(alert)).toEqual([message]);
+    expectStillOpen(store, navigation);
+  });
+
+  it('a request that cannot start: the overlay goes and the generic alert shows', async () => {
+    breakStart();
+    const postAppleSignIn = jest.spyOn(api, 'postAppleSignIn');
+    const { store, navigation } = open();
+    await pressAndSettle('Sign in with Apple', postAppleSignIn);
+    expect(alertMessages(alert)).toEqual([GENERIC_FAILURE]);
+    expectStillOpen(store, navigation);
+  });
+});

@@ -1,0 +1,50 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { goTo } from '../../platform/navigation';
+import type { AppNavigation } from '../../platform/navigation';
+import { signInPort } from '../../platform/signIn';
+import {
+  AccountLayout,
+  BusyButton,
+  BusyOverlay,
+  CredentialFields,
+  FormTitle,
+  TextLink,
+  TextWithLink,
+} from './AccountForm';
+import { useLoginActions } from './useLoginActions';
+
+const { GoogleButton, AppleButton } = signInPort;
+
+export function Login() {
+  const navigation = useNavigation<AppNavigation>();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const { busy, overlay, login, signIn, onAppleButtonPress } = useLoginActions(navigation);
+
+  return (
+    <AccountLayout overlay={overlay ? <BusyOverlay label="Signing in" /> : null}>
+      <FormTitle>Login</FormTitle>
+      <CredentialFields
+        email={email}
+        onEmailChange={setEmail}
+        password={password}
+        onPasswordChange={setPassword}
+        passwordKind="current"
+      />
+      <BusyButton label="Login" busyLabel="Signing in" busy={busy} onPress={() => void login(email, password)} />
+      <TextLink label="Forgot password?" onPress={() => goTo(navigation, 'ResetPassword')} />
+      <TextWithLink text="New to QOVA? " link="Register" onPress={() => goTo(navigation, 'Register')} />
+      <View style={styles.social}>
+        {signInPort.googleAvailable() ? <GoogleButton onPress={() => void signIn()} /> : null}
+        {signInPort.appleAvailable() ? <AppleButton onPress={() => void onAppleButtonPress()} /> : null}
+      </View>
+    </AccountLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  social: { gap: 12, marginTop: 8 },
+});

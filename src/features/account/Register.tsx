@@ -1,0 +1,59 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { postRegister } from '../../api/backend';
+import { showGenericFailure } from '../../platform/alert/genericFailure';
+import { settings } from '../../config/settings';
+import { readRegisterAnswer } from '../../festival/accountAnswers';
+import { registrationProblem } from '../../festival/accountForms';
+import { ALREADY_REGISTERED, registerVerificationMessage } from '../../festival/accountMessages';
+import { goTo } from '../../platform/navigation';
+import type { AppNavigation } from '../../platform/navigation';
+import { showAlert } from '../../platform/alert';
+import { useBusy } from './useBusy';
+import { AccountLayout, BusyButton, CredentialFields, FormTitle, TextWithLink } from './AccountForm';
+
+export function Register() {
+  const navigation = useNavigation<AppNavigation>();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const { busy, isBusy, setBusy } = useBusy();
+
+  const register = async () => {
+    if (isBusy()) return;
+    const problem = registrationProblem(email, password);
+    if (problem !== null) return showAlert(problem);
+
+    setBusy(true);
+    const result = await postRegister(email, password);
+    setBusy(false);
+    if (!result.ok) return showGenericFailure();
+
+    switch (readRegisterAnswer(result.data)) {
+      case 'registered':
+        showAlert(registerVerificationMessage(settings.supportEmail));
+        setEmail('');
+        setPassword('');
+        return;
+      case 'alreadyRegistered':
+        return showAlert(ALREADY_REGISTERED);
+      case 'refused':
+        return;
+    }
+  };
+
+  return (
+    <AccountLayout>
+      <FormTitle>Register</FormTitle>
+      <CredentialFields
+        email={email}
+        onEmailChange={setEmail}
+        password={password}
+        onPasswordChange={setPassword}
+        passwordKind="new"
+      />
+      <BusyButton label="Register" busyLabel="Registering" busy={busy} onPress={() => void register()} />
+      <TextWithLink text="Already registered? " link="Login" onPress={() => goTo(navigation, 'Login')} />
+    </AccountLayout>
+  );
+}

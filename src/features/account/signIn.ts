@@ -1,0 +1,24 @@
+import type { Dispatch } from 'redux';
+
+import type { LoginSession } from '../../contract/records';
+import type { AppNavigation } from '../../platform/navigation';
+import { USER_LOGIN } from '../../store/actionTypes';
+import { appVariables } from '../../store/appVariables';
+
+/**
+ * Sign-in completion, the same for every sign-in method: keep the session,
+ * open the home shell on its Home tab, and put a fresh bottom-tab shell in
+ * place of the sign-in screen. The new shell loads the user's transactions.
+ *
+ * `navigation` is null once the sign-in screen has closed: the user is then
+ * signed in all the same, and no route is replaced.
+ */
+export function completeSignIn(
+  session: LoginSession,
+  dispatch: Dispatch,
+  navigation: Pick<AppNavigation, 'replace'> | null,
+): void {
+  dispatch({ type: USER_LOGIN, payload: session });
+  appVariables.HomeScreen = 'Home';
+  navigation?.replace('InitialScreen');
+}

@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { postAppleSignIn, postGoogleLogin, postLogin } from '../../api/backend';
+import type { LoginSession } from '../../contract/records';
+import { showGenericFailure } from '../../platform/alert/genericFailure';
+import { settings } from '../../config/settings';
+import { completeSignIn } from './signIn';
+import {
+  appleClaimsSegment,
+  readAppleLoginAnswer,
+  readEmailLoginAnswer,
+  readGoogleLoginAnswer,
+} from '../../festival/accountAnswers';
+import { loginProblem } from '../../festival/accountForms';
+import {
+  loginVerificationMessage,
+  REGISTERED_MANUALLY,
+  SOCIAL_TRANSFER_FAILED,
+  WRONG_PASSWORD,
+} from '../../festival/accountMessages';
+import type { AppNavigation } from '../../platform/navigation';
+import { showAlert } from '../../platform/alert';
+import { signInPort } from '../../platform/signIn';
+import type { AppleSignInResult } from '../../platform/signIn/types';
+import { useAppDispatch } from '../../store/hooks';
+import { useBusy } from './useBusy';
+
+/**
+ * The three ways the Login screen signs a user in. Answers that arrive after
+ * the screen has closed still sign the user in, but move no route.
+ */
+export function useLoginActions(navigation: Pick<AppNavigation, 'replace'>) {
+  const dispatch = useAppDispatch();
+  const { busy, isBusy, setBusy } = useBusy();
+  const [overlay, setOverlay] = useState(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    signInPort.configureGoogle();
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const finish = (session: LoginSession) => completeSignIn(session, dispatch, open.current ? navigation : null);
+
+  /** E-mail and password sign-in. */
+  const login = async (email: string, password: string) => {
+    if (isBusy()) return;
+    const problem = loginProblem(email, password);
+    if (problem !== null) return showAlert(problem);
+
+    setBusy(true);
+    const result = await postLogin(email, password);
+    setBusy(false);
+    if (!result.ok) return showGenericFailure();
+
+    const outcome = readEmailLoginAnswer(result.data);
+    switch (outcome.kind) {
+      case 'wrongPassword':
+        return showAlert(WRONG_PASSWORD);
+      case 'unverified':
+        return showAlert(loginVerificationMessage(settings.supportEmail));
+      case 'signedIn':
+        return finish(outcome.session);
+      case 'notSession':
+        return showGenericFailure();
+      case 'nothing':
+        return;
+    }
+  };
+
+  const signInWithGoogle = async (email: string) => {
+    setOverlay(true);
+    const result = await postGoogleLogin(email);
+    setOverlay(false);
+    if (!result.ok) {
+      if (result.problem === 'network') return showAlert(SOCIAL_TRANSFER_FAILED);
+      signInPort.signOutOfGoogle();
+      return showGenericFailure();
+    }
+
+    signInPort.signOutOfGoogle();
+    const outcome = readGoogleLoginAnswer(result.data);
+    if (outcome.kind === 'registeredManually') return showAlert(REGISTERED_MANUALLY);
+    if (outcome.kind === 'signedIn') return finish(outcome.session);
+    showGenericFailure();
+  };
+
+  /** Google sign-in: the account chooser first; giving up there shows nothing. */
+  const signIn = async () => {
+    const account = await signInPort.signInWithGoogle();
+    if (account.type === 'success') await signInWithGoogle(account.email);
+  };
+
+  const signInWithAppleId = async ({ email, identityToken }: Extract<AppleSignInResult, { type: 'success' }>) => {
+    const appletvid = appleClaimsSegment(identityToken);
+    if (appletvid === null) return showGenericFailure();
+
+    setOverlay(true);
+    const result = await postAppleSignIn(email, appletvid);
+    setOverlay(false);
+    if (!result.ok) return result.problem === 'network' ? showAlert(SOCIAL_TRANSFER_FAILED) : showGenericFailure();
+
+    const outcome = readAppleLoginAnswer(result.data);
+    if (outcome.kind === 'signedIn') return finish(outcome.session);
+    showGenericFailure();
+  };
+
+  /** Sign in with Apple: cancelling, or any other failure of the authorization, shows nothing. */
+  const onAppleButtonPress = async () => {
+    const credential = await signInPort.signInWithApple();
+    if (credential.type === 'success') await signInWithAppleId(credential);
+  };
+
+  return { busy, overlay, login, signIn, onAppleButtonPress };
+}

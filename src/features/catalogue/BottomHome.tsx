@@ -1,0 +1,130 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import {
+  checkInitialNotification,
+  checkInitialUrl,
+  registerLinkHandler,
+  registerNotificationHandler,
+  type FilmRoadContext,
+} from '../links/filmLinks';
+import { settings } from '../../config/settings';
+import { startupLoads } from './startupLoads';
+import { colors, fonts } from '../../config/theme';
+import { Screen } from '../../components/Screen';
+import type { AppNavigation } from '../../platform/navigation';
+import { appVariables, type HomeTab } from '../../store/appVariables';
+import type { AppStore } from '../../store/configureStore';
+import { useAppDispatch } from '../../store/hooks';
+import { Films } from './Films';
+import { Home } from './Home';
+import { ShortFilms } from './ShortFilms';
+
+type ContentProps = { navigation: AppNavigation };
+
+const contents: Record<HomeTab, ComponentType<ContentProps>> = {
+  Home,
+  Films,
+  ShortFilms,
+};
+
+const tabs: { tab: HomeTab; label: string }[] = [
+  { tab: 'Home', label: 'Home' },
+  { tab: 'Films', label: 'Films' },
+  { tab: 'ShortFilms', label: 'Short Films' },
+];
+
+const logo = { uri: `${settings.siteUrl}/images/qovalogo.png` };
+
+/** The "Home" tab: the festival logo, the three top tabs and the chosen tab's content. */
+export function BottomHome() {
+  const navigation = useNavigation<AppNavigation>();
+  const store = useStore.withTypes<AppStore>()();
+  const dispatch = useAppDispatch();
+  // The underline marks; a new shell always starts on "Home".
+  const [marked, setMarked] = useState<HomeTab>('Home');
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const context: FilmRoadContext = { navigation, dispatch };
+    void checkInitialUrl(context);
+    void startupLoads(dispatch, store.getState().login.login);
+    registerLinkHandler(context);
+    registerNotificationHandler(context);
+    void checkInitialNotification(context);
+  }, [navigation, dispatch, store]);
+
+  const choose = useCallback(
+    (tab: HomeTab) => {
+      if (tab === marked) return;
+      // The marks redraw the screen; the redraw reads the content from HomeScreen.
+      appVariables.HomeScreen = tab;
+      setMarked(tab);
+    },
+    [marked],
+  );
+
+  const Content = contents[appVariables.HomeScreen] ?? Home;
+
+  return (
+    <Screen>
+      <Image source={logo} style={styles.logo} contentFit="contain" transition={250} accessibilityLabel="QOVA" />
+      <View style={styles.tabs} role="tablist">
+        {tabs.map(({ tab, label }) => (
+          <TopTab key={tab} tab={tab} label={label} selected={tab === marked} onChoose={choose} />
+        ))}
+      </View>
+      {/* Each content scrolls itself, so that its long lists draw only what comes near. */}
+      <View style={styles.content}>
+        <Content navigation={navigation} />
+      </View>
+    </Screen>
+  );
+}
+
+interface TopTabProps {
+  tab: HomeTab;
+  label: string;
+  selected: boolean;
+  onChoose: (tab: HomeTab) => void;
+}
+
+const TopTab = memo(function TopTab({ tab, label, selected, onChoose }: TopTabProps) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      onPress={() => onChoose(tab)}
+      style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+    >
+      <View style={[styles.tabLabel, selected && styles.tabSelected]}>
+        <Text style={styles.tabText}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  logo: { width: 146.4, height: 40, alignSelf: 'center', marginTop: 8 },
+  tabs: {
+    width: '60%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    // The tabs' touch targets are 44 high, 10 more than their underlined labels.
+    marginTop: 7,
+    marginBottom: 3,
+  },
+  tab: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  tabLabel: { paddingVertical: 6, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: colors.text },
+  tabText: { color: colors.text, fontFamily: fonts.medium, fontSize: 15 },
+  content: { flex: 1 },
+});

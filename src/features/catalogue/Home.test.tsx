@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+
+import {
+  fakeBanner,
+  fakeCategory,
+  fakeFilm,
+  fakeFilmCategory,
+  fakeGuest,
+  fakeTransaction,
+} from '../../../test/factories';
+import { makeStore } from '../../../test/render';
+import { renderInStack } from '../../../test/stack';
+import type { Film } from '../../contract/records';
+import { festivalClock } from '../../festival/clock';
+import type { AppNavigation } from '../../platform/navigation';
+import type { AppStore } from '../../store/configureStore';
+import { Home } from './Home';
+
+const HOUR = 3_600_000;
+const hoursFromNow = (hours: number) => festivalClock(new Date(Date.now() + hours * HOUR));
+const onToday = { start_date: hoursFromNow(-2), end_date: hoursFromNow(5) };
+const upcoming = { start_date: hoursFromNow(30), end_date: hoursFromNow(70) };
+const ended = { start_date: hoursFromNow(-90), end_date: hoursFromNow(-20) };
+
+/** Texts exactly as drawn, trailing spaces included. */
+const exact = { normalizer: (text: string) => text };
+
+function renderHome(store: AppStore = makeStore()) {
+  const HomeTab = ({ navigation }: { navigation: AppNavigation }) => <Home navigation={navigation} />;
+  const Route = (name: string) =>
+    function Named() {
+      return <Text>{`${name} route`}</Text>;
+    };
+  return renderInStack(
+    {
+      InitialScreen: HomeTab as never,
+      FetchMovie: Route('FetchMovie'),
+      Guests: Route('Guests'),
+      AllGuest: Route('AllGuest'),
+    },
+    { open: 'InitialScreen', store },
+  );
+}
+
+const link = (film: Film) => fakeFilmCategory({ film_name: film.name, film });
+
+function loadedStore() {
+  const store = makeStore();
+  const tonight = fakeFilm({ name: 'Tonight Only', ...onToday });
+  store.dispatch({ type: 'HOME_CAROUSEL', payload: [fakeBanner({ heading: 'QOVA is streaming now' })] });
+  store.dispatch({
+    type: 'PUSH_ALL_MOVIES',
+    payload: [tonight, fakeFilm({ name: 'Next Week', ...upcoming }), fakeFilm({ name: 'Short Tonight', is_short_film: 1, ...onToday })],
+  });
+  store.dispatch({ type: 'PUSH_RESUME_VIDEO', payload: [fakeTransaction({ film: fakeFilm({ name: 'Half Watched', ...upcoming }) })] });
+  store.dispatch({
+    type: 'PUSH_WISHLIST',
+    payload: [fakeTransaction({ is_wishlist: 1, status: null, film: fakeFilm({ name: 'Long Gone', ...ended }) })],
+  });
+  store.dispatch({ type: 'PUSH_ALL_GUESTS', payload: [fakeGuest({ name: 'Amara Okafor' }), fakeGuest({ name: 'Diego Ferreira', isComing: 0 })] });
+  store.dispatch({
+    type: 'PUSH_CATEGORIES',
+    payload: [
+      fakeCategory({ name: 'World Cinema', desc: 'Stories from everywhere', film_categories: [link(fakeFilm({ name: 'Glasswater' }))] }),
+      fakeCategory({ name: 'Short Film Showcase', is_short_film_category: 1, film_categories: [link(fakeFilm({ name: 'Moth' }))] }),
+    ],
+  });
+  return { store, tonight };
+}
+
+describe('Home', () => {
+  test('draws its sections in order, with the exact titles', () => {
+    renderHome(loadedStore().store);
+
+    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual([
+      'QOVA is streaming now',
+      'Continue Watching ',
+      'Watch Today ',
+      'My Wishlist ',
+      'QOVA Guests ',
+      'World Cinema',
+    ]);
+    expect(screen.getByText('See all > ', exact)).toBeTruthy();
+    expect(screen.getByText('Stories from everywhere')).toBeTruthy();
+    for (const name of ['Half Watched', 'Tonight Only', 'Long Gone', 'Amara Okafor', 'Glasswater']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    // a short film is never on Watch Today, a guest who is not coming never shows,
+    // a short-film category has no row here
+    for (const name of ['Short Tonight', 'Next Week', 'Diego Ferreira', 'Moth']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+    expect(screen.queryByLabelText('Loading categories')).toBeNull();
+  });
+
+  test('before anything is loaded: the busy indicator and no sections; sections follow the store', () => {
+    const store = makeStore();
+    renderHome(store);
+    expect(screen.getByLabelText('Loading categories')).toBeTruthy();
+    expect(screen.queryByText('Watch Today ', exact)).toBeNull();
+
+    act(() => {
+      store.dispatch({ type: 'PUSH_ALL_MOVIES', payload: [fakeFilm({ name: 'Tonight Only', ...onToday })] });
+    });
+    expect(screen.getByText('Watch Today ', exact)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tonight Only' })).toBeTruthy();
+    // still no categories
+    expect(screen.getByLabelText('Loading categories')).toBeTruthy();
+  });
+
+  test('a guests list without a coming guest draws no header row', () => {
+    const store = makeStore();
+    store.dispatch({ type: 'PUSH_ALL_GUESTS', payload: [fakeGuest({ name: 'Noor Haddad', isComing: 0 })] });
+    renderHome(store);
+    expect(screen.queryByText('QOVA Guests ', exact)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Noor Haddad' })).toBeNull();
+  });
+
+  test('a card opens the film loader with the film it shows', () => {
+    const { store, tonight } = loadedStore();
+    renderHome(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Tonight Only' }));
+    expect(store.getState().movie.details).toBe(tonight);
+    expect(screen.getByText('FetchMovie route')).toBeTruthy();
+  });
+
+  test('a guest is stored as the current guest and opens the guest page', () => {
+    const { store } = loadedStore();
+    renderHome(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Amara Okafor' }));
+    expect(store.getState().guests.singleGuest).toMatchObject({ name: 'Amara Okafor' });
+    expect(screen.getByText('Guests route')).toBeTruthy();
+  });
+
+  test('"See all" opens the list of all guests', () => {
+    renderHome(loadedStore().store);
+    fireEvent.press(screen.getByRole('link', { name: 'See all guests' }));
+    expect(screen.getByText('AllGuest route')).toBeTruthy();
+  });
+
+  describe('home banners', () => {
+    let openURL: jest.SpyInstance;
+    beforeEach(() => {
+      openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    });
+    afterEach(() => openURL.mockRestore());
+
+    test.each([
+      ['a web address', 'https://www.qova.test/passes', true, true],
+      ['a text that is no web address', 'guests', true, false],
+      ['no url', null, false, false],
+    ])('%s (%p): "More" shown %p, opened in the browser %p', (_, url, more, opens) => {
+      const store = makeStore();
+      store.dispatch({ type: 'HOME_CAROUSEL', payload: [fakeBanner({ heading: 'Passes', url })] });
+      renderHome(store);
+
+      expect(screen.queryAllByRole('button', { name: 'More about Passes' }).length > 0).toBe(more);
+      fireEvent.press(screen.getAllByRole('button', { name: 'Passes' })[0]);
+      if (more) fireEvent.press(screen.getAllByRole('button', { name: 'More about Passes' })[0]);
+      expect(openURL.mock.calls).toEqual(opens ? [[url], [url]] : []);
+    });
+  });
+});

@@ -1,0 +1,320 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { Banner, Film, Guest, Transaction } from '../../contract/records';
+import { colors, fonts } from '../../config/theme';
+import { BannerCarousel } from '../../components/BannerCarousel';
+import { CategoryStrip } from './CategoryStrip';
+import { FilmCard } from './FilmCard';
+import { sectionWindow, stripWindow } from '../../components/listWindows';
+import { festivalClock } from '../../festival/clock';
+import {
+  comingGuests,
+  continueWatchingEntries,
+  homeCategoriesLoading,
+  homeCategoryRows,
+  listKey,
+  nextHomeFlags,
+  showsContinueWatching,
+  showsGuestsHeader,
+  showsGuestsStrip,
+  showsWatchToday,
+  showsWishlist,
+  UNSET_HOME_FLAGS,
+  watchTodayFilms,
+  wishlistEntries,
+  type CategoryRow,
+} from '../../festival/homeFeed';
+import { filmOf } from '../../festival/visibility';
+import { asText, isSet } from '../../contract/values';
+import { goTo } from '../../platform/navigation';
+import type { AppNavigation } from '../../platform/navigation';
+import { openExternal } from '../../platform/browser';
+import { PUSH_SINGLE_GUESTS } from '../../store/actionTypes';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  selectAllMovies,
+  selectCategories,
+  selectGuests,
+  selectHomeCarousel,
+  selectResumeVideo,
+  selectWishlist,
+} from '../../store/selectors';
+
+interface Props {
+  navigation: AppNavigation;
+}
+
+const CARD_GAP = 15;
+const GUESTS_TITLE = 'QOVA Guests ';
+const SEE_ALL = 'See all > ';
+const GUEST_SIZE = 100;
+
+const homeBannerShowsMore = (banner: Banner): boolean => isSet(banner.url);
+
+const openHomeBanner = (banner: Banner): void => {
+  if (asText(banner.url).startsWith('http')) openExternal(banner.url);
+};
+
+/** One entry of the feed's column, drawn as one cell of its list. */
+type FeedItem =
+  | { key: string; kind: 'banners'; banners: readonly Banner[] | null | undefined }
+  | { key: string; kind: 'transactions'; title: string; entries: Transaction[] }
+  | { key: string; kind: 'watchToday'; films: Film[] }
+  | { key: string; kind: 'guests'; guests: Guest[] }
+  | { key: string; kind: 'busy' }
+  | { key: string; kind: 'category'; row: CategoryRow };
+
+const feedKey = (item: FeedItem) => item.key;
+
+/**
+ * The Home tab's feed: one column that scrolls itself and draws its sections as they
+ * come near, each category row a horizontal list of its own.
+ */
+export function Home({ navigation }: Props) {
+  const homeCarousel = useAppSelector(selectHomeCarousel);
+  const resumeVideo = useAppSelector(selectResumeVideo);
+  const allMovies = useAppSelector(selectAllMovies);
+  const wishlist = useAppSelector(selectWishlist);
+  const guests = useAppSelector(selectGuests);
+  const categories = useAppSelector(selectCategories);
+
+  // Set after a draw whose content qualifies them, never cleared while the feed lives.
+  // Their conditions read only these three lists, so a draw that changes none of
+  // them cannot set one.
+  const [flags, setFlags] = useState(UNSET_HOME_FLAGS);
+  useEffect(() => {
+    // Flags latch after the draw that qualifies them, so they are state set after that draw.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFlags((current) => nextHomeFlags(current, { resumeVideo, allMovies, wishlist }));
+  }, [resumeVideo, allMovies, wishlist]);
+
+  // The rows depend on the categories alone (no clock): sorted once per categories list,
+  // and the same row objects on every draw, so drawn rows are not drawn again.
+  const rows = useMemo(() => homeCategoryRows(categories), [categories]);
+
+  const clock = festivalClock();
+  const items: FeedItem[] = [{ key: 'banners', kind: 'banners', banners: homeCarousel }];
+  if (showsContinueWatching(resumeVideo, clock, flags)) {
+    items.push({
+      key: 'continue',
+      kind: 'transactions',
+      title: 'Continue Watching ',
+      entries: continueWatchingEntries(resumeVideo, clock),
+    });
+  }
+  if (showsWatchToday(allMovies, clock, flags)) {
+    items.push({ key: 'today', kind: 'watchToday', films: watchTodayFilms(allMovies, clock) });
+  }
+  if (showsWishlist(wishlist, flags)) {
+    items.push({ key: 'wishlist', kind: 'transactions', title: 'My Wishlist ', entries: wishlistEntries(wishlist) });
+  }
+  if (showsGuestsStrip(guests)) items.push({ key: 'guests', kind: 'guests', guests: guests ?? [] });
+  if (homeCategoriesLoading(categories)) items.push({ key: 'busy', kind: 'busy' });
+  else for (const row of rows) items.push({ key: `category-${row.key}`, kind: 'category', row });
+
+  const renderItem = useCallback<ListRenderItem<FeedItem>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'banners':
+          return (
+            <BannerCarousel banners={item.banners} showsMore={homeBannerShowsMore} onPressBanner={openHomeBanner} />
+          );
+        case 'transactions':
+          return <TransactionStrip title={item.title} entries={item.entries} navigation={navigation} />;
+        case 'watchToday':
+          return (
+            <FilmSection title="Watch Today ">
+              <FilmStrip films={item.films} navigation={navigation} />
+            </FilmSection>
+          );
+        case 'guests':
+          return <GuestsStrip guests={item.guests} navigation={navigation} />;
+        case 'busy':
+          return (
+            <ActivityIndicator
+              size="large"
+              color={colors.text}
+              style={styles.busy}
+              accessibilityLabel="Loading categories"
+            />
+          );
+        case 'category':
+          return <CategoryStrip row={item.row} navigation={navigation} variant="strip" narrowInfo gap={CARD_GAP} />;
+      }
+    },
+    [navigation],
+  );
+
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={feedKey}
+      renderItem={renderItem}
+      {...sectionWindow}
+      style={styles.column}
+      contentContainerStyle={styles.feed}
+    />
+  );
+}
+
+function FilmSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} role="heading" numberOfLines={1}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+/** Watch Today: wrapping strip cards of the films themselves. */
+const FilmStrip = memo(function FilmStrip({ films, navigation }: { films: Film[]; navigation: AppNavigation }) {
+  const renderItem = useCallback<ListRenderItem<Film>>(
+    ({ item }) => <FilmCard film={item} variant="stripWrap" navigation={navigation} />,
+    [navigation],
+  );
+  return (
+    <FlatList
+      horizontal
+      {...stripWindow}
+      data={films}
+      keyExtractor={listKey}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Gap}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+    />
+  );
+});
+
+/** Continue Watching and My Wishlist: strip cards of the entries' films. */
+const TransactionStrip = memo(function TransactionStrip({
+  title,
+  entries,
+  navigation,
+}: {
+  title: string;
+  entries: Transaction[];
+  navigation: AppNavigation;
+}) {
+  const renderItem = useCallback<ListRenderItem<Transaction>>(
+    ({ item }) => {
+      const film = filmOf(item);
+      return film ? <FilmCard film={film} variant="strip" navigation={navigation} /> : null;
+    },
+    [navigation],
+  );
+  return (
+    <FilmSection title={title}>
+      <FlatList
+        horizontal
+        {...stripWindow}
+        data={entries}
+        keyExtractor={listKey}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Gap}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      />
+    </FilmSection>
+  );
+});
+
+const GuestsStrip = memo(function GuestsStrip({ guests, navigation }: { guests: Guest[]; navigation: AppNavigation }) {
+  const dispatch = useAppDispatch();
+  const openGuest = useCallback(
+    (guest: Guest) => {
+      dispatch({ type: PUSH_SINGLE_GUESTS, payload: guest });
+      goTo(navigation, 'Guests');
+    },
+    [dispatch, navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Guest>>(
+    ({ item }) => <GuestThumb guest={item} onPress={openGuest} />,
+    [openGuest],
+  );
+
+  return (
+    <View style={styles.section}>
+      {showsGuestsHeader(guests) ? (
+        <View style={styles.guestsHeader}>
+          <Text style={styles.sectionTitle} role="heading">
+            {GUESTS_TITLE}
+          </Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="See all guests"
+            onPress={() => goTo(navigation, 'AllGuest')}
+            style={({ pressed }) => [styles.seeAllTarget, pressed && styles.pressed]}
+          >
+            <Text style={styles.seeAll}>{SEE_ALL}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <FlatList
+        horizontal
+        data={comingGuests(guests)}
+        keyExtractor={listKey}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Gap}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      />
+    </View>
+  );
+});
+
+const GuestThumb = memo(function GuestThumb({ guest, onPress }: { guest: Guest; onPress: (guest: Guest) => void }) {
+  const name = asText(guest.name);
+  const thumbnail = asText(guest.thumbnail);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name === '' ? 'Festival guest' : name}
+      onPress={() => onPress(guest)}
+      style={({ pressed }) => [styles.guest, pressed && styles.pressed]}
+    >
+      <Image
+        source={thumbnail === '' ? null : { uri: thumbnail }}
+        style={styles.guestPicture}
+        contentFit="cover"
+        transition={250}
+        accessibilityLabel={name === '' ? 'Guest picture' : `Picture of ${name}`}
+      />
+      <Text style={styles.guestName} numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  // The home shell's own bottom space (24) and the feed's (20).
+  feed: { width: '100%', paddingBottom: 44 },
+  section: { marginTop: 18 },
+  sectionTitle: { color: colors.text, fontFamily: fonts.bold, fontSize: 18, marginHorizontal: 10, marginBottom: 8 },
+  strip: { paddingHorizontal: 10 },
+  gap: { width: CARD_GAP },
+  busy: { marginTop: 40 },
+  guestsHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginRight: 10 },
+  seeAll: { color: colors.text, fontFamily: fonts.medium, fontSize: 14, marginBottom: 8 },
+  // 44 high, reaching up into the section's top margin so the row keeps its height.
+  seeAllTarget: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'flex-end', marginTop: -17 },
+  pressed: { opacity: 0.6 },
+  guest: { width: GUEST_SIZE, alignItems: 'center' },
+  guestPicture: { width: GUEST_SIZE, height: GUEST_SIZE, borderRadius: GUEST_SIZE / 2, backgroundColor: colors.card },
+  guestName: {
+    color: colors.text,
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    marginTop: 6,
+    width: GUEST_SIZE,
+    textAlign: 'center',
+  },
+});

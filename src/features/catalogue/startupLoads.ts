@@ -1,0 +1,176 @@
+/**
+ * The catalogue loads a home shell starts when it is first shown, the clearing
+ * that precedes them, and the shaping of each answer before it is stored.
+ *
+ * Each load starts its request at once and returns; its answer is shaped and
+ * dispatched whenever it arrives. A request that cannot be started shows the
+ * generic failure; a later failure is dropped and the slice stays as cleared.
+ */
+import type { Dispatch, UnknownAction } from 'redux';
+
+import { getBanners, getGuests, getLanguages, getOpenCategories, getOpenFilms, getTransactions } from '../../api/backend';
+import type { Banner, Category, Film, Guest, Id, Language, LoginSession } from '../../contract/records';
+import type { ApiResult } from '../../api/request';
+import { byName } from '../../festival/sortOrders';
+import { asList, asRecord, isOne, isRecord } from '../../contract/values';
+import {
+  CLEAR_CAROUSEL,
+  CLEAR_CATEGORY,
+  CLEAR_GUEST,
+  CLEAR_LANGUAGE,
+  CLEAR_MOVIES,
+  CLEAR_RESUME_VIDEO,
+  CLEAR_WATCHAGAIN_VIDEO,
+  CLEAR_WISHLIST,
+  FILMS_CAROUSEL,
+  HOME_CAROUSEL,
+  PUSH_ALL_GUESTS,
+  PUSH_ALL_MOVIES,
+  PUSH_CATEGORIES,
+  PUSH_LANGUAGES,
+  PUSH_TRANSACTION,
+} from '../../store/actionTypes';
+import { distributeTransactions } from '../../store/distributeTransactions';
+import { showGenericFailure } from '../../platform/alert/genericFailure';
+
+type StoreDispatch = Dispatch<UnknownAction>;
+
+/* Shaping: pure, total on whatever arrives. */
+
+const orderOf = (banner: unknown): number => {
+  const n = Number(isRecord(banner) ? banner.order_id : undefined);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/**
+ * The home and films carousels: banners ascending by `order_id` read as a
+ * number (equal ones keep the order they came in), split by `name`; any other
+ * name goes nowhere. Null when the answer is not a non-empty list.
+ */
+export function splitBanners(answer: unknown): { home: Banner[]; films: Banner[] } | null {
+  if (!Array.isArray(answer) || answer.length === 0) return null;
+  const sorted = [...(answer as Banner[])].sort((a, b) => orderOf(a) - orderOf(b));
+  const home: Banner[] = [];
+  const films: Banner[] = [];
+  for (const banner of sorted) {
+    if (!isRecord(banner)) continue;
+    if (banner.name === 'home') home.push(banner);
+    else if (banner.name === 'films') films.push(banner);
+  }
+  return { home, films };
+}
+
+/** The categories whose `isOnline` is 1, in the order received; null when the answer is not a list. */
+export function onlineCategories(answer: unknown): Category[] | null {
+  if (!Array.isArray(answer)) return null;
+  return (answer as Category[]).filter((category) => isRecord(category) && isOne(category.isOnline));
+}
+
+/** Films or languages sorted by name (locale-aware, stable); null when the answer is not a list. */
+export function sortedByName<T extends { name?: unknown }>(answer: unknown): T[] | null {
+  if (!Array.isArray(answer)) return null;
+  return byName(answer as T[]);
+}
+
+/** The answer's `guest` list sorted by name; an answer without one gives an empty list. */
+export function guestsOf(answer: unknown): Guest[] {
+  return byName(asList<Guest>(asRecord<{ guest?: unknown }>(answer).guest));
+}
+
+/* The loads */
+
+/** Empties the catalogue and the user's lists before they are loaded again (not `transaction`). */
+export function clearData(dispatch: StoreDispatch): void {
+  for (const type of [
+    CLEAR_CAROUSEL,
+    CLEAR_WISHLIST,
+    CLEAR_RESUME_VIDEO,
+    CLEAR_CATEGORY,
+    CLEAR_LANGUAGE,
+    CLEAR_GUEST,
+    CLEAR_MOVIES,
+    CLEAR_WATCHAGAIN_VIDEO,
+  ]) {
+    dispatch({ type });
+  }
+}
+
+/**
+ * Sends one request and applies its answer when it arrives. `apply` may meet
+ * any value; should it fail all the same, the failure is dropped like any
+ * other late one.
+ */
+function load<T>(call: () => Promise<ApiResult<T>>, apply: (data: unknown) => void): Promise<void> {
+  return call().then(
+    (result) => {
+      if (!result.ok) {
+        if (result.problem === 'start') showGenericFailure();
+        return;
+      }
+      try {
+        apply(result.data);
+      } catch {
+        // dropped: the slice keeps what it had
+      }
+    },
+    () => undefined,
+  );
+}
+
+export const fetchCorousel = (dispatch: StoreDispatch): Promise<void> =>
+  load(getBanners, (data) => {
+    const banners = splitBanners(data);
+    if (!banners) return;
+    dispatch({ type: HOME_CAROUSEL, payload: banners.home });
+    dispatch({ type: FILMS_CAROUSEL, payload: banners.films });
+  });
+
+export const fetchCategories = (dispatch: StoreDispatch): Promise<void> =>
+  load(getOpenCategories, (data) => {
+    const categories = onlineCategories(data);
+    if (categories) dispatch({ type: PUSH_CATEGORIES, payload: categories });
+  });
+
+export const fetchVideos = (dispatch: StoreDispatch): Promise<void> =>
+  load(getOpenFilms, (data) => {
+    const films = sortedByName<Film>(data);
+    if (films) dispatch({ type: PUSH_ALL_MOVIES, payload: films });
+  });
+
+export const fetchLanguages = (dispatch: StoreDispatch): Promise<void> =>
+  load(getLanguages, (data) => {
+    const languages = sortedByName<Language>(data);
+    if (languages) dispatch({ type: PUSH_LANGUAGES, payload: languages });
+  });
+
+export const fetchGuest = (dispatch: StoreDispatch): Promise<void> =>
+  load(getGuests, (data) => {
+    dispatch({ type: PUSH_ALL_GUESTS, payload: guestsOf(data) });
+  });
+
+/** The user's transactions with the token and id of the session given (the one signed in now). */
+export const fetchTransactions = (dispatch: StoreDispatch, token: string | null | undefined, userId: Id | null | undefined) =>
+  load(
+    () => getTransactions(token),
+    (data) => {
+      dispatch({ type: PUSH_TRANSACTION, payload: data });
+      distributeTransactions(data, userId, dispatch);
+    },
+  );
+
+/**
+ * Clears, then starts the six loads together (the transactions only for a
+ * signed-in user); resolves when every answer has been applied or dropped.
+ */
+export function startupLoads(dispatch: StoreDispatch, login: LoginSession | null): Promise<void> {
+  clearData(dispatch);
+  const loads = [
+    fetchCorousel(dispatch),
+    fetchCategories(dispatch),
+    fetchVideos(dispatch),
+    fetchLanguages(dispatch),
+    fetchGuest(dispatch),
+  ];
+  if (login) loads.push(fetchTransactions(dispatch, login.token, login.user?.id));
+  return Promise.all(loads).then(() => undefined);
+}

@@ -1,0 +1,138 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+
+import { fakeBanner, fakeFilm } from '../../../test/factories';
+import { withNodeGlobals } from '../../../test/nodeGlobals';
+import { startRecordingServer, type RecordingServer } from '../../../test/recordingServer';
+import { makeStore, renderWithProviders } from '../../../test/render';
+import { startRoutedServer, type RoutedServer } from '../../../test/routedServer';
+import { renderInStack } from '../../../test/stack';
+import * as backend from '../../api/backend';
+import { API_PATH, setApiOrigin } from '../../api/baseUrl';
+import type { Banner, Film } from '../../contract/records';
+import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { useAppSelector } from '../../store/hooks';
+import { pushMovieDetails } from '../../store/pushMovieDetails';
+import { FetchMovie, NOT_AVAILABLE } from './FetchMovie';
+
+withNodeGlobals('fetch');
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+beforeEach(() => {
+  setApiOrigin(server.origin);
+  server.seen.length = 0;
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+afterAll(async () => {
+  setApiOrigin();
+  await server.close();
+});
+
+function FilmPage() {
+  const details = useAppSelector((state) => state.movie.details);
+  return <Text>{`Film page: ${String((details as Film).name)}`}</Text>;
+}
+
+const StartScreen = () => <Text>Start screen</Text>;
+
+function openLoader(record: Film | Banner) {
+  const store = makeStore();
+  store.dispatch(pushMovieDetails(record));
+  renderInStack({ FetchMovie, MovieDetails: FilmPage }, { open: 'FetchMovie', store });
+  return store;
+}
+
+const answer = (film: unknown) => server.answer({ body: JSON.stringify(film) });
+
+it.each([
+  ['a film by its id', fakeFilm({ id: 12 }), '/open-films/12'],
+  ['a banner by its film_id', fakeBanner({ id: 3, film_id: 40 }), '/open-films/40'],
+])('reads %s afresh and replaces itself by the film page', async (_what, record, path) => {
+  answer(fakeFilm({ id: 99, name: 'Fresh record', movie_show: 1 }));
+  const store = openLoader(record);
+
+  expect(screen.getByLabelText('Loading the film')).toBeTruthy();
+  expect(await screen.findByText('Film page: Fresh record')).toBeTruthy();
+  expect(screen.queryByLabelText('Loading the film')).toBeNull();
+  expect(server.seen.map((r) => r.path)).toEqual([API_PATH + path]);
+  expect((store.getState().movie.details as Film).id).toBe(99);
+  expect(Alert.alert).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['movie_show 0, though the tapped record said 1', { movie_show: 0 }],
+  ['an answer without movie_show', { message: 'No query results' }],
+])('refuses a film with %s and goes back', async (_what, fresh) => {
+  answer({ id: 14, name: 'Withdrawn', ...fresh });
+  openLoader(fakeFilm({ id: 14, movie_show: 1 }));
+
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Alert', NOT_AVAILABLE, expect.anything()));
+  await waitFor(() => expect(screen.queryByLabelText('Loading the film')).toBeNull());
+  expect(screen.getByText('Start screen')).toBeTruthy();
+  expect(screen.queryByText(/Film page/)).toBeNull();
+});
+
+it.each([
+  ['the connection is cut', { cut: true }],
+  ['the answer is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
+])('goes back with the generic failure when %s', async (_what, reply) => {
+  server.answer(reply);
+  openLoader(fakeFilm({ id: 5 }));
+
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Alert', GENERIC_FAILURE, expect.anything()));
+  await waitFor(() => expect(screen.queryByLabelText('Loading the film')).toBeNull());
+  expect(screen.getByText('Start screen')).toBeTruthy();
+});
+
+describe('left before the answer', () => {
+  const Stack = createNativeStackNavigator();
+  let slow: RoutedServer;
+  beforeAll(async () => {
+    slow = await startRoutedServer(API_PATH);
+  });
+  afterAll(() => slow.close());
+
+  it.each([
+    ['a film that may show', 1],
+    ['a withdrawn film', 0],
+  ])('drops the answer for %s', async (_what, movieShow) => {
+    setApiOrigin(slow.origin);
+    slow.routes.set('/open-films/5', { body: JSON.stringify(fakeFilm({ id: 5, name: 'Late', movie_show: movieShow })) });
+    slow.hold();
+    const reads = jest.spyOn(backend, 'getOpenFilm');
+    const tapped = fakeFilm({ id: 5, name: 'Tapped' });
+    const store = makeStore();
+    store.dispatch(pushMovieDetails(tapped));
+    const navigation = createNavigationContainerRef();
+    renderWithProviders(
+      <NavigationContainer ref={navigation} initialState={{ index: 1, routes: [{ name: 'Start' }, { name: 'FetchMovie' }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Start" component={StartScreen} />
+          <Stack.Screen name="FetchMovie" component={FetchMovie} />
+          <Stack.Screen name="MovieDetails" component={FilmPage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { store, withoutNavigation: true },
+    );
+    await waitFor(() => expect(slow.seen).toHaveLength(1));
+
+    // The platform's own back.
+    act(() => navigation.goBack());
+    expect(screen.queryByLabelText('Loading the film')).toBeNull();
+    slow.release();
+    await act(async () => {
+      await reads.mock.results[0].value;
+    });
+
+    expect(store.getState().movie.details).toBe(tapped);
+    expect(screen.queryByText(/Film page/)).toBeNull();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});

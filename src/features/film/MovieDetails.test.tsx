@@ -1,0 +1,366 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Linking, Text } from 'react-native';
+
+import { expoCalendarFake } from '../../../test/fakes/expoCalendar';
+import { expoFileSystemFake } from '../../../test/fakes/expoFileSystem';
+import { reactNativeShareFake } from '../../../test/fakes/reactNativeShare';
+import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
+import { withNodeGlobals } from '../../../test/nodeGlobals';
+import { makeStore } from '../../../test/render';
+import { startRoutedServer, type RoutedServer } from '../../../test/routedServer';
+import { renderInStack } from '../../../test/stack';
+import { API_PATH, setApiOrigin } from '../../api/baseUrl';
+import type { Film, LoginSession, Transaction } from '../../contract/records';
+import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { settings } from '../../config/settings';
+import {
+  MOVIE_DETAILS,
+  PUSH_RESUME_VIDEO,
+  PUSH_WATCHAGAIN_VIDEO,
+  PUSH_WISHLIST,
+  USER_LOGIN,
+} from '../../store/actionTypes';
+import { appVariables } from '../../store/appVariables';
+import { MovieDetails } from './MovieDetails';
+
+withNodeGlobals('fetch');
+
+// Melbourne: 11 Mar 2025 12:00 daylight time. Only Date is faked, so the clock stands still.
+const NOW = new Date('2025-03-11T01:00:00Z');
+const CLOCK = '2025-03-11T12:00:00Z';
+const POSTER_DATA = 'iVBORw0KGgo=';
+
+let server: RoutedServer;
+let opened: { name: string; params: unknown }[];
+
+beforeAll(async () => {
+  server = await startRoutedServer(API_PATH);
+  setApiOrigin(server.origin);
+});
+
+afterAll(async () => {
+  setApiOrigin();
+  await server.close();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  server.seen.length = 0;
+  server.routes.clear();
+  server.release();
+  opened = [];
+  jest.clearAllMocks();
+  expoFileSystemFake.__reset();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+// Stands in for the routes the page opens and notes how each was opened.
+function Stub() {
+  const route = useRoute<RouteProp<Record<string, object | undefined>>>();
+  opened.push({ name: route.name, params: route.params });
+  return <Text>{`${route.name} screen`}</Text>;
+}
+
+const stubs = { Login: Stub, Player: Stub, Player2: Stub, Trailer: Stub, TrailerYoutube: Stub };
+
+interface Setup {
+  session?: LoginSession;
+  wishlist?: Transaction[];
+  resume?: Transaction[];
+  watchAgain?: Transaction[];
+  /** Serve the poster, so the calendar and share buttons appear. */
+  poster?: boolean;
+}
+
+const windowFilm = (overrides: Partial<Film> = {}) =>
+  fakeFilm({
+    name: 'Salt and Paper Moons',
+    start_date: '2025-03-11T10:00:00Z',
+    end_date: '2025-03-12T22:05:00Z',
+    ...overrides,
+  });
+
+async function openFilm(
+  film: Film,
+  { session, wishlist = [], resume = [], watchAgain = [], poster = true }: Setup = {},
+) {
+  if (poster && typeof film.poster === 'string') expoFileSystemFake.__serve(film.poster, POSTER_DATA);
+  const store = makeStore();
+  store.dispatch({ type: MOVIE_DETAILS, payload: film });
+  if (session) store.dispatch({ type: USER_LOGIN, payload: session });
+  store.dispatch({ type: PUSH_WISHLIST, payload: wishlist });
+  store.dispatch({ type: PUSH_RESUME_VIDEO, payload: resume });
+  store.dispatch({ type: PUSH_WATCHAGAIN_VIDEO, payload: watchAgain });
+  renderInStack({ MovieDetails, ...stubs }, { open: 'MovieDetails', store });
+  // the address, the poster and the icon fonts arrive
+  await act(async () => undefined);
+  return store;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+const alerted = () => (Alert.alert as jest.Mock).mock.calls.map((call) => call[1]);
+
+describe('the page of a film', () => {
+  it('shows name, window, enabled play, wishlist, trailer and facts', async () => {
+    await openFilm(windowFilm({ donate_url: 'https://donate.example.test/1' }));
+    expect(screen.getAllByRole('heading', { name: 'Salt and Paper Moons' })).toHaveLength(2);
+    expect(screen.getByText('Streaming from : 11 Mar 2025 10:00 to 12 Mar 2025 22:05 (AEST)')).toBeTruthy();
+    expect(screen.getByText('PLAY MOVIE')).toBeTruthy();
+    expect(isDisabled('Play movie')).toBe(false);
+    expect(button('Add to wishlist')).toBeTruthy();
+    expect(button('Play trailer')).toBeTruthy();
+    expect(button('Donate')).toBeTruthy();
+    expect(screen.getByText('Director : D. Director')).toBeTruthy();
+    expect(screen.queryByText(/This film/)).toBeNull();
+  });
+
+  it.each([
+    ['at the very second it starts', { start_date: CLOCK }, false, null],
+    ['at the very second it ends', { end_date: CLOCK }, false, null],
+    ['before it starts', { start_date: '2025-03-11T12:00:01Z' }, false, 'This film is yet to start streaming'],
+    [
+      'after it ended',
+      { start_date: '2025-03-01T10:00:00Z', end_date: '2025-03-11T11:59:59Z' },
+      false,
+      'This film has finished its sessions',
+    ],
+    ['inside its window', {}, true, null],
+  ])('%s', async (_, dates, enabled, status) => {
+    await openFilm(windowFilm(dates));
+    expect(isDisabled('Play movie')).toBe(!enabled);
+    if (status) expect(screen.getByText(status)).toBeTruthy();
+    else expect(screen.queryByText(/This film/)).toBeNull();
+  });
+
+  it('without a start date: no window line, no status, disabled play, and the calendar says so', async () => {
+    await openFilm(windowFilm({ start_date: null }));
+    expect(screen.queryByText(/Streaming from/)).toBeNull();
+    expect(screen.queryByText(/This film/)).toBeNull();
+    expect(isDisabled('Play movie')).toBe(true);
+    fireEvent.press(button('Add to calendar'));
+    expect(alerted()).toEqual(['No dates for this movie']);
+    expect(expoCalendarFake.createEventInCalendarAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['downloaded', true],
+    ['not downloadable', false],
+  ])('calendar and share buttons when the poster is %s', async (_, poster) => {
+    await openFilm(windowFilm({ largeImage: null }), { poster });
+    expect(screen.queryByRole('button', { name: 'Add to calendar' }) !== null).toBe(poster);
+    expect(screen.queryByRole('button', { name: 'Share film' }) !== null).toBe(poster);
+  });
+});
+
+describe('signed out', () => {
+  it.each([['Play movie'], ['Add to wishlist']])('%s leads to sign-in', async (name) => {
+    await openFilm(windowFilm());
+    fireEvent.press(button(name));
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+    expect(server.seen).toHaveLength(0);
+  });
+});
+
+describe('play slot', () => {
+  const session = fakeLoginSession();
+
+  it('signed in, PLAY MOVIE opens the speaker video with the film and the device address', async () => {
+    const film = windowFilm();
+    await openFilm(film, { session });
+    fireEvent.press(button('Play movie'));
+    await screen.findByText('Player screen');
+    expect(opened).toContainEqual({ name: 'Player', params: { movieDetails: film, ip: '192.168.1.23' } });
+  });
+
+  it.each([
+    ['Resume, with a resume and a watch-again record', true, true, 'Resume'],
+    ['Watch again, with a watch-again record', false, true, 'Watch again'],
+  ])('%s, opens the film player, signed out too, starting afresh', async (_, resume, again, name) => {
+    const film = windowFilm();
+    appVariables.resumeMovie = fakeTransaction();
+    await openFilm(film, {
+      resume: resume ? [fakeTransaction({ film: { id: film.id } })] : [],
+      watchAgain: again ? [fakeTransaction({ status: 3, film: { id: film.id } })] : [],
+    });
+    fireEvent.press(button(name));
+    await screen.findByText('Player2 screen');
+    expect(opened).toContainEqual({ name: 'Player2', params: { movieDetails: film, ip: '192.168.1.23' } });
+    expect(appVariables.resumeMovie).toBeNull();
+  });
+
+  it('a record of the same film id as a text is another film', async () => {
+    const film = windowFilm({ id: 12 });
+    await openFilm(film, { resume: [fakeTransaction({ film: { id: '12' } })] });
+    expect(screen.getByText('PLAY MOVIE')).toBeTruthy();
+  });
+
+  it('outside the window Resume takes no tap', async () => {
+    const film = windowFilm({ end_date: '2025-03-11T11:00:00Z' });
+    await openFilm(film, { resume: [fakeTransaction({ film: { id: film.id } })] });
+    expect(isDisabled('Resume')).toBe(true);
+    fireEvent.press(button('Resume'));
+    await act(async () => undefined);
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('wishlist, signed in', () => {
+  const session = fakeLoginSession({ token: 'tok-123', user: { id: 7 } });
+
+  it('adds with the entry request, spins meanwhile, then removes the entry it got', async () => {
+    const film = windowFilm({ id: 21 });
+    const store = await openFilm(film, { session });
+    server.routes.set('/transactions', { body: JSON.stringify({ id: 501, film_id: 21, is_wishlist: 1, film }) });
+    server.hold();
+    fireEvent.press(button('Add to wishlist'));
+    await waitFor(() => expect(server.seen).toHaveLength(1));
+    expect(screen.getByLabelText('Updating wishlist')).toBeTruthy();
+    expect(server.seen[0]).toMatchObject({ method: 'POST', path: `${API_PATH}/transactions` });
+    expect(server.seen[0].headers).toMatchObject({
+      'content-type': 'application/json',
+      authorization: 'Bearer tok-123',
+    });
+    expect(server.seen[0].body).toBe(
+      '{"film_id":21,"user_id":7,"payment_id":null,"payment_token":null,"amount":"200","discount":null,' +
+        '"mode_of_payment":null,"seek_time":null,"status":null,"is_wishlist":1}',
+    );
+    await act(async () => server.release());
+    expect(await screen.findByRole('button', { name: 'Remove from wishlist' })).toBeTruthy();
+    expect(store.getState().wishlist.wishlist.map((entry) => entry.id)).toEqual([501]);
+
+    server.routes.set('/transactions/501', { body: '{"message":"deleted"}' });
+    fireEvent.press(button('Remove from wishlist'));
+    expect(await screen.findByRole('button', { name: 'Add to wishlist' })).toBeTruthy();
+    expect(server.seen[1]).toMatchObject({ method: 'DELETE', path: `${API_PATH}/transactions/501`, body: '' });
+    expect(server.seen[1].headers).toMatchObject({ authorization: 'Bearer tok-123' });
+    expect(store.getState().wishlist.wishlist).toEqual([]);
+    expect(alerted()).toEqual([]);
+  });
+
+  it.each([
+    ['the connection is cut', { cut: true }],
+    ['the answer is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
+  ])('when %s the spinner stops and the failure is shown', async (_, reply) => {
+    const film = windowFilm();
+    const entry = fakeTransaction({ id: 900, is_wishlist: 1, film: { id: film.id } });
+    const store = await openFilm(film, { session, wishlist: [entry] });
+    server.routes.set('/transactions/900', reply);
+    fireEvent.press(button('Remove from wishlist'));
+    await waitFor(() => expect(alerted()).toEqual([GENERIC_FAILURE]));
+    expect(button('Remove from wishlist').props.accessibilityState?.busy).toBe(false);
+    expect(store.getState().wishlist.wishlist).toEqual([entry]);
+  });
+
+  it.each([
+    ['a refusal', { status: 401, body: '{"message":"Unauthenticated."}' }],
+    ['an error', { status: 500, body: '{"error":{"status":500,"message":"Server Error"}}' }],
+  ])('an add answered by %s with JSON adds nothing and says so', async (_, reply) => {
+    const film = windowFilm();
+    const store = await openFilm(film, { session });
+    server.routes.set('/transactions', reply);
+    fireEvent.press(button('Add to wishlist'));
+    await waitFor(() => expect(alerted()).toEqual([GENERIC_FAILURE]));
+    expect(button('Add to wishlist').props.accessibilityState?.busy).toBe(false);
+    expect(store.getState().wishlist.wishlist).toEqual([]);
+  });
+
+  it('a session without a token cannot start the request: failure shown, nothing sent', async () => {
+    await openFilm(windowFilm(), { session: fakeLoginSession({ token: null }) });
+    fireEvent.press(button('Add to wishlist'));
+    await waitFor(() => expect(alerted()).toEqual([GENERIC_FAILURE]));
+    expect(server.seen).toHaveLength(0);
+    expect(screen.queryByLabelText('Updating wishlist')).toBeNull();
+  });
+});
+
+describe('calendar', () => {
+  it.each([
+    ['saved', 'Movie added to calendar!'],
+    ['canceled', 'Event cancelled!'],
+    ['done', null],
+  ])('the dialog answers %s', async (action, message) => {
+    expoCalendarFake.createEventInCalendarAsync.mockResolvedValueOnce({ action, id: 'e' });
+    await openFilm(windowFilm({ start_date: '2025-10-05T02:30:00Z', end_date: '2025-10-06T20:15:00.000000Z' }));
+    fireEvent.press(button('Add to calendar'));
+    await act(async () => undefined);
+    expect(expoCalendarFake.createEventInCalendarAsync).toHaveBeenLastCalledWith({
+      title: 'Salt and Paper Moons',
+      // Melbourne wall-clock as true instants: 02:30 is skipped that night (03:30 AEDT)
+      startDate: new Date('2025-10-04T16:30:00.000Z'),
+      endDate: new Date('2025-10-06T09:15:00.000Z'),
+      notes: 'Movie is now streaming',
+    });
+    expect(alerted()).toEqual(message ? [message] : []);
+  });
+
+  it('a failing dialog is reported', async () => {
+    expoCalendarFake.createEventInCalendarAsync.mockRejectedValueOnce(new Error('no calendar'));
+    await openFilm(windowFilm());
+    fireEvent.press(button('Add to calendar'));
+    await act(async () => undefined);
+    expect(alerted()).toEqual(['Oops! Movie not added to calendar']);
+  });
+});
+
+describe('share, trailer and donate', () => {
+  it('shares the poster with the film link', async () => {
+    const film = windowFilm({ id: 33 });
+    await openFilm(film);
+    fireEvent.press(button('Share film'));
+    await act(async () => undefined);
+    expect(reactNativeShareFake.open).toHaveBeenLastCalledWith({
+      url: `data:image/png;base64,${POSTER_DATA}`,
+      title: 'Share via',
+      message: `Checkout this movie on QOVA\nSalt and Paper Moons\n${settings.siteUrl}/all-films#33\n\n`,
+      failOnCancel: false,
+    });
+    expect(alerted()).toEqual([]);
+  });
+
+  it.each([
+    [{ trailer_url: 'trailer-1', trailer: null }, 'Trailer'],
+    [{ trailer_url: null, trailer: 'https://www.youtube.com/embed/abc' }, 'TrailerYoutube'],
+  ])('trailer %p opens %s with the film', async (fields, route) => {
+    const film = windowFilm(fields);
+    await openFilm(film);
+    fireEvent.press(button('Play trailer'));
+    await screen.findByText(`${route} screen`);
+    expect(opened).toContainEqual({ name: route, params: { movieDetails: film } });
+  });
+
+  it.each([
+    ['https://donate.example.test/films/3', true],
+    ['javascript:alert(1)', false],
+  ])('donate %s opens in the browser: %p', async (donate_url, opens) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+    await openFilm(windowFilm({ donate_url }));
+    fireEvent.press(button('Donate'));
+    expect(openURL.mock.calls).toEqual(opens ? [[donate_url]] : []);
+  });
+});

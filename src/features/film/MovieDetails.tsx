@@ -1,0 +1,315 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { deleteTransaction, postWishlistEntry } from '../../api/backend';
+import type { Film, Id } from '../../contract/records';
+import { showGenericFailure } from '../../platform/alert/genericFailure';
+import { settings } from '../../config/settings';
+import { colors, fonts } from '../../config/theme';
+import { Details } from './Details';
+import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
+import { festivalClock } from '../../festival/clock';
+import { calendarWindow, hasWindowDates } from '../../festival/filmDates';
+import { posterImageAddress, SHARE_TITLE, shareMessage } from '../../festival/filmShare';
+import { entryForFilm, hasTrailer, playSlot, trailerRoute, wishlistSlot } from '../../festival/playSlot';
+import { asText, isFilled, isIdentifiedRecord, isRecord } from '../../contract/values';
+import { inPlayWindow } from '../../festival/visibility';
+import { goTo } from '../../platform/navigation';
+import type { AppNavigation } from '../../platform/navigation';
+import { showAlert } from '../../platform/alert';
+import { openExternal } from '../../platform/browser';
+import { calendar } from '../../platform/calendar';
+import type { CalendarOutcome } from '../../platform/calendar/types';
+import { sharing } from '../../platform/share';
+import { REMOVE_FROM_WISHLIST, UPDATE_WISHLIST } from '../../store/actionTypes';
+import { appVariables } from '../../store/appVariables';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  selectLogin,
+  selectMovieDetails,
+  selectResumeVideo,
+  selectWatchAgain,
+  selectWishlist,
+} from '../../store/selectors';
+import { FilmActionButton } from './FilmActionButton';
+import { useFilmStartup } from './useFilmStartup';
+
+const BLUE = '#1f6feb';
+const RED = 'red';
+// Deep enough for its white text to read (4.8:1).
+const PINK = '#d81b80';
+const AMBER = '#ffbf00';
+const STREAMING_COLOUR = 'yellow';
+const STATUS_COLOUR = '#0befcc';
+const PLAY_DISABLED_BACKGROUND = '#92a196';
+const PLAY_DISABLED_FOREGROUND = '#343835';
+
+const NO_DATES = 'No dates for this movie';
+const CALENDAR_FAILED = 'Oops! Movie not added to calendar';
+const CALENDAR_NOTES = 'Movie is now streaming';
+const LINK_COPIED = 'Link copied to clipboard';
+
+const calendarMessages: Record<CalendarOutcome, string | null> = {
+  CANCELED: 'Event cancelled!',
+  SAVED: 'Movie added to calendar!',
+  DOWNLOADED: 'Calendar file downloaded',
+  OTHER: null,
+};
+
+const noFilm: Film = {};
+
+/** A film's page: its picture, window, actions and facts. The film comes from the store. */
+export function MovieDetails() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const details = useAppSelector(selectMovieDetails);
+  const session = useAppSelector(selectLogin);
+  const wishlist = useAppSelector(selectWishlist);
+  const resumeList = useAppSelector(selectResumeVideo);
+  const watchAgainList = useAppSelector(selectWatchAgain);
+
+  const film: Film = isRecord(details) ? (details as Film) : noFilm;
+  const signedIn = session !== null;
+  // Read afresh for every draw: a window that opens while the page is shown takes effect at the next draw.
+  const clock = festivalClock();
+  const { ip, posterData, texts } = useFilmStartup(film, clock);
+
+  const wishlistEntry = useMemo(() => entryForFilm(wishlist, film.id), [wishlist, film.id]);
+  const hasResume = useMemo(() => entryForFilm(resumeList, film.id) !== undefined, [resumeList, film.id]);
+  const hasWatchAgain = useMemo(() => entryForFilm(watchAgainList, film.id) !== undefined, [watchAgainList, film.id]);
+  const inWishlist = wishlistEntry !== undefined;
+
+  // The entry id outlives its entry: it keeps the last matched id until another entry matches.
+  const [entryId, setEntryId] = useState<Id | null | undefined>('');
+  const matchedId = wishlistEntry?.id;
+  useEffect(() => {
+    // The id must survive the entry's removal, so it is kept state, not derived from the list.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (inWishlist) setEntryId(matchedId);
+  }, [inWishlist, matchedId]);
+
+  const [busy, setBusy] = useState(false);
+
+  const slot = playSlot(hasResume, hasWatchAgain, inPlayWindow(film, clock));
+
+  const onPlay = () => {
+    if (slot.action === 'play') {
+      if (signedIn) navigation.navigate('Player', { movieDetails: film, ip });
+      else goTo(navigation, 'Login');
+      return;
+    }
+    appVariables.resumeMovie = null;
+    navigation.navigate('Player2', { movieDetails: film, ip });
+  };
+
+  const addToWishlist = useCallback(async () => {
+    setBusy(true);
+    const result = await postWishlistEntry(session?.token, film.id, session?.user?.id ?? null);
+    setBusy(false);
+    // An answer that is no created entry (an error answer) added nothing.
+    if (!result.ok || !isIdentifiedRecord(result.data)) {
+      showGenericFailure();
+      return;
+    }
+    dispatch({ type: UPDATE_WISHLIST, payload: result.data });
+  }, [dispatch, film.id, session]);
+
+  const removeWishlist = useCallback(async () => {
+    setBusy(true);
+    const id = wishlistEntry?.id ?? entryId;
+    const result = await deleteTransaction(session?.token, id);
+    setBusy(false);
+    if (!result.ok) {
+      showGenericFailure();
+      return;
+    }
+    dispatch({ type: REMOVE_FROM_WISHLIST, payload: id });
+  }, [dispatch, entryId, session, wishlistEntry]);
+
+  const onWishlist = () => {
+    if (!signedIn) goTo(navigation, 'Login');
+    else if (inWishlist) void removeWishlist();
+    else void addToWishlist();
+  };
+
+  const onCalendar = () => {
+    if (!hasWindowDates(film)) {
+      showAlert(NO_DATES);
+      return;
+    }
+    const window = calendarWindow(film);
+    if (!window) {
+      showAlert(CALENDAR_FAILED);
+      return;
+    }
+    calendar
+      .addEvent({ title: asText(film.name), startDate: window.start, endDate: window.end, notes: CALENDAR_NOTES })
+      .then(
+        (outcome) => {
+          const message = calendarMessages[outcome];
+          if (message) showAlert(message);
+        },
+        () => showAlert(CALENDAR_FAILED),
+      );
+  };
+
+  const onShare = () => {
+    if (posterData === null) return;
+    void sharing
+      .share({
+        title: SHARE_TITLE,
+        message: shareMessage(film, settings.siteUrl),
+        image: posterImageAddress(posterData),
+      })
+      .then((outcome) => {
+        if (outcome === 'COPIED') showAlert(LINK_COPIED);
+      });
+  };
+
+  const name = asText(film.name);
+  const wishlistState = wishlistSlot(busy, inWishlist);
+  const playDisabledLook = !slot.enabled && slot.action === 'play';
+
+  // Shown once the poster is ready to go with a share, with or without a large picture.
+  const roundButtons =
+    posterData !== null ? (
+      <>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add to calendar"
+          onPress={onCalendar}
+          style={({ pressed }) => [styles.round, styles.calendarButton, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="calendar" size={20} color={colors.text} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share film"
+          onPress={onShare}
+          style={({ pressed }) => [styles.round, styles.shareButton, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="share-variant" size={20} color={colors.text} />
+        </Pressable>
+      </>
+    ) : null;
+
+  return (
+    <Screen>
+      <Header title={name} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {isFilled(film.largeImage) ? (
+          <View style={styles.imageBlock}>
+            <Image
+              source={{ uri: asText(film.largeImage) }}
+              style={styles.largeImage}
+              contentFit="cover"
+              transition={250}
+              accessibilityLabel={name === '' ? 'Film picture' : `Picture of ${name}`}
+            />
+            {roundButtons ? <View style={styles.overImage}>{roundButtons}</View> : null}
+          </View>
+        ) : (
+          // Its height is kept from the start, so the page does not move when the poster comes.
+          <View style={styles.roundRow}>{roundButtons}</View>
+        )}
+
+        <View style={styles.body}>
+          {isFilled(film.name) ? (
+            <Text style={styles.name} role="heading">
+              {name}
+            </Text>
+          ) : null}
+
+          {texts.start !== '' && texts.end !== '' ? (
+            <Text style={styles.streaming}>
+              {'Streaming from : '}
+              <Text style={styles.streamingDates}>{`${texts.start} to ${texts.end} (AEST)`}</Text>
+            </Text>
+          ) : null}
+
+          <View style={styles.actions}>
+            <FilmActionButton
+              accessibilityLabel={slot.accessibilityLabel}
+              text={slot.label}
+              icon="play"
+              background={playDisabledLook ? PLAY_DISABLED_BACKGROUND : BLUE}
+              foreground={playDisabledLook ? PLAY_DISABLED_FOREGROUND : colors.text}
+              disabled={!slot.enabled}
+              onPress={onPlay}
+            />
+            <FilmActionButton
+              accessibilityLabel={inWishlist ? 'Remove from wishlist' : 'Add to wishlist'}
+              text="WISHLIST"
+              icon={wishlistState === 'remove' ? 'check' : 'plus'}
+              background={RED}
+              busy={wishlistState === 'busy'}
+              busyLabel="Updating wishlist"
+              onPress={onWishlist}
+            />
+            {hasTrailer(film) ? (
+              <FilmActionButton
+                accessibilityLabel="Play trailer"
+                text="Trailer"
+                icon="play"
+                background={BLUE}
+                onPress={() => navigation.navigate(trailerRoute(film), { movieDetails: film })}
+              />
+            ) : null}
+            {isFilled(film.donate_url) ? (
+              <FilmActionButton
+                accessibilityLabel="Donate"
+                text="Donate"
+                background={PINK}
+                onPress={() => openExternal(film.donate_url)}
+              />
+            ) : null}
+          </View>
+
+          {texts.status !== null ? <Text style={styles.status}>{texts.status}</Text> : null}
+        </View>
+
+        <Details details={film} />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+// Small, and still a full touch target.
+const ROUND = 44;
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  // Above the lines that follow, so the round buttons reaching below the picture take their taps.
+  imageBlock: { zIndex: 1 },
+  largeImage: { width: '100%', aspectRatio: 2 },
+  // Over the picture's lower right corner, reaching below its edge.
+  overImage: { position: 'absolute', right: 12, bottom: -ROUND / 2, flexDirection: 'row' },
+  roundRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    minHeight: 8 + ROUND,
+  },
+  round: {
+    width: ROUND,
+    height: ROUND,
+    borderRadius: ROUND / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 10,
+  },
+  calendarButton: { backgroundColor: AMBER },
+  shareButton: { backgroundColor: RED },
+  pressed: { opacity: 0.6 },
+  body: { paddingHorizontal: 12, paddingTop: 8 },
+  name: { color: colors.text, fontFamily: fonts.bold, fontSize: 20, marginTop: 12 },
+  streaming: { color: colors.text, fontFamily: fonts.medium, fontSize: 13, marginTop: 6 },
+  streamingDates: { color: STREAMING_COLOUR, fontFamily: fonts.bold },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
+  status: { color: STATUS_COLOUR, fontFamily: fonts.bold, fontSize: 14, marginTop: 10 },
+});

@@ -1,0 +1,294 @@
+/**
+ * Generated bad answers for the film's own calls: GET open-films/{id} on each
+ * road that opens a film (a tap, a film link, a Films-tab banner) and the
+ * wishlist's POST and DELETE. Whatever arrives, nothing throws, no error
+ * boundary is reached, the user can go on, and the alert the screen names for
+ * the failure is the one shown.
+ */
+import { fireEvent, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+
+import { renderApp, renderScreens, START_SCREEN } from '../../../test/appHarness';
+import {
+  badAnswers,
+  bentRecord,
+  describeReply,
+  hasOwnId,
+  propertyOptions,
+  received,
+  type Received,
+} from '../../../test/badAnswers';
+import { fakeBanner, fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
+import { fakeLinking } from '../../../test/fakes/linking';
+import type { Reply } from '../../../test/recordingServer';
+import { makeStore } from '../../../test/render';
+import { API_PATH } from '../../api/baseUrl';
+import { unregisterFilmHandlers } from '../links/filmLinks';
+import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { FILM_BANNER_FAILURE } from './openFilm';
+import { settings } from '../../config/settings';
+import { isOne, isRecord } from '../../contract/values';
+import { PUSH_WISHLIST, USER_LOGIN } from '../../store/actionTypes';
+import { resetAppVariables } from '../../store/appVariables';
+import { pushMovieDetails } from '../../store/pushMovieDetails';
+import { FetchMovie, NOT_AVAILABLE } from './FetchMovie';
+import { MovieDetails } from './MovieDetails';
+import { badAnswerHarness } from '../../../test/badAnswerHarness';
+
+const harness = badAnswerHarness();
+const { requests } = harness;
+
+beforeEach(() => {
+  resetAppVariables();
+  fakeLinking();
+});
+afterEach(() => {
+  unregisterFilmHandlers();
+  jest.restoreAllMocks();
+});
+
+const FILM = fakeFilm({ id: 12, name: 'The Film' });
+const filmAnswers = badAnswers({ record: FILM as Record<string, unknown> });
+
+/** Each run starts afresh: no requests seen, no alerts, no boundary caught. */
+const freshRun = () => {
+  harness.server.seen.length = 0;
+  harness.alerts.clear();
+  harness.boundaries.clear();
+  resetAppVariables();
+};
+
+/** What the film loader decides for an answer: open the page, or which alert. */
+const loaderOutcome = (got: Received): 'page' | string => {
+  if (got.kind !== 'json') return GENERIC_FAILURE;
+  return isRecord(got.data) && isOne(got.data.movie_show) ? 'page' : NOT_AVAILABLE;
+};
+
+/** The film page is drawn and answers taps: its back bar and its wishlist button are there. */
+const expectFilmPage = () => {
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /wishlist/ })).toBeTruthy();
+};
+
+describe('GET open-films/{id}', () => {
+  it('from a tap: the loader opens the page, or says why not and goes back', async () => {
+    await fc.assert(
+      fc.asyncProperty(filmAnswers, async (reply) => {
+        freshRun();
+        harness.server.script = () => reply;
+        const store = makeStore();
+        store.dispatch(pushMovieDetails(fakeFilm({ id: 12 })));
+        const view = renderScreens({ FetchMovie, MovieDetails }, { open: 'FetchMovie', store });
+        try {
+          await requests.settle();
+          const context = describeReply(reply);
+          harness.boundaries.expectNoneReached(context);
+          const outcome = loaderOutcome(received(reply));
+          if (outcome === 'page') {
+            expectFilmPage();
+            expect(harness.alerts.messages()).toEqual([]);
+            fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+          } else {
+            expect(harness.alerts.messages()).toEqual([outcome]);
+          }
+          expect(await screen.findByText(START_SCREEN)).toBeTruthy();
+          expect(screen.queryByLabelText('Loading the film')).toBeNull();
+        } finally {
+          view.unmount();
+        }
+      }),
+      propertyOptions,
+    );
+  });
+
+  it('the film page draws any film the loader lets through, signed in or not', async () => {
+    await fc.assert(
+      fc.asyncProperty(bentRecord(FILM as Record<string, unknown>), fc.boolean(), async (film, signedIn) => {
+        freshRun();
+        const reply = { status: 200, body: JSON.stringify({ ...film, movie_show: 1 }) };
+        harness.server.script = () => reply;
+        const store = makeStore();
+        if (signedIn) store.dispatch({ type: USER_LOGIN, payload: fakeLoginSession() });
+        store.dispatch(pushMovieDetails(fakeFilm({ id: 12 })));
+        const view = renderScreens({ FetchMovie, MovieDetails }, { open: 'FetchMovie', store });
+        try {
+          await requests.settle();
+          harness.boundaries.expectNoneReached(describeReply(reply));
+          expectFilmPage();
+          expect(harness.alerts.messages()).toEqual([]);
+          fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+          expect(await screen.findByText(START_SCREEN)).toBeTruthy();
+        } finally {
+          view.unmount();
+        }
+      }),
+      propertyOptions,
+    );
+  });
+
+  it('from a film link: a readable answer goes to the loader, anything else changes nothing', async () => {
+    await fc.assert(
+      fc.asyncProperty(filmAnswers, async (reply) => {
+        freshRun();
+        const links = fakeLinking();
+        links.launchWith(`${settings.siteUrl}/all-films#12`);
+        harness.server.script = ({ path }) => (path.startsWith('/open-films/') ? reply : { status: 200, body: '[]' });
+        const view = renderApp(makeStore());
+        try {
+          await requests.settle();
+          const context = describeReply(reply);
+          harness.boundaries.expectNoneReached(context);
+          const got = received(reply);
+          const filmRequests = harness.server.seen.filter((seen) => seen.path.startsWith(`${API_PATH}/open-films/`));
+          expect(filmRequests[0]?.path).toBe(`${API_PATH}/open-films/12`);
+          if (got.kind !== 'json') {
+            // A link whose film cannot be read leads nowhere and says nothing.
+            expect(filmRequests).toHaveLength(1);
+            expect(harness.alerts.messages()).toEqual([]);
+          } else {
+            // The loader reads the stored answer's film once more.
+            expect(filmRequests).toHaveLength(2);
+            const outcome = loaderOutcome(got);
+            if (outcome === 'page') {
+              expectFilmPage();
+              expect(harness.alerts.messages()).toEqual([]);
+              fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+            } else {
+              expect(harness.alerts.messages()).toEqual([outcome]);
+            }
+          }
+          // Back on the home shell, which still answers taps.
+          expect(await screen.findByRole('tab', { name: 'Films' })).toBeTruthy();
+          expect(screen.queryByLabelText('Loading the film')).toBeNull();
+        } finally {
+          view.unmount();
+        }
+      }),
+      propertyOptions,
+    );
+  });
+
+  it('from a Films-tab banner: its own alert for a failure, else the loader decides', async () => {
+    const banner = fakeBanner({ name: 'films', heading: 'Featured', film_id: 12 });
+    await fc.assert(
+      fc.asyncProperty(filmAnswers, async (reply) => {
+        freshRun();
+        harness.server.script = ({ path }) => {
+          if (path === '/banners') return { status: 200, body: JSON.stringify([banner]) };
+          if (path.startsWith('/open-films/')) return reply;
+          return { status: 200, body: '[]' };
+        };
+        const view = renderApp(makeStore());
+        try {
+          await requests.settle();
+          fireEvent.press(screen.getByRole('tab', { name: 'Films' }));
+          fireEvent.press(await screen.findByRole('button', { name: 'Featured' }));
+          await requests.settle();
+          const context = describeReply(reply);
+          harness.boundaries.expectNoneReached(context);
+          const got = received(reply);
+          if (got.kind !== 'json') {
+            expect(harness.alerts.messages()).toEqual([FILM_BANNER_FAILURE]);
+          } else {
+            const outcome = loaderOutcome(got);
+            if (outcome === 'page') {
+              expectFilmPage();
+              expect(harness.alerts.messages()).toEqual([]);
+              fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+            } else {
+              expect(harness.alerts.messages()).toEqual([outcome]);
+            }
+          }
+          expect(await screen.findByRole('button', { name: 'Featured' })).toBeTruthy();
+          expect(screen.queryByLabelText('Loading the film')).toBeNull();
+        } finally {
+          view.unmount();
+        }
+      }),
+      propertyOptions,
+    );
+  });
+});
+
+describe('the wishlist', () => {
+  const session = fakeLoginSession({ user: { id: 7 } });
+
+  const openFilmPage = (wishlist: unknown[] = []) => {
+    const store = makeStore();
+    store.dispatch({ type: USER_LOGIN, payload: session });
+    store.dispatch({ type: PUSH_WISHLIST, payload: wishlist });
+    store.dispatch(pushMovieDetails(FILM));
+    const view = renderScreens({ MovieDetails }, { open: 'MovieDetails', store });
+    return { store, view };
+  };
+
+  /** After any answer the slot spins no more and offers a wishlist action again. */
+  const expectSlotSettled = () => {
+    expect(screen.queryByLabelText('Updating wishlist')).toBeNull();
+    expect(screen.getByRole('button', { name: /wishlist/ })).toBeTruthy();
+  };
+
+  const entryAnswers = badAnswers({
+    record: fakeTransaction({ id: 40, film_id: 12, is_wishlist: 1, status: null, film: FILM }) as Record<
+      string,
+      unknown
+    >,
+  });
+
+  it('POST transactions: a created entry is kept; anything else says so, and the page stays whole', async () => {
+    await fc.assert(
+      fc.asyncProperty(entryAnswers, async (reply: Reply) => {
+        freshRun();
+        harness.server.script = () => reply;
+        const { view } = openFilmPage();
+        try {
+          await requests.settle();
+          fireEvent.press(screen.getByRole('button', { name: 'Add to wishlist' }));
+          await requests.settle();
+          harness.boundaries.expectNoneReached(describeReply(reply));
+          expectSlotSettled();
+          const got = received(reply);
+          // Only a created entry (a record with its id) is one; anything else is a failure.
+          const entry = got.kind === 'json' && hasOwnId(got.data) ? got.data : null;
+          expect(harness.alerts.messages()).toEqual(entry ? [] : [GENERIC_FAILURE]);
+          const created = entry !== null && isRecord(entry.film) && entry.film.id === 12;
+          expect(
+            screen.getByRole('button', { name: created ? 'Remove from wishlist' : 'Add to wishlist' }),
+          ).toBeTruthy();
+          expectFilmPage();
+        } finally {
+          view.unmount();
+        }
+      }),
+      propertyOptions,
+    );
+  });
+
+  it('DELETE transactions/{id}: a failure says so and keeps the entry; a parsed answer removes it', async () => {
+    const entry = fakeTransaction({ id: 31, film_id: 12, is_wishlist: 1, status: null, film: FILM });
+    await fc.assert(
+      fc.asyncProperty(badAnswers({ record: { success: true } }), async (reply: Reply) => {
+        freshRun();
+        harness.server.script = () => reply;
+        const { view } = openFilmPage([entry]);
+        try {
+          await requests.settle();
+          fireEvent.press(screen.getByRole('button', { name: 'Remove from wishlist' }));
+          await requests.settle();
+          harness.boundaries.expectNoneReached(describeReply(reply));
+          expectSlotSettled();
+          const got = received(reply);
+          expect(harness.server.seen.map((seen) => `${seen.method} ${seen.path}`)).toContain(
+            `DELETE ${API_PATH}/transactions/31`,
+          );
+          expect(harness.alerts.messages()).toEqual(got.kind === 'json' ? [] : [GENERIC_FAILURE]);
+          const label = got.kind === 'json' ? 'Add to wishlist' : 'Remove from wishlist';
+          expect(screen.getByRole('button', { name: label })).toBeTruthy();
+        } finally {
+          view.unmount();
+        }
+      }),
+      propertyOptions,
+    );
+  });
+});

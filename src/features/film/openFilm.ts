@@ -1,0 +1,42 @@
+/**
+ * The one road by which a tapped film opens: the record is stored as the film
+ * to open and the film loader takes over, reading the film afresh.
+ */
+import { getOpenFilm } from '../../api/backend';
+import type { Banner, Film } from '../../contract/records';
+import { goTo } from '../../platform/navigation';
+import type { AppNavigation } from '../../platform/navigation';
+import { showAlert } from '../../platform/alert';
+import type { AppDispatch } from '../../store/configureStore';
+import { pushMovieDetails } from '../../store/pushMovieDetails';
+
+/** The films banner's own failure message (not the generic one). */
+export const FILM_BANNER_FAILURE = 'Oops something went wrong!';
+
+/** Stores `record` as the film to open, then shows the film loader. */
+export function openFilm(navigation: AppNavigation, dispatch: AppDispatch, record: Film | Banner | null | undefined): void {
+  dispatch(pushMovieDetails(record));
+  goTo(navigation, 'FetchMovie');
+}
+
+/**
+ * A films banner that points to a film: reads that film, then opens whatever
+ * answer parsed (the film loader judges it). Any failure on the way, from
+ * starting the request to storing and navigating, shows the banner's alert.
+ */
+export async function fetchMovieById(
+  navigation: AppNavigation,
+  dispatch: AppDispatch,
+  banner: Pick<Banner, 'film_id'> | null | undefined,
+): Promise<void> {
+  try {
+    const answer = await getOpenFilm(banner?.film_id);
+    if (!answer.ok) {
+      showAlert(FILM_BANNER_FAILURE);
+      return;
+    }
+    openFilm(navigation, dispatch, answer.data as Film);
+  } catch {
+    showAlert(FILM_BANNER_FAILURE);
+  }
+}

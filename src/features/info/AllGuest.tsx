@@ -1,0 +1,43 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Guest } from '../../contract/records';
+import { colors } from '../../config/theme';
+import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
+import { allGuestsShown, guestKey } from '../../festival/guests';
+import { useAppSelector } from '../../store/hooks';
+import { selectGuests } from '../../store/selectors';
+import { GuestProfile } from './GuestProfile';
+
+const GuestCard = memo(function GuestCard({ guest }: { guest: Guest }) {
+  return (
+    <View style={styles.card}>
+      <GuestProfile guest={guest} nameIsHeading />
+    </View>
+  );
+});
+
+/** Every coming guest, one card below the other. */
+export function AllGuest() {
+  const guests = useAppSelector(selectGuests);
+  const shown = useMemo(() => allGuestsShown(guests), [guests]);
+  const renderItem: ListRenderItem<Guest> = useCallback(({ item }) => <GuestCard guest={item} />, []);
+
+  return (
+    <Screen>
+      <Header title="QOVA Guests" />
+      <FlatList data={shown} keyExtractor={guestKey} renderItem={renderItem} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    paddingHorizontal: 10,
+    paddingTop: 10,
+    paddingBottom: 10,
+    marginBottom: 20,
+  },
+});

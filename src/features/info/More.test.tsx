@@ -1,0 +1,47 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+
+import { renderInStack } from '../../../test/stack';
+import { settings } from '../../config/settings';
+import { More } from './More';
+
+const Opened = (name: string) =>
+  function OpenedScreen() {
+    return <Text>{`${name} opened`}</Text>;
+  };
+
+const openMore = async () => {
+  renderInStack({ More, AboutQOVA: Opened('About'), Sponsors: Opened('Sponsors') }, { open: 'More' });
+  await act(async () => undefined);
+};
+
+describe('More', () => {
+  it('has its centred title', async () => {
+    await openMore();
+    expect(screen.getByRole('heading', { name: 'More' })).toBeTruthy();
+  });
+
+  it.each([
+    ['About QOVA', 'About opened'],
+    ['Sponsors', 'Sponsors opened'],
+  ])('"%s" opens its screen', async (entry, shown) => {
+    await openMore();
+    fireEvent.press(screen.getByRole('button', { name: entry }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['Facebook', settings.facebookUrl],
+    ['Twitter', settings.twitterUrl],
+    ['Instagram', settings.instagramUrl],
+    ['YouTube', settings.youtubeUrl],
+  ])('the %s icon opens its page and a refusal shows nothing', async (label, url) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app for it'));
+    await openMore();
+    fireEvent.press(screen.getByRole('link', { name: label }));
+    expect(openURL).toHaveBeenCalledWith(url);
+    await act(async () => undefined);
+    expect(screen.getByRole('heading', { name: 'More' })).toBeTruthy();
+    openURL.mockRestore();
+  });
+});

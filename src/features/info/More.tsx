@@ -1,0 +1,93 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../../config/settings';
+import { colors, fonts } from '../../config/theme';
+import { Screen } from '../../components/Screen';
+import { Separator } from '../../components/Separator';
+import { goTo } from '../../platform/navigation';
+import type { AppNavigation } from '../../platform/navigation';
+import { openExternal } from '../../platform/browser';
+
+type Glyph = 'facebook-square' | 'twitter' | 'instagram' | 'youtube-play';
+
+const socialPages: readonly { label: string; icon: Glyph; url: string }[] = [
+  { label: 'Facebook', icon: 'facebook-square', url: settings.facebookUrl },
+  { label: 'Twitter', icon: 'twitter', url: settings.twitterUrl },
+  { label: 'Instagram', icon: 'instagram', url: settings.instagramUrl },
+  { label: 'YouTube', icon: 'youtube-play', url: settings.youtubeUrl },
+];
+
+const ICON_SIZE = 25;
+const TARGET_SIZE = 44;
+// Each icon's touch area is 44×44; the negative margin keeps the icons 25 wide in the
+// row and 15 apart, as drawn (neighbouring areas overlap by 4).
+const TARGET_OVERHANG = (TARGET_SIZE - ICON_SIZE) / 2;
+
+function Entry({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      >
+        <Text style={styles.entryText}>{label}</Text>
+      </Pressable>
+      <Separator />
+    </>
+  );
+}
+
+/** The More tab: about, sponsors and the festival's social pages. */
+export function More() {
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <Screen>
+      <Text style={styles.title} role="heading">
+        More
+      </Text>
+      <ScrollView>
+        <Entry label="About QOVA" onPress={() => goTo(navigation, 'AboutQOVA')} />
+        <Entry label="Sponsors" onPress={() => goTo(navigation, 'Sponsors')} />
+        <View style={styles.social}>
+          {socialPages.map((page) => (
+            <Pressable
+              key={page.label}
+              accessibilityRole="link"
+              accessibilityLabel={page.label}
+              // The system takes it from here; nothing to wait for or report.
+              onPress={() => openExternal(page.url)}
+              style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+            >
+              <FontAwesome name={page.icon} size={ICON_SIZE} color={colors.text} />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    color: colors.text,
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    textAlign: 'center',
+    marginVertical: 12,
+  },
+  entry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  entryText: { color: colors.text, fontFamily: fonts.medium, fontSize: 17 },
+  pressed: { opacity: 0.6 },
+  social: { flexDirection: 'row', alignItems: 'center', gap: 15, paddingHorizontal: 20, paddingVertical: 20 },
+  icon: {
+    width: TARGET_SIZE,
+    height: TARGET_SIZE,
+    margin: -TARGET_OVERHANG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,103 @@
+import { Image } from 'expo-image';
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getSponsors } from '../../api/backend';
+import type { SponsorGroup, SponsorImage } from '../../contract/records';
+import { showGenericFailure } from '../../platform/alert/genericFailure';
+import { colors, fonts } from '../../config/theme';
+import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
+import { recordKey, showsGroupName, sponsorGroups, sponsorRows } from '../../festival/sponsors';
+
+export const SPONSORS_UNAVAILABLE = 'Sponsors are not available right now.';
+
+// Nothing in the pictures takes the focus: on the web the area itself does, so the keys can scroll it.
+const scrollsByKeyboard =
+  Platform.OS === 'web' ? ({ focusable: true, role: 'region', 'aria-label': 'Sponsors' } as const) : null;
+
+/** Sponsor picture width divided by height. */
+const PICTURE_ASPECT = 1.31;
+
+const Cell = memo(function Cell({ image, group }: { image: SponsorImage | null; group: string }) {
+  return (
+    <View style={styles.cell}>
+      {image ? (
+        <Image
+          source={{ uri: typeof image.image_url === 'string' ? image.image_url : undefined }}
+          style={styles.picture}
+          contentFit="contain"
+          transition={200}
+          accessibilityLabel={group ? `${group} sponsor` : 'Sponsor'}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const Group = memo(function Group({ group }: { group: SponsorGroup }) {
+  const name = typeof group.name === 'string' ? group.name : '';
+  return (
+    <View>
+      {showsGroupName(group) ? (
+        <Text style={styles.groupName} role="heading">
+          {name}
+        </Text>
+      ) : null}
+      {sponsorRows(group.images).map(([left, right], row) => (
+        <View key={recordKey(left, row)} style={styles.row} testID="sponsor-row">
+          <Cell key="left" image={left} group={name} />
+          <Cell key="right" image={right} group={name} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** Empty while waiting; null when no group list came (not a list, or no answer). */
+type SponsorsState = SponsorGroup[] | null;
+
+/** The festival's sponsors, group by group, fetched each time the screen opens. */
+export function Sponsors() {
+  const [groups, setGroups] = useState<SponsorsState>([]);
+
+  useEffect(() => {
+    let open = true;
+    void getSponsors().then((result) => {
+      if (!open) return;
+      if (result.ok) {
+        setGroups(sponsorGroups(result.data));
+      } else {
+        showGenericFailure();
+        setGroups(null);
+      }
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return (
+    <Screen>
+      <Header title="Sponsors" />
+      <ScrollView contentContainerStyle={styles.content} {...scrollsByKeyboard}>
+        {groups === null ? (
+          <Text style={styles.unavailable}>{SPONSORS_UNAVAILABLE}</Text>
+        ) : groups.length === 0 ? (
+          <ActivityIndicator size="large" color={colors.text} accessibilityLabel="Loading" />
+        ) : (
+          groups.map((group, index) => <Group key={recordKey(group, index)} group={group} />)
+        )}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 10 },
+  groupName: { color: colors.text, fontFamily: fonts.bold, fontSize: 18, marginVertical: 10, marginHorizontal: 5 },
+  row: { flexDirection: 'row' },
+  cell: { width: '50%', padding: 5 },
+  picture: { width: '100%', aspectRatio: PICTURE_ASPECT },
+  unavailable: { color: colors.text, fontFamily: fonts.medium, fontSize: 16 },
+});

@@ -1,0 +1,162 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeFilm } from '../../../test/factories';
+import { firebaseMessagingFake } from '../../../test/fakes/firebaseMessaging';
+import { fakeLinking } from '../../../test/fakes/linking';
+import { withNodeGlobals } from '../../../test/nodeGlobals';
+import { renderWithProviders } from '../../../test/render';
+import { renderInStack } from '../../../test/stack';
+import { startRoutedServer, type RoutedServer } from '../../../test/routedServer';
+import { API_PATH, setApiOrigin } from '../../api/baseUrl';
+import type { Film } from '../../contract/records';
+import { BottomHome } from '../catalogue/BottomHome';
+import { useAppSelector } from '../../store/hooks';
+import { unregisterFilmHandlers } from './filmLinks';
+import { webBrowserFake } from '../../../test/fakes/webBrowser';
+
+withNodeGlobals('fetch');
+
+let server: RoutedServer;
+let linking: ReturnType<typeof fakeLinking>;
+
+beforeAll(async () => {
+  server = await startRoutedServer(API_PATH);
+});
+beforeEach(() => {
+  setApiOrigin(server.origin);
+  server.seen.length = 0;
+  server.routes.clear();
+  server.routes.set('/open-films/12', { body: JSON.stringify(fakeFilm({ id: 12, name: 'Glasswater' })) });
+  linking = fakeLinking();
+  firebaseMessagingFake.__reset();
+  webBrowserFake.openBrowserAsync.mockClear();
+});
+afterEach(() => {
+  unregisterFilmHandlers();
+  jest.restoreAllMocks();
+});
+afterAll(async () => {
+  setApiOrigin();
+  await server.close();
+});
+
+/** Stands in for the film loader: shows which film it was given. */
+function FilmLoader() {
+  const details = useAppSelector((state) => state.movie.details) as Film;
+  return <Text>{`Loader for ${String(details.name)}`}</Text>;
+}
+
+const filmRequests = () =>
+  server.seen.map((r) => r.path.slice(API_PATH.length)).filter((path) => path.startsWith('/open-films/'));
+
+/** The home shell on a stack, as at launch; the five catalogue requests go out too. */
+async function launch() {
+  renderInStack({ Home: BottomHome, FetchMovie: FilmLoader }, { open: 'Home' });
+  await waitFor(() => expect(server.seen.length).toBeGreaterThanOrEqual(5));
+}
+
+describe('the launching link', () => {
+  it('opens the film of its fragment on the film loader', async () => {
+    linking.launchWith('https://qova.test/all-films#12');
+    await launch();
+    expect(await screen.findByText('Loader for Glasswater')).toBeTruthy();
+    expect(filmRequests()).toEqual(['/open-films/12']);
+  });
+
+  it.each([
+    ['an empty fragment', 'https://qova.test/all-films#', '/open-films/'],
+    ['a second "#"', 'https://qova.test/all-films#12#cast', '/open-films/12'],
+    ['a path in the fragment', 'https://qova.test/all-films#1/../../about?x', '/open-films/1%2F..%2F..%2Fabout%3Fx'],
+    ['an encoded fragment', 'https://qova.test/all-films#1%2F..', '/open-films/1%252F..'],
+  ])('requests only the literal id of %s', async (_what, address, path) => {
+    linking.launchWith(address);
+    await launch();
+    await waitFor(() => expect(filmRequests()).toEqual([path]));
+  });
+
+  it('hands an address without "#" to a browser, not back to an app, and stays home', async () => {
+    linking.launchWith('https://qova.test/programme');
+    await launch();
+    await waitFor(() => expect(webBrowserFake.openBrowserAsync).toHaveBeenCalledWith('https://qova.test/programme'));
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(filmRequests()).toEqual([]);
+    expect(screen.queryByText(/Loader for/)).toBeNull();
+  });
+
+  it('does nothing without one', async () => {
+    await launch();
+    expect(filmRequests()).toEqual([]);
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(webBrowserFake.openBrowserAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('while the app runs', () => {
+  it('opens the film of a link handed over', async () => {
+    await launch();
+    act(() => linking.handOver('https://qova.test/all-films#12'));
+    expect(await screen.findByText('Loader for Glasswater')).toBeTruthy();
+  });
+
+  it('opens the film of a notification opened from the background', async () => {
+    await launch();
+    act(() => firebaseMessagingFake.__openFromBackground({ data: { id: '12' } }));
+    expect(await screen.findByText('Loader for Glasswater')).toBeTruthy();
+  });
+
+  it('opens the film of the notification that launched the app', async () => {
+    firebaseMessagingFake.__setInitialNotification({ data: { id: '12' } });
+    await launch();
+    expect(await screen.findByText('Loader for Glasswater')).toBeTruthy();
+  });
+
+  it('ignores a notification that carries no data', async () => {
+    await launch();
+    act(() => firebaseMessagingFake.__openFromBackground({ messageId: 'm1' }));
+    expect(filmRequests()).toEqual([]);
+  });
+
+  it('drops a film whose request fails later', async () => {
+    server.routes.set('/open-films/12', { cut: true });
+    await launch();
+    act(() => linking.handOver('https://qova.test/all-films#12'));
+    await waitFor(() => expect(filmRequests()).toEqual(['/open-films/12']));
+    expect(screen.queryByText(/Loader for/)).toBeNull();
+  });
+});
+
+describe('after a sign-in, with a second home shell', () => {
+  const Stack = createNativeStackNavigator();
+
+  /** Two shells on one stack: the one from launch, and the new one above it. */
+  async function launchTwoShells() {
+    renderWithProviders(
+      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Home2' }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={BottomHome} />
+          <Stack.Screen name="Home2" component={BottomHome} />
+          <Stack.Screen name="FetchMovie" component={FilmLoader} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { withoutNavigation: true },
+    );
+    await waitFor(() => expect(server.seen.length).toBeGreaterThanOrEqual(10));
+  }
+
+  it.each([
+    ['a link', () => linking.handOver('https://qova.test/all-films#12')],
+    ['an opened notification', () => firebaseMessagingFake.__openFromBackground({ data: { id: 12 } })],
+  ])('opens the film of %s once', async (_what, event) => {
+    await launchTwoShells();
+    // Each handler starts its request as it runs: count them as the event is handled.
+    const requests = jest.spyOn(globalThis, 'fetch');
+    act(event);
+    expect(requests).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Loader for Glasswater')).toBeTruthy();
+    expect(filmRequests()).toEqual(['/open-films/12']);
+    expect(screen.getAllByText('Loader for Glasswater')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,121 @@
+/**
+ * Films opened from outside the app: film links (the launching address and
+ * links handed over while the app runs) and push notifications the user opens.
+ * Each road reads the film, stores it as the film to open and shows the film
+ * loader, which reads it once more and decides.
+ */
+import { StackActions } from '@react-navigation/native';
+
+import { getOpenFilm } from '../../api/backend';
+import type { Film, Id } from '../../contract/records';
+import { filmIdFromAddress, filmIdOfNotification } from '../../festival/filmLink';
+import { isRecord } from '../../contract/values';
+import { goTo, stackHolds } from '../../platform/navigation';
+import { navigationRef } from '../../platform/navigation';
+import type { AppNavigation } from '../../platform/navigation';
+import { openInBrowser } from '../../platform/browser';
+import { links } from '../../platform/links';
+import type { LinkEvent } from '../../platform/links/types';
+import { push } from '../../platform/push';
+import type { PushNotification } from '../../platform/push/types';
+import type { AppDispatch } from '../../store/configureStore';
+import { pushMovieDetails } from '../../store/pushMovieDetails';
+import { showGenericFailure } from '../../platform/alert/genericFailure';
+
+/** What a road needs from the home shell that started it. */
+export interface FilmRoadContext {
+  navigation: AppNavigation;
+  dispatch: AppDispatch;
+}
+
+/** Shows the film loader from wherever the user is, the way every film tap does. */
+function showFilmLoader(fallback: AppNavigation): void {
+  if (navigationRef.isReady()) {
+    if (stackHolds(navigationRef.getRootState(), 'FetchMovie')) {
+      navigationRef.dispatch(StackActions.popTo('FetchMovie'));
+    } else {
+      navigationRef.navigate('FetchMovie');
+    }
+    return;
+  }
+  goTo(fallback, 'FetchMovie');
+}
+
+/**
+ * Reads the film with this id and opens the film loader on it. A request that
+ * cannot be started shows the generic failure; a later failure is dropped.
+ */
+export async function openFilmById(context: FilmRoadContext, id: unknown): Promise<void> {
+  const result = await getOpenFilm(id as Id | undefined);
+  if (!result.ok) {
+    if (result.problem === 'start') showGenericFailure();
+    return;
+  }
+  context.dispatch(pushMovieDetails(result.data as Film));
+  showFilmLoader(context.navigation);
+}
+
+/**
+ * Resolves a link: without an event the address that launched the app, else
+ * the event's address. An address with "#" leads to the film of its fragment
+ * (even an empty one); one without goes to the system browser, except where
+ * the port says such addresses are the app's own page (the web).
+ */
+export async function checkInitialUrl(context: FilmRoadContext, event?: LinkEvent): Promise<void> {
+  const address = event ? event.url : await links.getInitialUrl();
+  if (typeof address !== 'string' || address === '') return;
+  const id = filmIdFromAddress(address);
+  if (id === null) {
+    if (links.plainAddressesOpenInBrowser) openInBrowser(address);
+    return;
+  }
+  await openFilmById(context, id);
+}
+
+/** Opens the film of a notification the user opened; one without data leads nowhere. */
+export async function openNotifiedFilm(context: FilmRoadContext, notification: PushNotification | null): Promise<void> {
+  const carried = filmIdOfNotification(notification);
+  if (!carried) return;
+  await openFilmById(context, carried.id);
+}
+
+/** Asks for the notification whose opening launched the app and opens its film. */
+export async function checkInitialNotification(context: FilmRoadContext): Promise<void> {
+  const notification = await push.getInitialNotification();
+  if (isRecord(notification)) await openNotifiedFilm(context, notification);
+}
+
+/*
+ * Every home shell registers both handlers, and a sign-in creates a second
+ * shell while the first stays below it. One platform listener per kind serves
+ * them all, acting for the shell registered last, so each link or opened
+ * notification opens its film once.
+ */
+let linkContext: FilmRoadContext | null = null;
+let notificationContext: FilmRoadContext | null = null;
+let stopLinks: (() => void) | null = null;
+let stopNotifications: (() => void) | null = null;
+
+export function registerLinkHandler(context: FilmRoadContext): void {
+  linkContext = context;
+  stopLinks ??= links.onLink((event) => {
+    if (linkContext) void checkInitialUrl(linkContext, event);
+  });
+}
+
+export function registerNotificationHandler(context: FilmRoadContext): void {
+  notificationContext = context;
+  stopNotifications ??= push.onNotificationOpenedApp((notification) => {
+    if (notificationContext) void openNotifiedFilm(notificationContext, notification);
+  });
+}
+
+/** Stops both listeners (a fresh start in tests; the app itself never stops them). */
+export function unregisterFilmHandlers(): void {
+  stopLinks?.();
+  stopNotifications?.();
+  stopLinks = null;
+  stopNotifications = null;
+  linkContext = null;
+  notificationContext = null;
+}

@@ -1,0 +1,180 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Platform } from 'react-native';
+
+import { fakeFilm, fakeTransaction } from '../../../test/factories';
+import { currentPlayerView, nativePlayer } from '../../../test/fakes/vdocipher';
+import { fakeHardwareBack } from '../../../test/hardwareBack';
+import { withNodeGlobals } from '../../../test/nodeGlobals';
+import { FILM_PAGE, renderPlayback } from '../../../test/playerStack';
+import { type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
+import { setApiOrigin } from '../../api/baseUrl';
+import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import * as viewingRecords from './viewingRecords';
+import { VIDEO_GONE } from '../../festival/playback';
+import { appVariables, resetAppVariables } from '../../store/appVariables';
+import { orientation } from '../../platform/orientation';
+
+withNodeGlobals('fetch');
+
+let server: RecordingServer;
+let alert: jest.SpyInstance;
+let leaving: jest.SpyInstance<Promise<void>>;
+
+const grant = { otp: 'otp-speaker', playbackInfo: 'eyJ2aWRlb0lkIjoic3BlYWtlci0xIn0=' };
+const film = fakeFilm({ id: 12, speaker_video_url: 'speaker-1', video_url: 'film-1' });
+const params = { movieDetails: film, ip: '192.168.1.23' };
+
+const alerted = () => alert.mock.calls.map((call) => call[1] as string);
+
+/** Opens the speaker video and waits for its player. */
+const openWithGrant = async () => {
+  server.answer({ body: JSON.stringify({ status_message: grant }) });
+  const view = renderPlayback('Player', params);
+  await screen.findByTestId('vdo-player-view');
+  return view;
+};
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+
+beforeEach(() => {
+  setApiOrigin(server.origin);
+  server.seen.length = 0;
+  resetAppVariables();
+  jest.clearAllMocks();
+  jest.spyOn(orientation, 'unlockAll');
+  jest.spyOn(orientation, 'lockPortrait');
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  leaving = jest.spyOn(viewingRecords, 'recordLeaving');
+});
+
+afterEach(async () => {
+  // A film player reached from here records on closing: let that finish first.
+  cleanup();
+  await act(async () => {
+    await Promise.all(leaving.mock.results.map((result) => result.value as Promise<void>));
+  });
+  jest.restoreAllMocks();
+});
+
+afterAll(async () => {
+  setApiOrigin();
+  await server.close();
+});
+
+describe('Player', () => {
+  it('asks for the speaker video grant with the device address and plays it without the player controls', async () => {
+    server.answer({ body: JSON.stringify({ status_message: grant }) });
+    renderPlayback('Player', params);
+
+    expect(screen.getByLabelText('Loading video')).toBeTruthy();
+    expect(screen.getByText('0:00')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(orientation.unlockAll).toHaveBeenCalled();
+
+    await screen.findByTestId('vdo-player-view');
+    expect(server.seen.map(({ method, path, body }) => [method, path, body])).toEqual([
+      ['POST', '/qovaBackend2022/api/v1/film-otp/speaker-1', '{"ip":"192.168.1.23","rule":"ALL"}'],
+    ]);
+    expect(currentPlayerView().props).toMatchObject({
+      embedInfo: grant,
+      playWhenReady: true,
+      showNativeControls: false,
+    });
+    expect(screen.queryByLabelText('Loading video')).toBeNull();
+  });
+
+  it('counts the remaining time down and notes the position for the film player', async () => {
+    await openWithGrant();
+
+    act(() => nativePlayer.loaded(125_000));
+    expect(screen.getByText('2:05')).toBeTruthy();
+
+    act(() => nativePlayer.progress(66_000));
+    expect(screen.getByText('0:59')).toBeTruthy();
+    expect(appVariables.progress).toBe(66_000);
+  });
+
+  it('pauses and plays with its own button; loading turns playing back on', async () => {
+    await openWithGrant();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(currentPlayerView().props.playWhenReady).toBe(false);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+
+    act(() => nativePlayer.loaded(4_000));
+    expect(currentPlayerView().props.playWhenReady).toBe(true);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it('hands over to the film player in its place when the speaker video ends', async () => {
+    const { routeNames } = await openWithGrant();
+    appVariables.resumeMovie = fakeTransaction();
+    server.seen.length = 0;
+
+    act(() => nativePlayer.mediaEnded());
+
+    expect(appVariables.resumeMovie).toBeNull();
+    expect(routeNames()).toEqual(['MovieDetails', 'Player2']);
+    await waitFor(() =>
+      expect(server.seen.map(({ path, body }) => [path, body])).toEqual([
+        ['/qovaBackend2022/api/v1/film-otp/film-1', '{"ip":"192.168.1.23","rule":"ALL"}'],
+      ]),
+    );
+  });
+
+  it('goes back to the film page in portrait with the back button, recording nothing', async () => {
+    const back = fakeHardwareBack();
+    await openWithGrant();
+    const handlers = back.installed();
+    server.seen.length = 0;
+
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+
+    expect(screen.getByText(FILM_PAGE)).toBeTruthy();
+    expect(orientation.lockPortrait).toHaveBeenCalled();
+    expect(back.installed()).toBe(handlers - 1);
+    expect(server.seen).toHaveLength(0);
+  });
+
+  it("shows the player's load error", async () => {
+    await openWithGrant();
+    act(() => nativePlayer.loadError('Error: 2013. Video OTP is expired or invalid.'));
+    expect(alerted()).toEqual(['Error: 2013. Video OTP is expired or invalid.']);
+  });
+
+  it.each([null, ''])('says the video is gone without asking when speaker_video_url is %j', async (speaker) => {
+    renderPlayback('Player', { ...params, movieDetails: { ...film, speaker_video_url: speaker } });
+
+    expect(alerted()).toEqual([VIDEO_GONE]);
+    expect(screen.getByLabelText('Loading video')).toBeTruthy();
+    await act(async () => undefined);
+    expect(server.seen).toHaveLength(0);
+  });
+
+  it.each([
+    ['the backend no longer has the video', { body: '{"status_message":{"message":"video not found"}}' }, VIDEO_GONE],
+    ['the connection drops', { cut: true }, GENERIC_FAILURE],
+    ['the answer is not JSON', { body: '<html>' }, GENERIC_FAILURE],
+    ['the answer holds no grant', { body: '{"status_message":"busy"}' }, GENERIC_FAILURE],
+  ])('tells the user when %s and stays busy', async (_case, reply, message) => {
+    server.answer(reply);
+    renderPlayback('Player', params);
+
+    await waitFor(() => expect(alerted()).toEqual([message]));
+    expect(screen.getByLabelText('Loading video')).toBeTruthy();
+    expect(screen.queryByTestId('vdo-player-view')).toBeNull();
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ])('on %s draws the back bar: %s', async (os, drawn) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await openWithGrant();
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(drawn);
+  });
+});

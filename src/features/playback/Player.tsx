@@ -1,0 +1,124 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PlaybackGrant } from '../../contract/records';
+import { fetchAd } from './playbackGrant';
+import { colors, fonts } from '../../config/theme';
+import { Header } from '../../components/Header';
+import { Screen, drawsHeaderOnThisPlatform } from '../../components/Screen';
+import { remainingTimeText, VIDEO_GONE } from '../../festival/playback';
+import { isFilled } from '../../contract/values';
+import type { StackScreenProps } from '../../platform/navigation';
+import { showAlert } from '../../platform/alert';
+import { orientation } from '../../platform/orientation';
+import { ProtectedPlayer } from '../../platform/player';
+import { appVariables } from '../../store/appVariables';
+
+/** The speaker video before the film: own play/pause button and remaining-time badge, then the film. */
+export function Player({ navigation, route }: StackScreenProps<'Player'>) {
+  const { movieDetails, ip } = route.params;
+  const [grant, setGrant] = useState<PlaybackGrant | null>(null);
+  const [playWhenReady, setPlayWhenReady] = useState(true);
+  const [duration, setDuration] = useState(0);
+  const [position, setPosition] = useState(0);
+
+  useEffect(() => {
+    let open = true;
+    if (isFilled(movieDetails.speaker_video_url)) {
+      void fetchAd(movieDetails.speaker_video_url, ip ?? '').then((answer) => {
+        if (open && answer) setGrant(answer);
+      });
+    } else {
+      showAlert(VIDEO_GONE);
+    }
+
+    const backAction = () => {
+      setPlayWhenReady(false);
+      orientation.lockPortrait();
+      navigation.goBack();
+      return true;
+    };
+    const backHandler = BackHandler.addEventListener('hardwareBackPress', backAction);
+    orientation.unlockAll();
+
+    // Whatever closes the screen, the video stops at once, not when the screen is gone.
+    const stopOnClose = navigation.addListener('beforeRemove', () => setPlayWhenReady(false));
+    return () => {
+      open = false;
+      stopOnClose();
+      backHandler.remove();
+    };
+    // Runs once, when the screen first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const playPauseMovieToggle = () => setPlayWhenReady((playing) => !playing);
+
+  const onLoaded = (durationMs: number) => {
+    setDuration(durationMs);
+    setPlayWhenReady(true);
+  };
+
+  const onProgress = (positionMs: number) => {
+    setPosition(positionMs);
+    appVariables.progress = positionMs;
+  };
+
+  const onMediaEnded = () => {
+    setPlayWhenReady(false);
+    appVariables.resumeMovie = null;
+    navigation.replace('Player2', { movieDetails, ip });
+  };
+
+  const remaining = remainingTimeText(duration, position);
+
+  return (
+    <Screen>
+      {drawsHeaderOnThisPlatform() ? <Header /> : null}
+      <View style={styles.stage}>
+        {grant ? (
+          <ProtectedPlayer
+            grant={grant}
+            style={StyleSheet.absoluteFill}
+            playWhenReady={playWhenReady}
+            showNativeControls={false}
+            onLoaded={onLoaded}
+            onProgress={onProgress}
+            onMediaEnded={onMediaEnded}
+            onLoadError={showAlert}
+          />
+        ) : (
+          <ActivityIndicator size="large" color={colors.text} accessibilityLabel="Loading video" />
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={playWhenReady ? 'Pause' : 'Play'}
+          onPress={playPauseMovieToggle}
+          style={({ pressed }) => [styles.overlay, styles.playPause, pressed && styles.pressed]}
+        >
+          <MaterialIcons name={playWhenReady ? 'pause' : 'play-arrow'} size={30} color={colors.text} />
+        </Pressable>
+        <View style={[styles.overlay, styles.badge]}>
+          <Text style={styles.badgeText} role="timer" accessibilityLabel={`Time remaining ${remaining}`}>
+            {remaining}
+          </Text>
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  stage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  overlay: {
+    position: 'absolute',
+    bottom: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    borderRadius: 4,
+  },
+  playPause: { left: 16, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 6 },
+  pressed: { opacity: 0.6 },
+  badge: { right: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  badgeText: { color: colors.text, fontFamily: fonts.bold, fontSize: 15 },
+});

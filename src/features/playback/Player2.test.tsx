@@ -1,0 +1,248 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Platform, StyleSheet } from 'react-native';
+
+import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
+import { currentPlayerView, nativePlayer } from '../../../test/fakes/vdocipher';
+import { withNodeGlobals } from '../../../test/nodeGlobals';
+import { FILM_PAGE, renderPlayback } from '../../../test/playerStack';
+import { type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
+import { makeStore } from '../../../test/render';
+import { setApiOrigin } from '../../api/baseUrl';
+import type { Transaction } from '../../contract/records';
+import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import * as viewingRecords from './viewingRecords';
+import { VIDEO_GONE } from '../../festival/playback';
+import { PUSH_RESUME_VIDEO, PUSH_WATCHAGAIN_VIDEO, USER_LOGIN } from '../../store/actionTypes';
+import { appVariables, resetAppVariables } from '../../store/appVariables';
+import type { AppStore } from '../../store/configureStore';
+import { orientation } from '../../platform/orientation';
+
+withNodeGlobals('fetch');
+
+let server: RecordingServer;
+let alert: jest.SpyInstance;
+let store: AppStore;
+let leaving: jest.SpyInstance<Promise<void>>;
+
+const API = '/qovaBackend2022/api/v1';
+const grant = { otp: 'otp-film', playbackInfo: 'eyJ2aWRlb0lkIjoiZmlsbS0xIn0=' };
+const film = fakeFilm({ id: 12, video_url: 'film-1' });
+const params = { movieDetails: film, ip: '10.0.0.2' };
+
+const resumeEntry = fakeTransaction({ id: 31, film_id: 12, status: 1, seek_time: 125 });
+const watchAgainEntry = fakeTransaction({ id: 32, film_id: '12', status: 3, seek_time: 0 });
+
+const alerted = () => alert.mock.calls.map((call) => call[1] as string);
+const sent = () => server.seen.map(({ method, path, body }) => [method, path.replace(API, ''), body]);
+
+const withLists = (resume: Transaction[], watchAgain: Transaction[]) => {
+  store.dispatch({ type: PUSH_RESUME_VIDEO, payload: resume });
+  store.dispatch({ type: PUSH_WATCHAGAIN_VIDEO, payload: watchAgain });
+};
+
+/** Opens the film player and waits for its player; then answers what follows with `next`. */
+const openFilm = async (next = '{}') => {
+  server.answer({ body: JSON.stringify({ status_message: grant }) });
+  const view = renderPlayback('Player2', params, { store });
+  await screen.findByTestId('vdo-player-view');
+  server.answer({ body: next });
+  return view;
+};
+
+/** Waits until every leaving request sent so far has been answered and handled. */
+const leavingDone = () =>
+  act(async () => {
+    await Promise.all(leaving.mock.results.map((result) => result.value as Promise<void>));
+  });
+
+/** Leaves with the back bar and waits for the leaving request to be handled. */
+const leaveWithBack = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await leavingDone();
+};
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+
+beforeEach(() => {
+  setApiOrigin(server.origin);
+  server.seen.length = 0;
+  resetAppVariables();
+  jest.clearAllMocks();
+  jest.spyOn(orientation, 'unlockAll');
+  jest.spyOn(orientation, 'lockPortrait');
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  leaving = jest.spyOn(viewingRecords, 'recordLeaving');
+  store = makeStore();
+  store.dispatch({ type: USER_LOGIN, payload: fakeLoginSession({ token: 'tok-1', user: { id: 7 } }) });
+});
+
+afterEach(async () => {
+  // Closing the screen sends its record: let that finish before the next test.
+  cleanup();
+  await leavingDone();
+  jest.restoreAllMocks();
+});
+
+afterAll(async () => {
+  setApiOrigin();
+  await server.close();
+});
+
+describe('Player2', () => {
+  it('asks for the film grant with the device address and plays it with the player controls, 220 high', async () => {
+    appVariables.isEnded = true;
+    server.answer({ body: JSON.stringify({ status_message: grant }) });
+    renderPlayback('Player2', params, { store });
+
+    expect(screen.getByLabelText('Loading film')).toBeTruthy();
+    expect(appVariables.isEnded).toBe(false);
+    expect(orientation.unlockAll).toHaveBeenCalled();
+
+    await screen.findByTestId('vdo-player-view');
+    expect(sent()).toEqual([['POST', '/film-otp/film-1', '{"ip":"10.0.0.2","rule":"ALL"}']]);
+    const { props } = currentPlayerView();
+    expect(props.embedInfo).toEqual(grant);
+    expect(props).not.toHaveProperty('playWhenReady');
+    expect(props).not.toHaveProperty('showNativeControls');
+    expect(StyleSheet.flatten(props.style as never)).toMatchObject({ width: '100%', height: 220 });
+  });
+
+  it.each([
+    ['a resume entry at 125 s', [resumeEntry], [], 125_000],
+    ['the resume entry before the watch-again one', [resumeEntry], [watchAgainEntry], 125_000],
+    ['a watch-again entry, from the start', [], [watchAgainEntry], 0],
+  ])('seeks, once loaded, for %s', async (_case, resume, watchAgain, position) => {
+    withLists(resume, watchAgain);
+    await openFilm();
+    expect(currentPlayerView().seeks).toEqual([]);
+
+    act(() => nativePlayer.loaded(5_400_000));
+
+    expect(currentPlayerView().seeks).toEqual([position]);
+  });
+
+  it('does not seek without a record of the film', async () => {
+    withLists([fakeTransaction({ film_id: 99, seek_time: 40 })], [fakeTransaction({ film_id: 12, status: 2 })]);
+    await openFilm();
+    act(() => nativePlayer.loaded(5_400_000));
+    expect(currentPlayerView().seeks).toEqual([]);
+  });
+
+  it('moves the resumed record to the last position when left, and refreshes the lists', async () => {
+    withLists([resumeEntry], [watchAgainEntry]);
+    const refreshed = [fakeTransaction({ id: 31, film_id: 12, user_id: 7, status: 1, seek_time: 130 })];
+    await openFilm(JSON.stringify(refreshed));
+
+    act(() => nativePlayer.progress(130_900));
+    await leaveWithBack();
+
+    expect(sent()[1]).toEqual(['PUT', '/transactions/31', '{"seek_time":130,"status":1}']);
+    expect(store.getState().resumeVideo).toEqual({ resumeVideo: refreshed, watchAgain: [] });
+    expect(screen.getByText(FILM_PAGE)).toBeTruthy();
+    expect(orientation.lockPortrait).toHaveBeenCalled();
+  });
+
+  it('creates a viewing record when nothing resumes, and adds it to the resume list', async () => {
+    const created = fakeTransaction({ id: 50, film_id: 12, user_id: 7, status: 1, seek_time: 65 });
+    await openFilm(JSON.stringify(created));
+
+    act(() => nativePlayer.progress(65_999));
+    await leaveWithBack();
+
+    expect(sent()[1]).toEqual([
+      'POST',
+      '/transactions',
+      '{"film_id":12,"user_id":7,"payment_id":null,"payment_token":null,"amount":"0","discount":null,"mode_of_payment":null,"seek_time":65,"status":1,"is_wishlist":0}',
+    ]);
+    expect(store.getState().resumeVideo.resumeVideo).toEqual([created]);
+  });
+
+  it.each([
+    ['nothing resumes: from 0', [], 'POST', '/transactions', '"seek_time":0,'],
+    ['the resumed record: at its own position', [resumeEntry], 'PUT', '/transactions/31', '"seek_time":125,'],
+  ])(
+    'does not save the speaker video position when left before the film reports one (%s)',
+    async (_case, resume, method, path, seekTime) => {
+      withLists(resume, []);
+      appVariables.progress = 66_000;
+      await openFilm();
+
+      await leaveWithBack();
+
+      expect(sent()[1]).toEqual([method, path, expect.stringContaining(seekTime)]);
+    },
+  );
+
+  it('returns to the film page below when the film ends, and records only the end', async () => {
+    withLists([resumeEntry], []);
+    const refreshed = [fakeTransaction({ id: 31, film_id: 12, user_id: 7, status: 3, seek_time: 0 })];
+    const { routeNames } = await openFilm(JSON.stringify(refreshed));
+
+    act(() => nativePlayer.progress(5_399_000));
+    act(() => nativePlayer.mediaEnded());
+    await leavingDone();
+
+    expect(appVariables.isEnded).toBe(true);
+    expect(routeNames()).toEqual(['MovieDetails']);
+    expect(sent()[1]).toEqual(['POST', '/transactions', '{"seek_time":0,"status":3,"film_id":12,"user_id":7}']);
+    expect(store.getState().resumeVideo).toEqual({ resumeVideo: [], watchAgain: refreshed });
+    expect(appVariables.resumeMovie).toBeNull();
+    expect(orientation.lockPortrait).toHaveBeenCalled();
+  });
+
+  it('says when saving the position fails, and keeps the lists', async () => {
+    withLists([resumeEntry], []);
+    await openFilm();
+    server.answer({ cut: true });
+
+    await leaveWithBack();
+
+    expect(leaving).toHaveBeenCalledTimes(1);
+    expect(alerted()).toEqual([GENERIC_FAILURE]);
+    expect(store.getState().resumeVideo.resumeVideo).toEqual([resumeEntry]);
+  });
+
+  it.each([null, ''])('says the video is gone when video_url is %j, and still records on leaving', async (videoUrl) => {
+    server.answer({ body: '{}' });
+    renderPlayback('Player2', { ...params, movieDetails: { ...film, video_url: videoUrl } }, { store });
+
+    expect(alerted()).toEqual([VIDEO_GONE]);
+    expect(screen.getByLabelText('Loading film')).toBeTruthy();
+    await leaveWithBack();
+    expect(sent()).toEqual([['POST', '/transactions', expect.stringContaining('"seek_time":0,"status":1')]]);
+  });
+
+  it.each([
+    ['the backend no longer has the video', { body: '{"status_message":{"message":"video not found"}}' }, VIDEO_GONE],
+    ['the connection drops', { cut: true }, GENERIC_FAILURE],
+    ['the answer is not JSON', { body: 'Bad gateway' }, GENERIC_FAILURE],
+    ['the answer holds no grant', { body: '{"error":"nope"}' }, GENERIC_FAILURE],
+  ])('tells the user when %s and stays busy', async (_case, reply, message) => {
+    server.answer(reply);
+    renderPlayback('Player2', params, { store });
+
+    await waitFor(() => expect(alerted()).toEqual([message]));
+    expect(screen.getByLabelText('Loading film')).toBeTruthy();
+  });
+
+  it("shows the player's load error and stays", async () => {
+    await openFilm();
+    act(() => nativePlayer.loadError('Network error'));
+    expect(alerted()).toEqual(['Network error']);
+    expect(screen.getByTestId('vdo-player-view')).toBeTruthy();
+  });
+
+  it('takes the full height once the player goes full screen', async () => {
+    await openFilm();
+    act(() => nativePlayer.enterFullscreen());
+    expect(StyleSheet.flatten(currentPlayerView().props.style as never)).toMatchObject({ height: 1334 });
+  });
+
+  it('draws no back bar on Android', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openFilm();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});

@@ -1,0 +1,36 @@
+import { postFilmOtp } from '../../api/backend';
+import type { Id, PlaybackGrant } from '../../contract/records';
+import { readGrantAnswer, VIDEO_GONE } from '../../festival/playback';
+import { showAlert } from '../../platform/alert';
+import { showGenericFailure } from '../../platform/alert/genericFailure';
+
+type VideoId = Id | null | undefined;
+
+/**
+ * Asks the backend for a playback grant. Resolves with the grant, or with null
+ * after telling the user why there is none: "This video no longer exist!" when
+ * the backend has no such video, the generic failure for anything else.
+ * With `ip` (films and speaker videos) the body carries the device address;
+ * trailers send none. Never rejects.
+ */
+export async function fetchOtp(videoId: VideoId, ip?: string): Promise<PlaybackGrant | null> {
+  const result = await postFilmOtp(videoId, ip);
+  if (!result.ok) {
+    showGenericFailure();
+    return null;
+  }
+  const reading = readGrantAnswer(result.data);
+  switch (reading.kind) {
+    case 'grant':
+      return reading.grant;
+    case 'videoGone':
+      showAlert(VIDEO_GONE);
+      return null;
+    default:
+      showGenericFailure();
+      return null;
+  }
+}
+
+/** The grant of a film's speaker video, asked for with the device address. */
+export const fetchAd = (videoId: VideoId, ip: string): Promise<PlaybackGrant | null> => fetchOtp(videoId, ip);

@@ -1,0 +1,245 @@
+import { Alert } from 'react-native';
+
+import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
+import { withNodeGlobals } from '../../../test/nodeGlobals';
+import { type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
+import { makeStore } from '../../../test/render';
+import { setApiOrigin } from '../../api/baseUrl';
+import type { Transaction } from '../../contract/records';
+import { PUSH_RESUME_VIDEO, PUSH_WATCHAGAIN_VIDEO, PUSH_WISHLIST } from '../../store/actionTypes';
+import { appVariables, resetAppVariables } from '../../store/appVariables';
+import type { AppStore } from '../../store/configureStore';
+import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { movieEndUpdate, noteFilmPlayerOpened, pushProgress, recordLeaving, updateProgress } from './viewingRecords';
+
+withNodeGlobals('fetch');
+
+let server: RecordingServer;
+let store: AppStore;
+let alert: jest.SpyInstance;
+
+const film = fakeFilm({ id: 12 });
+const session = fakeLoginSession({ token: 'tok-1', user: { id: 7 } });
+const context = () => ({ film, session, dispatch: store.dispatch });
+
+/** The user's lists as the backend sends them after a change: one entry of each kind, one of another user. */
+const refreshedList: Transaction[] = [
+  fakeTransaction({ id: 40, film_id: 12, user_id: 7, status: 3, seek_time: 0 }),
+  fakeTransaction({ id: 41, film_id: 5, user_id: 7, status: 1, seek_time: 30 }),
+  fakeTransaction({ id: 42, film_id: 6, user_id: 7, status: null, is_wishlist: 1 }),
+  fakeTransaction({ id: 43, film_id: 12, user_id: 8, status: 1 }),
+];
+
+const lists = () => ({
+  wishlist: store.getState().wishlist.wishlist.map((t) => t.id),
+  resume: store.getState().resumeVideo.resumeVideo.map((t) => t.id),
+  watchAgain: store.getState().resumeVideo.watchAgain.map((t) => t.id),
+});
+
+const seeded = () => {
+  store.dispatch({ type: PUSH_WISHLIST, payload: [fakeTransaction({ id: 1, is_wishlist: 1 })] });
+  store.dispatch({ type: PUSH_RESUME_VIDEO, payload: [fakeTransaction({ id: 2, film_id: 12, seek_time: 20 })] });
+  store.dispatch({ type: PUSH_WATCHAGAIN_VIDEO, payload: [] });
+  return lists();
+};
+
+const request = () => {
+  expect(server.seen).toHaveLength(1);
+  const [{ method, path, headers, body }] = server.seen;
+  return { method, path, authorization: headers.authorization, contentType: headers['content-type'], body };
+};
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+
+beforeEach(() => {
+  setApiOrigin(server.origin);
+  server.seen.length = 0;
+  store = makeStore();
+  resetAppVariables();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+afterAll(async () => {
+  setApiOrigin();
+  await server.close();
+});
+
+describe('pushProgress', () => {
+  it('creates a viewing record at the whole seconds and appends the answer to the resume list', async () => {
+    const before = seeded();
+    const created = fakeTransaction({ id: 50, film_id: 12, seek_time: 65 });
+    server.answer({ body: JSON.stringify(created) });
+
+    await pushProgress(context(), 65_999);
+
+    expect(request()).toEqual({
+      method: 'POST',
+      path: '/qovaBackend2022/api/v1/transactions',
+      authorization: 'Bearer tok-1',
+      contentType: 'application/json',
+      body: '{"film_id":12,"user_id":7,"payment_id":null,"payment_token":null,"amount":"0","discount":null,"mode_of_payment":null,"seek_time":65,"status":1,"is_wishlist":0}',
+    });
+    expect(lists()).toEqual({ ...before, resume: [...before.resume, 50] });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the connection drops', { cut: true }],
+    ['the answer is not JSON', { body: '<html>busy</html>' }],
+    ['the answer is not a record', { body: '[]' }],
+    ['the answer is an error with JSON', { status: 500, body: '{"error":{"status":500,"message":"Server Error"}}' }],
+    ['the answer is a refusal with JSON', { status: 401, body: '{"message":"Unauthenticated."}' }],
+  ])('shows the generic failure and changes nothing when %s', async (_case, reply) => {
+    const before = seeded();
+    server.answer(reply);
+
+    await pushProgress(context(), 5_000);
+
+    expect(lists()).toEqual(before);
+    expect(alert).toHaveBeenCalledWith('Alert', GENERIC_FAILURE, expect.any(Array));
+  });
+
+  it('sends nothing without a signed-in session and says so', async () => {
+    await pushProgress({ ...context(), session: null }, 5_000);
+
+    expect(server.seen).toHaveLength(0);
+    expect(alert).toHaveBeenCalledWith('Alert', GENERIC_FAILURE, expect.any(Array));
+  });
+});
+
+describe('updateProgress', () => {
+  it('moves the resumed record to the whole seconds and refreshes the lists from the answer', async () => {
+    seeded();
+    server.answer({ body: JSON.stringify(refreshedList) });
+
+    await updateProgress(context(), fakeTransaction({ id: 31, film_id: 12, status: 3 }), 125_900);
+
+    expect(request()).toEqual({
+      method: 'PUT',
+      path: '/qovaBackend2022/api/v1/transactions/31',
+      authorization: 'Bearer tok-1',
+      contentType: 'application/json',
+      body: '{"seek_time":125,"status":1}',
+    });
+    expect(lists()).toEqual({ wishlist: [42], resume: [41], watchAgain: [40] });
+  });
+
+  it('keeps the lists for an empty answer', async () => {
+    const before = seeded();
+    server.answer({ body: '[]' });
+
+    await updateProgress(context(), fakeTransaction({ id: 31 }), 1_000);
+
+    expect(lists()).toEqual(before);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the connection drops', { cut: true }],
+    ['the answer is not JSON', { body: 'nope' }],
+    ['the answer is an error with JSON, not the list', { status: 500, body: '{"message":"Server Error"}' }],
+  ])('shows the generic failure when %s', async (_case, reply) => {
+    const before = seeded();
+    server.answer(reply);
+
+    await updateProgress(context(), fakeTransaction({ id: 31 }), 1_000);
+
+    expect(lists()).toEqual(before);
+    expect(alert).toHaveBeenCalledWith('Alert', GENERIC_FAILURE, expect.any(Array));
+  });
+});
+
+describe('movieEndUpdate', () => {
+  it('records the end, refreshes the lists and lets the resumed record go', async () => {
+    seeded();
+    appVariables.resumeMovie = fakeTransaction({ id: 2 });
+    server.answer({ body: JSON.stringify(refreshedList) });
+
+    await movieEndUpdate(context());
+
+    expect(request()).toEqual({
+      method: 'POST',
+      path: '/qovaBackend2022/api/v1/transactions',
+      authorization: 'Bearer tok-1',
+      contentType: 'application/json',
+      body: '{"seek_time":0,"status":3,"film_id":12,"user_id":7}',
+    });
+    expect(lists()).toEqual({ wishlist: [42], resume: [41], watchAgain: [40] });
+    expect(appVariables.resumeMovie).toBeNull();
+  });
+
+  it.each([
+    ['the connection drops', { cut: true }],
+    ['the answer is not JSON', { body: 'nope' }],
+  ])('shows nothing and keeps the resumed record when %s', async (_case, reply) => {
+    const before = seeded();
+    const resumed = fakeTransaction({ id: 2 });
+    appVariables.resumeMovie = resumed;
+    server.answer(reply);
+
+    await movieEndUpdate(context());
+
+    expect(lists()).toEqual(before);
+    expect(appVariables.resumeMovie).toBe(resumed);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('shows the generic failure when the request cannot start', async () => {
+    await movieEndUpdate({ ...context(), session: fakeLoginSession({ token: null }) });
+
+    expect(server.seen).toHaveLength(0);
+    expect(alert).toHaveBeenCalledWith('Alert', GENERIC_FAILURE, expect.any(Array));
+  });
+
+  it('leaves the record of a film player opened before the answer came', async () => {
+    server.answer({ body: JSON.stringify(refreshedList) });
+    const sending = movieEndUpdate(context());
+    noteFilmPlayerOpened();
+    const resumedByNewPlayer = fakeTransaction({ id: 41 });
+    appVariables.resumeMovie = resumedByNewPlayer;
+
+    await sending;
+
+    expect(appVariables.resumeMovie).toBe(resumedByNewPlayer);
+  });
+});
+
+describe('recordLeaving', () => {
+  it.each([
+    [
+      'the end of the film, once it played through',
+      true,
+      fakeTransaction({ id: 31 }),
+      'POST',
+      '/transactions',
+      '{"seek_time":0,"status":3,"film_id":12,"user_id":7}',
+    ],
+    [
+      'a new record when nothing was resumed',
+      false,
+      null,
+      'POST',
+      '/transactions',
+      expect.stringContaining('"seek_time":42,"status":1'),
+    ],
+    [
+      'the resumed record moved',
+      false,
+      fakeTransaction({ id: 31 }),
+      'PUT',
+      '/transactions/31',
+      '{"seek_time":42,"status":1}',
+    ],
+  ])('writes %s', async (_case, isEnded, resumeMovie, method, path, body) => {
+    server.answer({ body: '{}' });
+    Object.assign(appVariables, { isEnded, resumeMovie, progress: 42_500 });
+
+    await recordLeaving(context());
+
+    expect(request()).toMatchObject({ method, path: `/qovaBackend2022/api/v1${path}`, body });
+  });
+});
