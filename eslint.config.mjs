@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layers from './scripts/lint/layers.mjs';
 
 // Native libraries that screens and components reach only through src/platform/.
 const nativeOnly = [
@@ -70,7 +71,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
+    files: ['src/features/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -84,9 +85,16 @@ export default tseslint.config(
     },
   },
   {
+    // The rooms of src/ import downwards only (scripts/lint/layers.mjs).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { qova: layers },
+    rules: { 'qova/layers': 'error' },
+  },
+  {
     // The app's diagnostics go through its one logger, which keeps credentials out.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/logger.ts'],
+    ignores: ['src/config/logger.ts'],
     rules: { 'no-console': 'error' },
   },
   {

@@ -1,4 +1,5 @@
-import { API_PATH, setApiOrigin } from '../src/api/baseUrl';
+import { setApiOrigin } from '../src/api/baseUrl';
+import { API_PATH } from '../src/contract/api';
 import { recordAlerts, trackRequests, watchBoundaries } from './appHarness';
 import { withNodeGlobals } from './nodeGlobals';
 import { startScriptedServer, type ScriptedServer } from './scriptedServer';

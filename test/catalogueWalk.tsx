@@ -11,7 +11,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { API_PATH } from '../src/api/baseUrl';
+import { API_PATH } from '../src/contract/api';
 import { unregisterFilmHandlers } from '../src/features/links/filmLinks';
 import { SEARCH_PLACEHOLDER } from '../src/features/catalogue/Search';
 import { USER_LOGIN } from '../src/store/actionTypes';

@@ -2,7 +2,8 @@ import { settings } from '../config/settings';
 import { withNodeGlobals } from '../../test/nodeGlobals';
 import { closedOrigin, type RecordingServer, startRecordingServer } from '../../test/recordingServer';
 import * as api from './backend';
-import { API_PATH, setApiOrigin } from './baseUrl';
+import { API_PATH } from '../contract/api';
+import { setApiOrigin } from './baseUrl';
 import { type ApiResult, jsonOnly, request } from './request';
 
 const TOKEN = 'user-token-1';

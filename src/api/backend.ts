@@ -20,6 +20,7 @@ import type {
   SponsorGroup,
   Transaction,
 } from '../contract/records';
+import { TransactionStatus } from '../contract/transactionStatus';
 import { type ApiResult, bannerToken, jsonOnly, jsonWithAccept, request, userToken } from './request';
 
 /** An id as the caller holds it; null and undefined go out as null (in bodies) or "" (in paths). */
@@ -101,7 +102,7 @@ export const postViewingRecord = (
       discount: null,
       mode_of_payment: null,
       seek_time: wholeSeconds(progressMs),
-      status: 1,
+      status: TransactionStatus.resume,
       is_wishlist: 0,
     },
   });
@@ -112,7 +113,7 @@ export const postFilmEnd = (token: Token, filmId: AnyId, userId: AnyId): Promise
     method: 'POST',
     path: '/transactions',
     headers: userToken(token),
-    body: { seek_time: 0, status: 3, film_id: filmId ?? null, user_id: userId ?? null },
+    body: { seek_time: 0, status: TransactionStatus.watched, film_id: filmId ?? null, user_id: userId ?? null },
   });
 
 /** Moves a viewing record to a new position; answers with the user's Transaction list. */
@@ -126,7 +127,7 @@ export const putPosition = (
     path: '/transactions/',
     id: transactionId,
     headers: userToken(token),
-    body: { seek_time: wholeSeconds(progressMs), status: 1 },
+    body: { seek_time: wholeSeconds(progressMs), status: TransactionStatus.resume },
   });
 
 /** Deletes a transaction; the answer's content is not meant to be read, only parsed. */

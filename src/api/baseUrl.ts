@@ -1,7 +1,6 @@
 import { settings } from '../config/settings';
 
-/** The fixed path of the festival API under the backend's origin. */
-export const API_PATH = '/qovaBackend2022/api/v1';
+import { API_PATH } from '../contract/api';
 
 /** The API base address for a backend origin (scheme, host, optional port). */
 export const baseUrlFor = (origin: string): string => origin + API_PATH;

@@ -8,12 +8,13 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Layout } from '../navigation/Layout';
+import { secureStorage } from '../platform/secureStorage';
 import { configureStore } from '../store/configureStore';
 import { RootView } from './RootView';
 import { SplashScreen } from './SplashScreen';
 
 export function App() {
-  const [{ store, persistor }] = useState(configureStore);
+  const [{ store, persistor }] = useState(() => configureStore({ storage: secureStorage }));
   const [fontsLoaded, fontError] = useFonts({
     'OpenSans-Light': OpenSans_300Light,
     'OpenSans-Medium': OpenSans_500Medium,

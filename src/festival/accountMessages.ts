@@ -5,12 +5,11 @@ export const ENTER_VALID_EMAIL = 'Please enter valid email!';
 export const ENTER_PASSWORD = 'Please enter password!';
 export const PASSWORD_TOO_SHORT = 'Please enter atleast 6 character in password';
 
-export const WRONG_PASSWORD = 'The password you entered is not valid';
+export { EMAIL_TAKEN, WRONG_PASSWORD } from '../contract/backendMessages';
 export const REGISTERED_MANUALLY = 'You have already registered with this email id manually,Please login!';
 /** A Google or Apple sign-in whose request got no answer. */
 export const SOCIAL_TRANSFER_FAILED = 'Oops! Something went wrong please try again';
 
-export const EMAIL_TAKEN = 'The email has already been taken.';
 export const ALREADY_REGISTERED = 'This email is already registered. Please Login.';
 
 /** Shown after a reset request when the backend's answer carries no message of its own. */

@@ -2,16 +2,13 @@
  * Rules of the players: where a film resumes, which record leaving writes,
  * the speaker video's remaining-time badge and how a grant answer reads.
  */
+import { VIDEO_NOT_FOUND } from '../contract/backendMessages';
+import { TransactionStatus } from '../contract/transactionStatus';
 import type { Film, PlaybackGrant, Transaction } from '../contract/records';
 import { asWholeNumber, isRecord, readsAs, sameValue } from '../contract/values';
 
 /** The message shown when the backend no longer has the video. */
 export const VIDEO_GONE = 'This video no longer exist!';
-
-/** Status of a viewing record watched part of the way. */
-export const STATUS_STARTED = 1;
-/** Status of a viewing record watched to the end. */
-export const STATUS_WATCHED = 3;
 
 const firstOf = (list: readonly Transaction[], filmId: Film['id'], status: number): Transaction | null =>
   list.find((entry) => sameValue(entry?.film_id, filmId) && readsAs(entry?.status, status)) ?? null;
@@ -26,7 +23,7 @@ export function findResumeEntry(
   resumeList: readonly Transaction[],
   watchAgainList: readonly Transaction[],
 ): Transaction | null {
-  return firstOf(resumeList, filmId, STATUS_STARTED) ?? firstOf(watchAgainList, filmId, STATUS_WATCHED);
+  return firstOf(resumeList, filmId, TransactionStatus.resume) ?? firstOf(watchAgainList, filmId, TransactionStatus.watched);
 }
 
 /** Where playback of a resumed record starts, in milliseconds: its whole seconds × 1000; 0 without one. */
@@ -71,6 +68,6 @@ export type GrantReading = { kind: 'grant'; grant: PlaybackGrant } | { kind: 'vi
 export function readGrantAnswer(answer: unknown): GrantReading {
   const grant = isRecord(answer) ? answer.status_message : undefined;
   if (!isRecord(grant)) return { kind: 'unreadable' };
-  if (grant.message === 'video not found') return { kind: 'videoGone' };
+  if (grant.message === VIDEO_NOT_FOUND) return { kind: 'videoGone' };
   return { kind: 'grant', grant: grant as PlaybackGrant };
 }

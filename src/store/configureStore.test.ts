@@ -2,6 +2,7 @@ import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../test/factorie
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { untilRestored } from '../../test/untilRestored';
 import { PUSH_ALL_MOVIES, PUSH_RESUME_VIDEO, PUSH_WISHLIST, USER_LOGIN, USER_LOGOUT } from './actionTypes';
+import { secureStorage } from '../platform/secureStorage';
 import { configureStore } from './configureStore';
 
 const SAVED_AS = 'persist_root';
@@ -9,7 +10,7 @@ const saved = secureStoreFake.__values;
 
 /** A new launch: a store built afresh over whatever the keystore holds. */
 const launch = async () => {
-  const built = configureStore();
+  const built = configureStore({ storage: secureStorage });
   await untilRestored(built.persistor);
   return built;
 };

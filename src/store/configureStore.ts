@@ -13,7 +13,6 @@ import {
 } from 'redux-persist';
 
 import { isRecord } from '../contract/values';
-import { secureStorage } from '../platform/secureStorage';
 import { restoredLogin } from './reducers/login';
 import { rootReducer, type SlicesState } from './rootReducer';
 
@@ -40,13 +39,13 @@ export const persistConfigFor = (storage: Storage): PersistConfig<SlicesState> =
 });
 
 export interface StoreOptions {
-  /** Where the login slice is saved; the platform's protected storage unless given. */
-  storage?: Storage;
+  /** Where the login slice is saved: the platform's protected storage in the app. */
+  storage: Storage;
 }
 
 /** Builds the store once for the run and starts restoring the saved login slice. */
-export function configureStore(options: StoreOptions = {}) {
-  const reducer = persistReducer(persistConfigFor(options.storage ?? secureStorage), rootReducer);
+export function configureStore(options: StoreOptions) {
+  const reducer = persistReducer(persistConfigFor(options.storage), rootReducer);
   const store = buildStore({
     reducer,
     middleware: (getDefaultMiddleware) =>

@@ -1,3 +1,4 @@
+import { TransactionStatus } from '../contract/transactionStatus';
 import type { Dispatch, UnknownAction } from 'redux';
 
 import type { Id, Transaction } from '../contract/records';
@@ -28,8 +29,8 @@ export function distributeTransactions(
     if (!isRecord(entry) || !sameValue(entry.user_id, userId)) continue;
     const transaction = entry as Transaction;
     if (isOne(transaction.is_wishlist)) wishlist.push(transaction);
-    if (sameValue(transaction.status, 1)) resume.push(transaction);
-    if (sameValue(transaction.status, 3)) watchAgain.push(transaction);
+    if (sameValue(transaction.status, TransactionStatus.resume)) resume.push(transaction);
+    if (sameValue(transaction.status, TransactionStatus.watched)) watchAgain.push(transaction);
   }
 
   dispatch({ type: PUSH_WISHLIST, payload: wishlist });

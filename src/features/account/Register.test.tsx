@@ -5,7 +5,8 @@ import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { type Reply, type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
 import { makeStore } from '../../../test/render';
 import * as api from '../../api/backend';
-import { API_PATH, setApiOrigin } from '../../api/baseUrl';
+import { setApiOrigin } from '../../api/baseUrl';
+import { API_PATH } from '../../contract/api';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
 import { settings } from '../../config/settings';
 import {

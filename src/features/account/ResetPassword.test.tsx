@@ -4,7 +4,8 @@ import { alertMessages, fieldValue, renderAccountScreen, spyOnAlerts } from '../
 import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { type Reply, type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
 import * as api from '../../api/backend';
-import { API_PATH, setApiOrigin } from '../../api/baseUrl';
+import { setApiOrigin } from '../../api/baseUrl';
+import { API_PATH } from '../../contract/api';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
 import { ENTER_EMAIL, ENTER_VALID_EMAIL, RESET_REQUESTED } from '../../festival/accountMessages';
 

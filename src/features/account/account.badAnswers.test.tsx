@@ -17,7 +17,7 @@ import { fakeLoginSession } from '../../../test/factories';
 import type { Reply } from '../../../test/recordingServer';
 import { makeStore } from '../../../test/render';
 import { SECRET_PASSWORD } from '../../../test/secrets';
-import { API_PATH } from '../../api/baseUrl';
+import { API_PATH } from '../../contract/api';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
 import { settings } from '../../config/settings';
 import {

@@ -4,7 +4,8 @@ import { fakeBanner, fakeCategory, fakeFilm, fakeGuest, fakeLanguage, fakeLoginS
 import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { makeStore } from '../../../test/render';
 import { startRoutedServer, type RoutedServer } from '../../../test/routedServer';
-import { API_PATH, setApiOrigin } from '../../api/baseUrl';
+import { setApiOrigin } from '../../api/baseUrl';
+import { API_PATH } from '../../contract/api';
 import { USER_LOGIN } from '../../store/actionTypes';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
 import { clearData, guestsOf, onlineCategories, sortedByName, splitBanners, startupLoads } from './startupLoads';

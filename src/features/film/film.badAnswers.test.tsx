@@ -22,7 +22,7 @@ import { fakeBanner, fakeFilm, fakeLoginSession, fakeTransaction } from '../../.
 import { fakeLinking } from '../../../test/fakes/linking';
 import type { Reply } from '../../../test/recordingServer';
 import { makeStore } from '../../../test/render';
-import { API_PATH } from '../../api/baseUrl';
+import { API_PATH } from '../../contract/api';
 import { unregisterFilmHandlers } from '../links/filmLinks';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
 import { FILM_BANNER_FAILURE } from './openFilm';

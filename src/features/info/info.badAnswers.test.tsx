@@ -10,7 +10,7 @@ import fc from 'fast-check';
 import { renderScreens, START_SCREEN } from '../../../test/appHarness';
 import { badAnswers, describeReply, propertyOptions, received } from '../../../test/badAnswers';
 import { fakeSponsorGroup } from '../../../test/factories';
-import { API_PATH } from '../../api/baseUrl';
+import { API_PATH } from '../../contract/api';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
 import { AboutQOVA } from './AboutQOVA';
 import { Sponsors } from './Sponsors';

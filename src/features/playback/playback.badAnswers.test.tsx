@@ -15,7 +15,7 @@ import { badAnswers, describeReply, hasOwnId, propertyOptions, received } from '
 import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
 import type { Reply } from '../../../test/recordingServer';
 import { makeStore } from '../../../test/render';
-import { API_PATH } from '../../api/baseUrl';
+import { API_PATH } from '../../contract/api';
 import type { Transaction } from '../../contract/records';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
 import { recordLeaving } from './viewingRecords';
