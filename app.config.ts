@@ -1,5 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The defaults (the demo server on this machine) are shared with the app's settings module and
+// the demo server; Expo loads this file alone, so they are plain JSON.
+import defaults from './src/config/settingDefaults.json';
+
 // Build-time settings. Everything here ends up in the bundle and is public:
 // never put a secret in a QOVA_ variable.
 const env = (name: string, fallback: string): string => {
@@ -13,20 +17,19 @@ const nativeEnv = (name: string, fallback: string): string => {
   return value === undefined || value === '' ? fallback : value;
 };
 
-const demoPort = env('QOVA_DEMO_PORT', '8787');
-const demoOrigin = `http://localhost:${demoPort}`;
+const demo = `http://localhost:${env('QOVA_DEMO_PORT', defaults.demoPort)}`;
 
 export const buildSettings = {
-  apiUrl: env('QOVA_API_URL', demoOrigin),
-  bannerToken: env('QOVA_BANNER_TOKEN', '1|QovaDemoBannerTokenForLocalUseOnly000000'),
-  siteUrl: env('QOVA_SITE_URL', demoOrigin),
-  supportEmail: env('QOVA_SUPPORT_EMAIL', 'support@qova.test'),
-  facebookUrl: env('QOVA_FACEBOOK_URL', 'https://www.facebook.com/qovafestival'),
-  twitterUrl: env('QOVA_TWITTER_URL', 'https://twitter.com/qovafestival'),
-  instagramUrl: env('QOVA_INSTAGRAM_URL', 'https://www.instagram.com/qovafestival'),
-  youtubeUrl: env('QOVA_YOUTUBE_URL', 'https://www.youtube.com/@qovafestival'),
-  webPlayer: env('QOVA_WEB_PLAYER', 'vdocipher'),
-  googleWebClientId: env('QOVA_GOOGLE_WEB_CLIENT_ID', ''),
+  apiUrl: env('QOVA_API_URL', demo),
+  bannerToken: env('QOVA_BANNER_TOKEN', defaults.bannerToken),
+  siteUrl: env('QOVA_SITE_URL', demo),
+  supportEmail: env('QOVA_SUPPORT_EMAIL', defaults.supportEmail),
+  facebookUrl: env('QOVA_FACEBOOK_URL', defaults.facebookUrl),
+  twitterUrl: env('QOVA_TWITTER_URL', defaults.twitterUrl),
+  instagramUrl: env('QOVA_INSTAGRAM_URL', defaults.instagramUrl),
+  youtubeUrl: env('QOVA_YOUTUBE_URL', defaults.youtubeUrl),
+  webPlayer: env('QOVA_WEB_PLAYER', defaults.webPlayer),
+  googleWebClientId: env('QOVA_GOOGLE_WEB_CLIENT_ID', defaults.googleWebClientId),
 };
 
 // Film links are the festival site URL + "/all-films#" + id. The phones open them in the app
@@ -50,7 +53,7 @@ const filmLinkPathPrefix = `${sitePath}/all-films`;
 const nativeSettings = {
   androidPackage: nativeEnv('QOVA_ANDROID_PACKAGE', 'org.qova.festival'),
   iosBundleId: nativeEnv('QOVA_IOS_BUNDLE_ID', 'org.qova.festival'),
-  // Firebase's files for this festival's apps; they stay out of git (see docs/native-builds.md).
+  // Firebase's files for this festival's apps; they stay out of git (see the README's native builds).
   googleServicesFile: nativeEnv('QOVA_GOOGLE_SERVICES_FILE', './firebase/google-services.json'),
   googleServiceInfoPlist: nativeEnv('QOVA_GOOGLE_SERVICE_INFO_PLIST', './firebase/GoogleService-Info.plist'),
   // The reversed iOS client id of Google Sign-In; the placeholder only lets the project generate.

@@ -4,6 +4,8 @@
  * test during which one of them reaches a console line.
  */
 
+import settingDefaults from '../src/config/settingDefaults.json';
+
 /** The bearer token of the factories' sign-in (fakeLoginSession). */
 export const SECRET_TOKEN = 'test-token-abc123';
 
@@ -17,7 +19,7 @@ export const SERVER_TEST_PASSWORD = 'test-password-1';
 export const SERVER_TEST_BANNER_TOKEN = '7|TestBannerTokenTestBannerTokenTestBanner00';
 
 /** The app's and the demo server's default banner token and demo password. */
-export const DEFAULT_BANNER_TOKEN = '1|QovaDemoBannerTokenForLocalUseOnly000000';
+export const DEFAULT_BANNER_TOKEN = settingDefaults.bannerToken;
 export const DEFAULT_DEMO_PASSWORD = 'qova-demo-2026';
 
 const known = new Set<string>([

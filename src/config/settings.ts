@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import settingDefaults from './settingDefaults.json';
+
 /** The build-time settings of app.config.ts; the only reader of them in the app. */
 export interface Settings {
   /** Backend scheme and host (optional port), without a trailing slash. */
@@ -17,17 +19,13 @@ export interface Settings {
   googleWebClientId: string;
 }
 
+/** The demo server on this machine, as app.config.ts has it when nothing is set. */
+const { demoPort, ...sharedDefaults } = settingDefaults;
 const defaults: Settings = {
-  apiUrl: 'http://localhost:8787',
-  bannerToken: '1|QovaDemoBannerTokenForLocalUseOnly000000',
-  siteUrl: 'http://localhost:8787',
-  supportEmail: 'support@qova.test',
-  facebookUrl: 'https://www.facebook.com/qovafestival',
-  twitterUrl: 'https://twitter.com/qovafestival',
-  instagramUrl: 'https://www.instagram.com/qovafestival',
-  youtubeUrl: 'https://www.youtube.com/@qovafestival',
+  ...sharedDefaults,
+  apiUrl: `http://localhost:${demoPort}`,
+  siteUrl: `http://localhost:${demoPort}`,
   webPlayer: 'vdocipher',
-  googleWebClientId: '',
 };
 
 type RawSettings = Partial<Record<keyof Settings, unknown>>;
