@@ -18,11 +18,12 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import Database from 'better-sqlite3';
+import { API_PATH } from '../../src/contract/api';
+import { TransactionStatus } from '../../src/contract/transactionStatus';
 import { createPasswordUser, markVerified } from '../src/accounts';
 import { createServer } from '../src/app';
 import { hashPasswordSync } from '../src/credentials';
 
-const API = '/qovaBackend2022/api/v1';
 const PASSWORD = 'soak-password-1';
 const BANNER_TOKEN = '9|SoakBannerTokenSoakBannerTokenSoakBanner00';
 
@@ -95,7 +96,7 @@ class Client {
     let status = 0;
     let text = '';
     try {
-      const answer = await fetch(`${this.origin}${API}${urlPath}`, {
+      const answer = await fetch(`${this.origin}${API_PATH}${urlPath}`, {
         method,
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),
@@ -173,7 +174,15 @@ class Client {
     const roll = this.next();
     const crowded = this.records.size > 40;
     if (roll < 0.5) {
-      const read = this.pick(['/open-films', '/open-categories', '/languages', '/guests', '/banners', '/sponsers', '/about']);
+      const read = this.pick([
+        '/open-films',
+        '/open-categories',
+        '/languages',
+        '/guests',
+        '/banners',
+        '/sponsers',
+        '/about',
+      ]);
       await this.call('GET', read);
     } else if (roll < 0.55) {
       await this.call('GET', `/open-films/${this.film()}`);
@@ -185,20 +194,40 @@ class Client {
       const created = await this.call(
         'POST',
         '/transactions',
-        { film_id: film, user_id: this.userId, payment_id: null, payment_token: null, amount: '0', discount: null, mode_of_payment: null, seek_time: seek, status: 1, is_wishlist: 0 },
+        {
+          film_id: film,
+          user_id: this.userId,
+          payment_id: null,
+          payment_token: null,
+          amount: '0',
+          discount: null,
+          mode_of_payment: null,
+          seek_time: seek,
+          status: TransactionStatus.resume,
+          is_wishlist: 0,
+        },
         [201],
       );
       if (!created) return;
       if (this.records.has(created.id)) this.fail(`viewing record: id ${created.id} given twice`);
-      this.records.set(created.id, { film_id: film, is_wishlist: 0, status: 1, seek_time: seek });
+      this.records.set(created.id, {
+        film_id: film,
+        is_wishlist: 0,
+        status: TransactionStatus.resume,
+        seek_time: seek,
+      });
     } else if (roll < 0.8) {
       const viewing = this.ids((record) => record.is_wishlist === 0);
       if (viewing.length === 0) return;
       const id = this.pick(viewing);
       const seek = Math.floor(this.next() * 7200);
-      const list = await this.call('PUT', `/transactions/${id}`, { seek_time: seek, status: 1 });
+      const list = await this.call('PUT', `/transactions/${id}`, { seek_time: seek, status: TransactionStatus.resume });
       if (!list) return;
-      this.records.set(id, { ...(this.records.get(id) as Expected), seek_time: seek, status: 1 });
+      this.records.set(id, {
+        ...(this.records.get(id) as Expected),
+        seek_time: seek,
+        status: TransactionStatus.resume,
+      });
       this.check(list, 'position update');
     } else if (roll < 0.88 && !crowded) {
       const film = this.film();
@@ -206,7 +235,18 @@ class Client {
       const entry = await this.call(
         'POST',
         '/transactions',
-        { film_id: film, user_id: this.userId, payment_id: null, payment_token: null, amount: '200', discount: null, mode_of_payment: null, seek_time: null, status: null, is_wishlist: 1 },
+        {
+          film_id: film,
+          user_id: this.userId,
+          payment_id: null,
+          payment_token: null,
+          amount: '200',
+          discount: null,
+          mode_of_payment: null,
+          seek_time: null,
+          status: null,
+          is_wishlist: 1,
+        },
         before.length > 0 ? [200] : [201],
       );
       if (!entry) return;
@@ -220,16 +260,34 @@ class Client {
       if (answer) this.records.delete(id);
     } else {
       const film = this.film();
-      const list = await this.call('POST', '/transactions', { seek_time: 0, status: 3, film_id: film, user_id: this.userId });
+      const list = await this.call('POST', '/transactions', {
+        seek_time: 0,
+        status: TransactionStatus.watched,
+        film_id: film,
+        user_id: this.userId,
+      });
       if (!list) return;
       // Open viewing records of the film end; without one, one ended record stands.
-      const open = this.ids((record) => record.is_wishlist === 0 && record.film_id === film && record.status === 1);
-      for (const id of open) this.records.set(id, { ...(this.records.get(id) as Expected), status: 3, seek_time: 0 });
-      const ended = this.ids((record) => record.is_wishlist === 0 && record.film_id === film && record.status === 3);
+      const open = this.ids(
+        (record) => record.is_wishlist === 0 && record.film_id === film && record.status === TransactionStatus.resume,
+      );
+      for (const id of open) {
+        this.records.set(id, {
+          ...(this.records.get(id) as Expected),
+          status: TransactionStatus.watched,
+          seek_time: 0,
+        });
+      }
+      const ended = this.ids(
+        (record) => record.is_wishlist === 0 && record.film_id === film && record.status === TransactionStatus.watched,
+      );
       if (ended.length === 0 && Array.isArray(list)) {
         const made = (list as (Expected & { id: number })[]).filter((record) => !this.records.has(record.id));
         if (made.length !== 1) this.fail(`film end: ${made.length} new records instead of one`);
-        for (const record of made) this.records.set(record.id, { film_id: film, is_wishlist: 0, status: 3, seek_time: 0 });
+        for (const record of made) {
+          const watched: Expected = { film_id: film, is_wishlist: 0, status: TransactionStatus.watched, seek_time: 0 };
+          this.records.set(record.id, watched);
+        }
       }
       this.check(list, 'film end');
     }
@@ -243,7 +301,6 @@ class Client {
   get expectedCount(): number {
     return this.records.size;
   }
-
 }
 
 const percentile = (sorted: number[], p: number): number =>
@@ -266,8 +323,13 @@ async function soak(): Promise<number> {
   try {
     const tally: Tally = { latencies: [], errors: [] };
     const rootRandom = random(seed);
-    const films = ((await (await fetch(`${origin}${API}/open-films`)).json()) as { id: number }[]).map((film) => film.id);
-    const pool = Array.from({ length: clients }, (_, index) => new Client(origin, index, films, random(Math.floor(rootRandom() * 2 ** 32)), tally));
+    const films = ((await (await fetch(`${origin}${API_PATH}/open-films`)).json()) as { id: number }[]).map(
+      (film) => film.id,
+    );
+    const pool = Array.from(
+      { length: clients },
+      (_, index) => new Client(origin, index, films, random(Math.floor(rootRandom() * 2 ** 32)), tally),
+    );
     await Promise.all(pool.map((client) => client.signIn()));
     tally.latencies.length = 0;
 
@@ -290,7 +352,9 @@ async function soak(): Promise<number> {
     const db = new Database(dbPath, { readonly: true });
     const stored = (db.prepare('SELECT count(*) AS n FROM transactions').get() as { n: number }).n;
     const doubledWishes = db
-      .prepare('SELECT user_id, film_id FROM transactions WHERE is_wishlist = 1 GROUP BY user_id, film_id HAVING count(*) > 1')
+      .prepare(
+        'SELECT user_id, film_id FROM transactions WHERE is_wishlist = 1 GROUP BY user_id, film_id HAVING count(*) > 1',
+      )
       .all().length;
     db.close();
     if (stored !== expected) tally.errors.push(`the database holds ${stored} records, ${expected} were expected`);

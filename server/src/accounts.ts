@@ -1,3 +1,4 @@
+import type { LoginSession, LoginUser } from '../../src/contract/records';
 import type { Db } from './db/database';
 import { hashToken, newToken, type PasswordHash } from './credentials';
 
@@ -15,13 +16,13 @@ export interface UserRow {
   created_at: string;
 }
 
-export interface LoginSession {
-  token: string;
-  token_type: 'Bearer';
-  user: Record<string, unknown>;
-}
+/** An account as answers show it, never with its password: the app's LoginUser and more. */
+export type PublicUser = LoginUser & { id: number; provider: Provider; created_at: string };
 
-export function publicUser(user: UserRow): Record<string, unknown> {
+/** The answer of a sign-in: a bearer token for the account. */
+export type OpenedSession = LoginSession & { token: string; token_type: 'Bearer'; user: PublicUser };
+
+export function publicUser(user: UserRow): PublicUser {
   return {
     id: user.id,
     name: user.name,
@@ -79,7 +80,7 @@ export function linkAppleSub(db: Db, user: UserRow, sub: string): UserRow {
 }
 
 /** Issues a new bearer token; only its hash is stored. */
-export function openSession(db: Db, user: UserRow): LoginSession {
+export function openSession(db: Db, user: UserRow): OpenedSession {
   const token = newToken();
   db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
     hashToken(token),

@@ -2,7 +2,7 @@ import path from 'node:path';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
 import { openDatabase, type Db } from './db/database';
-import type { Programme } from './db/programme';
+import type { Programme } from './db/rows';
 import { handleError, refuse } from './http/errors';
 import { installFaults } from './http/faults';
 import { addSecurityHeaders, API_PREFIX, isApiPath } from './http/headers';

@@ -1,12 +1,31 @@
+import type {
+  Banner,
+  Category,
+  Film,
+  FilmCategory,
+  FilmLanguage,
+  Guest,
+  Language,
+  SponsorGroup,
+  SponsorImage,
+} from '../../src/contract/records';
 import type { Db } from './db/database';
-import type { BannerRow, CategoryRow, FilmRow, GuestRow } from './db/programme';
+import type { BannerRow, CategoryRow, FilmRow, GuestRow } from './db/rows';
 
 /**
- * Reads the programme and shapes it into the records the app receives. Image fields are
- * stored as paths on this server and answered as absolute addresses under `origin`.
+ * Reads the programme and shapes it into the records the app receives, typed as the app
+ * declares them (src/contract/records.ts). Image fields are stored as paths on this server
+ * and answered as absolute addresses under `origin`.
  */
 
-export type FilmRecord = Record<string, unknown> & { id: number; name: string };
+/** A film as answered: every film of the programme has its id and name. */
+export type FilmRecord = Film & { id: number; name: string };
+
+/** A link between a film and a language; like the festival backend, it names both ends by id. */
+type FilmLanguageLink = FilmLanguage & { film_id: number; language_id: number | null };
+
+/** A link between a category and a film; like the festival backend, it names both ends by id. */
+type FilmCategoryLink = FilmCategory & { category_id: number; film_id: number };
 
 const absolute = (origin: string, value: string | null): string | null =>
   value && value.startsWith('/') ? `${origin}${value}` : value;
@@ -48,7 +67,7 @@ function filmRecord(row: FilmRow, languages: LanguageLinkRow[], origin: string):
     nominee: row.nominee,
     festivals: row.festivals,
     awards: row.awards,
-    film_languages: languages.map((link) => ({
+    film_languages: languages.map((link): FilmLanguageLink => ({
       id: link.id,
       film_id: link.film_id,
       language_id: link.language_id,
@@ -97,7 +116,7 @@ export function filmExists(db: Db, id: number): boolean {
   return db.prepare('SELECT 1 FROM films WHERE id = ?').get(id) !== undefined;
 }
 
-export function categories(db: Db, origin: string): Record<string, unknown>[] {
+export function categories(db: Db, origin: string): Category[] {
   const films = filmsById(db, origin);
   const rows = db.prepare('SELECT * FROM categories ORDER BY position, id').all() as CategoryRow[];
   const links = db.prepare('SELECT id, category_id, film_id FROM film_categories ORDER BY id').all() as {
@@ -105,7 +124,7 @@ export function categories(db: Db, origin: string): Record<string, unknown>[] {
     category_id: number;
     film_id: number;
   }[];
-  return rows.map((row) => ({
+  return rows.map((row): Category => ({
     id: row.id,
     name: row.name,
     desc: row.desc,
@@ -113,34 +132,34 @@ export function categories(db: Db, origin: string): Record<string, unknown>[] {
     is_short_film_category: row.is_short_film_category,
     film_categories: links
       .filter((link) => link.category_id === row.id)
-      .map((link) => {
+      .map((link): FilmCategoryLink => {
         const film = films.get(link.film_id);
         return { id: link.id, category_id: row.id, film_id: link.film_id, film_name: film?.name ?? null, film };
       }),
   }));
 }
 
-export function languages(db: Db, origin: string): Record<string, unknown>[] {
+export function languages(db: Db, origin: string): Language[] {
   const films = filmsById(db, origin);
   const rows = db.prepare('SELECT id, name FROM languages ORDER BY id').all() as { id: number; name: string }[];
   const links = db
     .prepare('SELECT id, film_id, language_id FROM film_languages WHERE language_id IS NOT NULL ORDER BY id')
     .all() as { id: number; film_id: number; language_id: number }[];
-  return rows.map((row) => ({
+  return rows.map((row): Language => ({
     id: row.id,
     name: row.name,
     film_languages: links
       .filter((link) => link.language_id === row.id)
-      .map((link) => {
+      .map((link): FilmLanguageLink => {
         const film = films.get(link.film_id);
         return { id: link.id, film_id: link.film_id, language_id: row.id, film_name: film?.name ?? null, film };
       }),
   }));
 }
 
-export function banners(db: Db, origin: string): Record<string, unknown>[] {
+export function banners(db: Db, origin: string): Banner[] {
   const rows = db.prepare('SELECT * FROM banners ORDER BY id').all() as BannerRow[];
-  return rows.map((row) => ({
+  return rows.map((row): Banner => ({
     id: row.id,
     order_id: row.order_id,
     name: row.name,
@@ -152,9 +171,9 @@ export function banners(db: Db, origin: string): Record<string, unknown>[] {
   }));
 }
 
-export function guests(db: Db, origin: string): Record<string, unknown>[] {
+export function guests(db: Db, origin: string): Guest[] {
   const rows = db.prepare('SELECT * FROM guests ORDER BY id').all() as GuestRow[];
-  return rows.map((row) => ({
+  return rows.map((row): Guest => ({
     id: row.id,
     name: row.name,
     isComing: row.is_coming,
@@ -164,7 +183,7 @@ export function guests(db: Db, origin: string): Record<string, unknown>[] {
   }));
 }
 
-export function sponsorGroups(db: Db, origin: string): Record<string, unknown>[] {
+export function sponsorGroups(db: Db, origin: string): SponsorGroup[] {
   const groups = db.prepare('SELECT id, name FROM sponsor_groups ORDER BY position, id').all() as {
     id: number;
     name: string;
@@ -175,12 +194,16 @@ export function sponsorGroups(db: Db, origin: string): Record<string, unknown>[]
     image_url: string;
     image_name: string;
   }[];
-  return groups.map((group) => ({
+  return groups.map((group): SponsorGroup => ({
     id: group.id,
     name: group.name,
     images: images
       .filter((image) => image.group_id === group.id)
-      .map((image) => ({ id: image.id, image_url: absolute(origin, image.image_url), image_name: image.image_name })),
+      .map((image): SponsorImage => ({
+        id: image.id,
+        image_url: absolute(origin, image.image_url),
+        image_name: image.image_name,
+      })),
   }));
 }
 

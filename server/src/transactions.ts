@@ -1,3 +1,5 @@
+import type { Transaction } from '../../src/contract/records';
+import { TransactionStatus } from '../../src/contract/transactionStatus';
 import type { Db } from './db/database';
 import { filmById, filmsById, type FilmRecord } from './catalogue';
 
@@ -20,7 +22,10 @@ export interface TransactionRow {
 /** What a new record holds; the owner and the times are added when it is written. */
 export type NewTransaction = Omit<TransactionRow, 'id' | 'user_id' | 'created_at' | 'updated_at'>;
 
-function record(row: TransactionRow, film: FilmRecord | null | undefined): Record<string, unknown> {
+/** A record as answered: the app's Transaction, with the times the festival backend also sends. */
+export type TransactionRecord = Transaction & { created_at: string; updated_at: string };
+
+function record(row: TransactionRow, film: FilmRecord | null | undefined): TransactionRecord {
   return {
     id: row.id,
     film_id: row.film_id,
@@ -44,14 +49,14 @@ export function transactionById(db: Db, id: number): TransactionRow | null {
 }
 
 /** The owner's records in creation order, each with its film. */
-export function listFor(db: Db, origin: string, userId: number): Record<string, unknown>[] {
+export function listFor(db: Db, origin: string, userId: number): TransactionRecord[] {
   const rows = db.prepare('SELECT * FROM transactions WHERE user_id = ? ORDER BY id').all(userId) as TransactionRow[];
   if (rows.length === 0) return [];
   const films = filmsById(db, origin);
   return rows.map((row) => record(row, films.get(row.film_id)));
 }
 
-export function answerFor(db: Db, origin: string, row: TransactionRow): Record<string, unknown> {
+export function answerFor(db: Db, origin: string, row: TransactionRow): TransactionRecord {
   return record(row, filmById(db, origin, row.film_id));
 }
 
@@ -88,27 +93,28 @@ export function updatePosition(db: Db, id: number, seekTime: number, status: num
 
 /**
  * Records that the owner watched a film to its end: the film's open viewing records
- * (status 1) become status 3 at position 0; without one, an existing status-3 record is
- * kept, and without either a new status-3 record is created.
+ * (resume) become watched at position 0; without one, an existing watched record is
+ * kept, and without either a new watched record is created.
  */
 export function recordFilmEnd(db: Db, userId: number, filmId: number): void {
+  const { resume, watched } = TransactionStatus;
   db.transaction(() => {
     const now = new Date().toISOString();
     const moved = db
       .prepare(
-        `UPDATE transactions SET status = 3, seek_time = 0, updated_at = ?
-         WHERE user_id = ? AND film_id = ? AND is_wishlist = 0 AND status = 1`,
+        `UPDATE transactions SET status = @watched, seek_time = 0, updated_at = @now
+         WHERE user_id = @userId AND film_id = @filmId AND is_wishlist = 0 AND status = @resume`,
       )
-      .run(now, userId, filmId).changes;
+      .run({ watched, resume, now, userId, filmId }).changes;
     if (moved > 0) return;
-    const watched = db
-      .prepare('SELECT id FROM transactions WHERE user_id = ? AND film_id = ? AND is_wishlist = 0 AND status = 3')
-      .get(userId, filmId);
-    if (watched) return;
+    const done = db
+      .prepare('SELECT id FROM transactions WHERE user_id = ? AND film_id = ? AND is_wishlist = 0 AND status = ?')
+      .get(userId, filmId, watched);
+    if (done) return;
     create(db, userId, {
       film_id: filmId,
       is_wishlist: 0,
-      status: 3,
+      status: watched,
       seek_time: 0,
       payment_id: null,
       payment_token: null,

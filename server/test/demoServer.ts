@@ -2,10 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { API_PATH } from '../../src/contract/api';
 import { createServer, type QovaServer, type ServerOptions } from '../src/app';
 import { registerSecret } from '../../test/secrets';
 
-export const API = '/qovaBackend2022/api/v1';
+/** The API path the app calls, under the test server's origin. */
+export const API = API_PATH;
 export const BANNER_TOKEN = '7|TestBannerTokenTestBannerTokenTestBanner00';
 export const DEMO_PASSWORD = 'test-password-1';
 /** The moment the test programme is seeded at: 11:30 on 15 January 2026 in Melbourne. */

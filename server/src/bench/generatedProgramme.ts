@@ -1,11 +1,5 @@
-import {
-  buildProgramme,
-  type CategoryRow,
-  type FilmCategoryRow,
-  type FilmLanguageRow,
-  type FilmRow,
-  type Programme,
-} from '../db/programme';
+import { buildProgramme, videosOf } from '../db/programme';
+import type { CategoryRow, FilmCategoryRow, FilmLanguageRow, FilmRow, Programme } from '../db/rows';
 
 /**
  * A programme of any size for trying the app on a large catalogue: `films` films across
@@ -124,18 +118,11 @@ export function generatedProgramme({ films: count, categories: categoryCount = 4
       }
     }
 
-    const videos: Programme['videos'] = [];
-    for (const film of films) {
-      videos.push({ id: film.video_url, file: 'film' });
-      if (film.speaker_video_url) videos.push({ id: film.speaker_video_url, file: 'speaker' });
-      if (film.trailer_url) videos.push({ id: film.trailer_url, file: 'trailer' });
-    }
-
     // Banners that open a film point at films that exist in every size.
     const banners = demo.banners.map((banner) =>
       banner.film_id !== null && banner.film_id > count ? { ...banner, film_id: 1 } : banner,
     );
 
-    return { ...demo, films, filmLanguages, categories, filmCategories, banners, videos };
+    return { ...demo, films, filmLanguages, categories, filmCategories, banners, videos: videosOf(films) };
   };
 }

@@ -1,5 +1,6 @@
 import { festivalClock } from '../../../src/festival/clock';
 import { buildProgramme } from './programme';
+import { GUESTS, SPECIAL_FILMS } from './seedProgramme';
 
 const NOW = new Date('2026-01-15T00:30:00Z');
 const clock = festivalClock(NOW);
@@ -48,4 +49,49 @@ test('every video id of the programme maps to one of the three demo videos', () 
     if (film.speaker_video_url) expect(ids.has(film.speaker_video_url)).toBe(true);
     if (film.trailer_url) expect(ids.has(film.trailer_url)).toBe(true);
   }
+});
+
+test('the special films of the seed data come out with their cases', () => {
+  const film = (id: number) => films.find((f) => f.id === id);
+  expect(film(SPECIAL_FILMS.loosePublished)?.is_online).toBe(2);
+  expect(film(SPECIAL_FILMS.unpublished)?.is_online).toBe(0);
+  expect(films.filter((f) => f.movie_show === 0).map((f) => f.id)).toEqual([...SPECIAL_FILMS.withdrawn]);
+  expect(films.filter((f) => f.speaker_video_url === '').map((f) => f.id)).toEqual([SPECIAL_FILMS.noSpeakerVideo]);
+  expect(film(SPECIAL_FILMS.noFestivals)?.festivals).toBe('');
+  const gone = programme.filmLanguages.filter((l) => l.language_id === null).map((l) => l.film_id);
+  expect(gone).toEqual([...SPECIAL_FILMS.goneLanguage]);
+  const inShortCategories = new Set(
+    programme.categories.filter((c) => c.is_short_film_category === 1).map((category) => category.id),
+  );
+  const featuresInShortCategories = programme.filmCategories
+    .filter((link) => inShortCategories.has(link.category_id) && film(link.film_id)?.is_short_film === 0)
+    .map((link) => link.film_id);
+  expect(featuresInShortCategories).toEqual([SPECIAL_FILMS.featureInShortCategory]);
+});
+
+test('a banner that features a film opens it under its name; the others open no film', () => {
+  const featuring = programme.banners.filter((banner) => banner.film_id !== null);
+  expect(featuring.map((banner) => banner.id)).toEqual([4, 5]);
+  for (const banner of featuring) {
+    const film = films.find((f) => f.id === banner.film_id);
+    expect(banner.heading).toBe(film?.name);
+    expect(banner.name).toBe('films');
+  }
+  const today = films.find((f) => f.id === featuring[1].film_id);
+  expect(today && today.start_date < clock && clock < today.end_date).toBe(true);
+  expect(today?.is_short_film).toBe(0);
+  expect(programme.banners.find((banner) => banner.id === 2)?.subheading).toBe(
+    `${films.length} films, ten days, one festival`,
+  );
+  for (const banner of programme.banners) expect(banner.image).toBe(`/media/banners/${banner.id}.png`);
+});
+
+test('guests without a portrait have no photo, and every guest has a thumbnail', () => {
+  const withoutPortrait = GUESTS.filter((guest) => !guest.portrait).map((guest) => guest.id);
+  expect(withoutPortrait.length).toBeGreaterThan(0);
+  for (const guest of programme.guests) {
+    expect(guest.thumbnail).toBe(`/media/thumbnail/${guest.id}.png`);
+    expect(guest.photo).toBe(withoutPortrait.includes(guest.id) ? null : `/media/photo/${guest.id}.png`);
+  }
+  expect(programme.guests.some((guest) => guest.description === null)).toBe(true);
 });

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { hashPasswordSync } from '../credentials';
-import { buildProgramme, type Programme } from './programme';
+import { buildProgramme } from './programme';
+import type { Programme } from './rows';
 
 export interface SeedOptions {
   /** The moment around which the streaming windows are placed. */
@@ -29,7 +30,7 @@ function insertAll(db: Database.Database, table: string, rows: Row[]): void {
 export function seedProgramme(db: Database.Database, options: SeedOptions): void {
   const programme = (options.programme ?? buildProgramme)(options.now);
   insertAll(db, 'films', programme.films as unknown as Row[]);
-  insertAll(db, 'languages', programme.languages);
+  insertAll(db, 'languages', programme.languages as unknown as Row[]);
   insertAll(db, 'film_languages', programme.filmLanguages as unknown as Row[]);
   insertAll(db, 'categories', programme.categories as unknown as Row[]);
   insertAll(db, 'film_categories', programme.filmCategories as unknown as Row[]);

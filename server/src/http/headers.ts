@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { API_PATH } from '../../../src/contract/api';
 
-export const API_PREFIX = '/qovaBackend2022/api/v1';
+/** Where the API answers: the path the app calls under this server's origin. */
+export const API_PREFIX = API_PATH;
 const VDOCIPHER = 'https://player.vdocipher.com';
 const YOUTUBE = 'https://www.youtube.com https://www.youtube-nocookie.com';
 

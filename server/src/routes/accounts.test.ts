@@ -1,7 +1,8 @@
 import { API, DEMO_PASSWORD, startDemoServer, type DemoServer } from '../../test/demoServer';
 import { DEMO_EMAIL, UNVERIFIED_EMAIL } from '../db/seed';
 import { markVerified } from '../accounts';
-import { EMAIL_TAKEN, NOT_VERIFIED, REGISTERED_WITH_PASSWORD, WRONG_PASSWORD } from './accounts';
+import { EMAIL_TAKEN, WRONG_PASSWORD } from '../../../src/contract/backendMessages';
+import { NOT_VERIFIED, REGISTERED_WITH_PASSWORD } from './accounts';
 
 let server: DemoServer;
 

@@ -1,16 +1,19 @@
 import type { FastifyInstance } from 'fastify';
+import { EMAIL_TAKEN, WRONG_PASSWORD } from '../../../src/contract/backendMessages';
+import type { GoogleRefusal, LoginRefusal, LoginUser, ResetAnswer } from '../../../src/contract/records';
 import * as accounts from '../accounts';
 import type { ServerContext } from '../context';
 import { hashPassword, verifyPassword } from '../credentials';
 import { refuse } from '../http/errors';
 import { API_PREFIX } from '../http/headers';
 
-export const WRONG_PASSWORD = 'The password you entered is not valid';
-export const EMAIL_TAKEN = 'The email has already been taken.';
 export const NOT_VERIFIED = 'Please verify your email address before you sign in.';
 export const RESET_SENT = 'If an account exists for this email address, we have sent it a link to reset the password.';
 export const REGISTERED_WITH_PASSWORD =
   'This email address is registered with a password. Please sign in with your email and password.';
+
+/** The refusal of a social sign-in for an address registered with a password. */
+const passwordAccount: GoogleRefusal = { status_message: REGISTERED_WITH_PASSWORD };
 
 const MIN_PASSWORD = 6;
 // A loose test of form only; the app checks addresses strictly before it sends them.
@@ -25,6 +28,13 @@ interface Credentials {
   email: string;
   password: string;
 }
+
+/** A refused registration: each field's messages, as a list (the app reads `email`). */
+interface RegisterRefusal {
+  error: Record<string, string[]>;
+}
+
+const registerRefusal = (field: string, message: string): RegisterRefusal => ({ error: { [field]: [message] } });
 
 /** Decodes the claims segment of an identity token (base64url JSON). */
 function identityClaims(segment: string): { sub: string; email: string | null } | null {
@@ -50,15 +60,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     async (request, reply) => {
       const user = accounts.findUserByEmail(db, request.body.email);
       if (!user) {
-        return reply.code(401).send({ message: 'No account is registered with this email address' });
+        return reply
+          .code(401)
+          .send({ message: 'No account is registered with this email address' } satisfies LoginRefusal);
       }
       const stored = accounts.storedPassword(user);
       if (!stored || !(await verifyPassword(request.body.password, stored))) {
-        return reply.code(401).send({ message: WRONG_PASSWORD });
+        return reply.code(401).send({ message: WRONG_PASSWORD } satisfies LoginRefusal);
       }
       if (user.email_verified !== 1) {
         // The app tells the user to verify the address; no token is issued until then.
-        return reply.code(403).send({ message: NOT_VERIFIED, user: accounts.publicUser(user) });
+        const refusal: LoginRefusal & { user: LoginUser } = { message: NOT_VERIFIED, user: accounts.publicUser(user) };
+        return reply.code(403).send(refusal);
       }
       return accounts.openSession(db, user);
     },
@@ -70,20 +83,20 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     async (request, reply) => {
       const { email: address, password: secret } = request.body;
       if (!EMAIL_FORM.test(address)) {
-        return reply.code(422).send({ error: { email: ['The email must be a valid email address.'] } });
+        return reply.code(422).send(registerRefusal('email', 'The email must be a valid email address.'));
       }
       if (secret.length < MIN_PASSWORD) {
         return reply
           .code(422)
-          .send({ error: { password: [`The password must be at least ${MIN_PASSWORD} characters.`] } });
+          .send(registerRefusal('password', `The password must be at least ${MIN_PASSWORD} characters.`));
       }
       if (accounts.findUserByEmail(db, address)) {
-        return reply.code(422).send({ error: { email: [EMAIL_TAKEN] } });
+        return reply.code(422).send(registerRefusal('email', EMAIL_TAKEN));
       }
       const hashed = await hashPassword(secret);
       // The address may have been taken while the password was being hashed.
       if (accounts.findUserByEmail(db, address)) {
-        return reply.code(422).send({ error: { email: [EMAIL_TAKEN] } });
+        return reply.code(422).send(registerRefusal('email', EMAIL_TAKEN));
       }
       const user = accounts.createPasswordUser(db, address, hashed);
       return reply.code(201).send({
@@ -96,7 +109,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post<{ Body: { email: string } }>(
     `${API_PREFIX}/forget-password`,
     { schema: bodyOf({ email }, ['email']) },
-    async () => ({ status_message: RESET_SENT }),
+    async (): Promise<ResetAnswer> => ({ status_message: RESET_SENT }),
   );
 
   app.post<{ Body: { email: string } }>(
@@ -107,7 +120,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const address = request.body.email;
       if (!EMAIL_FORM.test(address)) return refuse(reply, 400, 'A Google account address is required');
       const existing = accounts.findUserByEmail(db, address);
-      if (existing?.provider === 'password') return { status_message: REGISTERED_WITH_PASSWORD };
+      if (existing?.provider === 'password') return passwordAccount;
       const user = existing ?? accounts.createSocialUser(db, 'google', address, null);
       return accounts.openSession(db, user);
     },
@@ -125,7 +138,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       let user = accounts.findUserByAppleSub(db, claims.sub);
       if (!user && address) {
         const existing = accounts.findUserByEmail(db, address);
-        if (existing?.provider === 'password') return { status_message: REGISTERED_WITH_PASSWORD };
+        if (existing?.provider === 'password') return passwordAccount;
         if (existing?.apple_sub) return refuse(reply, 409, 'This email address belongs to another Apple ID');
         if (existing) user = accounts.linkAppleSub(db, existing, claims.sub);
       }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { AboutAnswer, GuestsAnswer } from '../../../src/contract/records';
 import * as catalogue from '../catalogue';
 import type { ServerContext } from '../context';
 import { sameText } from '../credentials';
@@ -32,9 +33,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServerContext
     return film;
   });
 
-  app.get(`${API_PREFIX}/guests`, async (request) => ({ guest: catalogue.guests(db, ctx.origin(request)) }));
+  app.get(`${API_PREFIX}/guests`, async (request): Promise<GuestsAnswer> => ({
+    guest: catalogue.guests(db, ctx.origin(request)),
+  }));
 
   app.get(`${API_PREFIX}/sponsers`, async (request) => catalogue.sponsorGroups(db, ctx.origin(request)));
 
-  app.get(`${API_PREFIX}/about`, async () => ({ about_us: catalogue.aboutText(db) }));
+  app.get(`${API_PREFIX}/about`, async (): Promise<AboutAnswer> => ({ about_us: catalogue.aboutText(db) }));
 }

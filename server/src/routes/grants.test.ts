@@ -1,5 +1,5 @@
 import { API, startDemoServer, type DemoServer } from '../../test/demoServer';
-import { VIDEO_NOT_FOUND } from './grants';
+import { VIDEO_NOT_FOUND } from '../../../src/contract/backendMessages';
 
 let server: DemoServer;
 

@@ -1,5 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { VIDEO_NOT_FOUND } from '../../../src/contract/backendMessages';
+import type { GrantAnswer, PlaybackGrant } from '../../../src/contract/records';
 import { videoFile } from '../catalogue';
 import type { ServerContext } from '../context';
 import { API_PREFIX } from '../http/headers';
@@ -14,13 +16,11 @@ const grantSchema = {
   },
 };
 
-export const VIDEO_NOT_FOUND = 'video not found';
-
 /**
  * Playback grants for the demo videos. The grant names the video; the web export's HTML5
  * player turns it into /media/videos/{videoId}.webm.
  */
-export function grantFor(ctx: ServerContext, videoId: string): { status_message: Record<string, string> } {
+export function grantFor(ctx: ServerContext, videoId: string): GrantAnswer & { status_message: PlaybackGrant } {
   if (videoId === '' || videoId.length > 128 || videoFile(ctx.db, videoId) === null) {
     return { status_message: { message: VIDEO_NOT_FOUND } };
   }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { startDemoServer, type DemoServer } from '../../test/demoServer';
+import { API, startDemoServer, type DemoServer } from '../../test/demoServer';
 import { byteRange, VIDEO_DIR } from './media';
 
 let server: DemoServer;
@@ -44,7 +44,7 @@ test.each([
 });
 
 test('every image address in the programme is served', async () => {
-  const films = await (await fetch(`${server.origin}/qovaBackend2022/api/v1/open-films`)).json();
+  const films = await (await fetch(`${server.origin}${API}/open-films`)).json();
   const first = films[0];
   for (const url of [first.poster, first.largeImage]) {
     expect((await fetch(url)).status).toBe(200);

@@ -1,3 +1,4 @@
+import { TransactionStatus } from '../../../src/contract/transactionStatus';
 import { API, startDemoServer, type DemoServer } from '../../test/demoServer';
 import { markVerified } from '../accounts';
 import { DEMO_EMAIL } from '../db/seed';
@@ -20,7 +21,9 @@ const auth = (session: Session) => ({ Authorization: `Bearer ${session.token}` }
 /** Everything an attack could change: accounts, sessions and user records. */
 const snapshot = () =>
   JSON.stringify(
-    ['users', 'tokens', 'transactions'].map((table) => server.app.db.prepare(`SELECT * FROM ${table} ORDER BY 1`).all()),
+    ['users', 'tokens', 'transactions'].map((table) =>
+      server.app.db.prepare(`SELECT * FROM ${table} ORDER BY 1`).all(),
+    ),
   );
 
 const entry = (filmId: number, userId: number | string | null) => ({
@@ -35,8 +38,19 @@ const entry = (filmId: number, userId: number | string | null) => ({
   status: null,
   is_wishlist: 1,
 });
-const viewing = (filmId: number, userId: number | string) => ({ ...entry(filmId, userId), amount: '0', seek_time: 30, status: 1, is_wishlist: 0 });
-const filmEnd = (filmId: number, userId: number | string) => ({ seek_time: 0, status: 3, film_id: filmId, user_id: userId });
+const viewing = (filmId: number, userId: number | string) => ({
+  ...entry(filmId, userId),
+  amount: '0',
+  seek_time: 30,
+  status: TransactionStatus.resume,
+  is_wishlist: 0,
+});
+const filmEnd = (filmId: number, userId: number | string) => ({
+  seek_time: 0,
+  status: TransactionStatus.watched,
+  film_id: filmId,
+  user_id: userId,
+});
 
 beforeAll(async () => {
   server = await startDemoServer();
@@ -59,7 +73,12 @@ describe('the access matrix of the user calls', () => {
     { name: 'wishlist entry', method: 'POST', path: () => '/transactions', body: () => entry(5, owner.user.id) },
     { name: 'viewing record', method: 'POST', path: () => '/transactions', body: () => viewing(5, owner.user.id) },
     { name: 'film end', method: 'POST', path: () => '/transactions', body: () => filmEnd(5, owner.user.id) },
-    { name: 'position update', method: 'PUT', path: () => `/transactions/${ownersEntry}`, body: () => ({ seek_time: 9, status: 1 }) },
+    {
+      name: 'position update',
+      method: 'PUT',
+      path: () => `/transactions/${ownersEntry}`,
+      body: () => ({ seek_time: 9, status: TransactionStatus.resume }),
+    },
     { name: 'removal', method: 'DELETE', path: () => `/transactions/${ownersEntry}` },
   ];
 
@@ -72,7 +91,9 @@ describe('the access matrix of the user calls', () => {
     ['the token with its last character changed', () => ({ Authorization: `Bearer ${owner.token.slice(0, -1)}x` })],
   ];
 
-  const cases = calls.flatMap((call) => badCredentials.map(([credential, headers]) => ({ ...call, credential, headers })));
+  const cases = calls.flatMap((call) =>
+    badCredentials.map(([credential, headers]) => ({ ...call, credential, headers })),
+  );
 
   test.each(cases)('$method $name with $credential: 401, nothing changes', async ({ method, path, body, headers }) => {
     const before = snapshot();
@@ -83,8 +104,8 @@ describe('the access matrix of the user calls', () => {
   });
 
   test.each([
-    ['PUT', () => `/transactions/${othersEntry}`, () => ({ seek_time: 999, status: 1 })],
-    ['PUT', () => `/transactions/${othersViewing}`, () => ({ seek_time: 999, status: 3 })],
+    ['PUT', () => `/transactions/${othersEntry}`, () => ({ seek_time: 999, status: TransactionStatus.resume })],
+    ['PUT', () => `/transactions/${othersViewing}`, () => ({ seek_time: 999, status: TransactionStatus.watched })],
     ['DELETE', () => `/transactions/${othersEntry}`, undefined],
     ['DELETE', () => `/transactions/${othersViewing}`, undefined],
   ])("%s of the other user's record: 403, nothing changes", async (method, path, body) => {
@@ -110,14 +131,16 @@ describe('the access matrix of the user calls', () => {
   });
 
   test("the other user's records stay out of the owner's list", async () => {
-    const list = (await server.call('GET', `${API}/transactions`, { token: owner.token })).body as { user_id: number }[];
+    const list = (await server.call('GET', `${API}/transactions`, { token: owner.token })).body as {
+      user_id: number;
+    }[];
     expect(list.length).toBeGreaterThan(0);
     expect(list.every((record) => record.user_id === owner.user.id)).toBe(true);
   });
 
   test('the owner still has every right to their own record', async () => {
     const answer = await server.call('PUT', `${API}/transactions/${ownersEntry}`, {
-      json: { seek_time: 9, status: 1 },
+      json: { seek_time: 9, status: TransactionStatus.resume },
       headers: auth(owner),
     });
     expect(answer.status).toBe(200);
@@ -141,27 +164,42 @@ describe('malformed, oversize and wrong-typed bodies', () => {
   const raw: [string, string, string, number | null][] = [
     ['a body that is not JSON', '{"email": "a@b.test", "password": ', 'application/json', 400],
     ['a body that stops short', '{', 'application/json', 400],
-    ['a prototype-poisoning body', '{"__proto__": {"admin": true}, "email": "a@b.test", "password": "x"}', 'application/json', 400],
+    [
+      'a prototype-poisoning body',
+      '{"__proto__": {"admin": true}, "email": "a@b.test", "password": "x"}',
+      'application/json',
+      400,
+    ],
     ['a constructor-poisoning body', '{"constructor": {"prototype": {"admin": true}}}', 'application/json', 400],
-    ['a body over the size limit', JSON.stringify({ email: 'a@b.test', password: 'x'.repeat(70 * 1024) }), 'application/json', 413],
+    [
+      'a body over the size limit',
+      JSON.stringify({ email: 'a@b.test', password: 'x'.repeat(70 * 1024) }),
+      'application/json',
+      413,
+    ],
     ['a form body', 'email=a@b.test&password=x', 'application/x-www-form-urlencoded', 415],
   ];
 
-  const cases = endpoints.flatMap((endpoint) => raw.map(([name, body, type, status]) => ({ ...endpoint, name, body, type, status })));
+  const cases = endpoints.flatMap((endpoint) =>
+    raw.map(([name, body, type, status]) => ({ ...endpoint, name, body, type, status })),
+  );
 
-  test.each(cases)('$name to $endpoint: 4xx JSON error, nothing changes', async ({ path, token, body, type, status }) => {
-    const before = snapshot();
-    const target = path();
-    const answer = await server.call(methodOf(target), `${API}${target}`, {
-      body,
-      headers: { 'Content-Type': type, ...(token ? { Authorization: `Bearer ${token()}` } : {}) },
-    });
-    expect(answer.status).toBeGreaterThanOrEqual(400);
-    expect(answer.status).toBeLessThan(500);
-    if (status !== null) expect(answer.status).toBe(status);
-    expect(answer.body.error.message).toEqual(expect.any(String));
-    expect(snapshot()).toBe(before);
-  });
+  test.each(cases)(
+    '$name to $endpoint: 4xx JSON error, nothing changes',
+    async ({ path, token, body, type, status }) => {
+      const before = snapshot();
+      const target = path();
+      const answer = await server.call(methodOf(target), `${API}${target}`, {
+        body,
+        headers: { 'Content-Type': type, ...(token ? { Authorization: `Bearer ${token()}` } : {}) },
+      });
+      expect(answer.status).toBeGreaterThanOrEqual(400);
+      expect(answer.status).toBeLessThan(500);
+      if (status !== null) expect(answer.status).toBe(status);
+      expect(answer.body.error.message).toEqual(expect.any(String));
+      expect(snapshot()).toBe(before);
+    },
+  );
 
   const wrongTyped: [string, string, unknown][] = [
     ['/login', 'a list', [DEMO_EMAIL, 'x']],
@@ -186,9 +224,9 @@ describe('malformed, oversize and wrong-typed bodies', () => {
     ['/transactions', 'a flag of 2', { ...entry(2, 1), is_wishlist: 2 }],
     ['/transactions', 'a record as the amount', { ...entry(2, 1), amount: { value: 200 } }],
     ['/transactions', 'a huge film id', { ...entry(2, 1), film_id: 1e300 }],
-    ['/transactions/:id', 'a text position', { seek_time: 'later', status: 1 }],
+    ['/transactions/:id', 'a text position', { seek_time: 'later', status: TransactionStatus.resume }],
     ['/transactions/:id', 'no status', { seek_time: 5 }],
-    ['/transactions/:id', 'a list', [{ seek_time: 5, status: 1 }]],
+    ['/transactions/:id', 'a list', [{ seek_time: 5, status: TransactionStatus.resume }]],
     ['/film-otp/film-0008', 'a number as the address', { ip: 10, rule: 'ALL' }],
     ['/film-otp/film-0008', 'a list', ['10.0.0.1']],
   ];
@@ -213,7 +251,7 @@ describe('malformed, oversize and wrong-typed bodies', () => {
       for (const method of ['PUT', 'DELETE']) {
         const before = snapshot();
         const answer = await server.call(method, `${API}/transactions/${encodeURIComponent(id)}`, {
-          json: method === 'PUT' ? { seek_time: 1, status: 1 } : undefined,
+          json: method === 'PUT' ? { seek_time: 1, status: TransactionStatus.resume } : undefined,
           token: owner.token,
         });
         expect(answer.status).toBe(404);
@@ -221,7 +259,7 @@ describe('malformed, oversize and wrong-typed bodies', () => {
         expect(snapshot()).toBe(before);
       }
     }
-    const film = await server.call('GET', `${API}/open-films/${encodeURIComponent("1 OR 1=1")}`);
+    const film = await server.call('GET', `${API}/open-films/${encodeURIComponent('1 OR 1=1')}`);
     expect(film.status).toBe(404);
     expect(film.body.error).toBeDefined();
   });

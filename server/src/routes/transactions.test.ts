@@ -1,3 +1,4 @@
+import { TransactionStatus } from '../../../src/contract/transactionStatus';
 import { API, startDemoServer, type DemoServer } from '../../test/demoServer';
 import { markVerified } from '../accounts';
 import { DEMO_EMAIL } from '../db/seed';
@@ -32,11 +33,16 @@ const viewingRecord = (filmId: number, userId: number, seekTime: number) => ({
   ...wishlistEntry(filmId, userId),
   amount: '0',
   seek_time: seekTime,
-  status: 1,
+  status: TransactionStatus.resume,
   is_wishlist: 0,
 });
 
-const filmEnd = (filmId: number, userId: number) => ({ seek_time: 0, status: 3, film_id: filmId, user_id: userId });
+const filmEnd = (filmId: number, userId: number) => ({
+  seek_time: 0,
+  status: TransactionStatus.watched,
+  film_id: filmId,
+  user_id: userId,
+});
 
 const list = async (as = owner) => (await server.call('GET', `${API}/transactions`, { token: as.token })).body as any[];
 const count = () => (server.app.db.prepare('SELECT count(*) AS n FROM transactions').get() as { n: number }).n;
@@ -73,29 +79,35 @@ describe('the owner’s records', () => {
       json: viewingRecord(4, owner.user.id, 65),
     });
     expect(created.body).toEqual(
-      expect.objectContaining({ film_id: 4, status: 1, seek_time: 65, is_wishlist: 0, amount: '0' }),
+      expect.objectContaining({
+        film_id: 4,
+        status: TransactionStatus.resume,
+        seek_time: 65,
+        is_wishlist: 0,
+        amount: '0',
+      }),
     );
     const updated = await server.call('PUT', `${API}/transactions/${created.body.id}`, {
       token: owner.token,
-      json: { seek_time: 125, status: 1 },
+      json: { seek_time: 125, status: TransactionStatus.resume },
     });
     expect(updated.status).toBe(200);
     expect(Array.isArray(updated.body)).toBe(true);
     expect(updated.body.find((t: any) => t.id === created.body.id)).toEqual(
-      expect.objectContaining({ seek_time: 125, status: 1 }),
+      expect.objectContaining({ seek_time: 125, status: TransactionStatus.resume }),
     );
     expect(updated.body.every((t: any) => t.user_id === owner.user.id && t.film)).toBe(true);
   });
 
   test('the end of a film turns its open viewing record into status 3 and answers the list', async () => {
-    const open = (await list()).find((t) => t.film_id === 4 && t.status === 1);
+    const open = (await list()).find((t) => t.film_id === 4 && t.status === TransactionStatus.resume);
     const { status, body } = await server.call('POST', `${API}/transactions`, {
       token: owner.token,
       json: filmEnd(4, owner.user.id),
     });
     expect(status).toBe(200);
     const film4 = body.filter((t: any) => t.film_id === 4 && t.is_wishlist === 0);
-    expect(film4).toEqual([expect.objectContaining({ id: open.id, status: 3, seek_time: 0 })]);
+    expect(film4).toEqual([expect.objectContaining({ id: open.id, status: TransactionStatus.watched, seek_time: 0 })]);
   });
 
   test('the end of a film never watched before creates one status-3 record, once', async () => {
@@ -105,7 +117,7 @@ describe('the owner’s records', () => {
       json: filmEnd(6, owner.user.id),
     });
     expect(body.filter((t: any) => t.film_id === 6)).toEqual([
-      expect.objectContaining({ status: 3, seek_time: 0, is_wishlist: 0 }),
+      expect.objectContaining({ status: TransactionStatus.watched, seek_time: 0, is_wishlist: 0 }),
     ]);
   });
 
@@ -136,7 +148,7 @@ describe('refusals change nothing', () => {
   test.each([
     ['GET', '/transactions', undefined],
     ['POST', '/transactions', () => wishlistEntry(3, owner.user.id)],
-    ['PUT', '/transactions/1', () => ({ seek_time: 1, status: 1 })],
+    ['PUT', '/transactions/1', () => ({ seek_time: 1, status: TransactionStatus.resume })],
     ['DELETE', '/transactions/1', undefined],
   ])('%s %s without a valid token: 401', async (method, path, json) => {
     const before = count();
@@ -149,7 +161,7 @@ describe('refusals change nothing', () => {
   });
 
   test.each([
-    ['PUT', () => ({ seek_time: 999, status: 1 })],
+    ['PUT', () => ({ seek_time: 999, status: TransactionStatus.resume })],
     ['DELETE', () => undefined],
   ])('%s of another user’s record: 403', async (method, json) => {
     const before = JSON.stringify(await list(other));
@@ -176,8 +188,8 @@ describe('refusals change nothing', () => {
 
   test.each([
     ['POST', '/transactions', 404, () => ({ ...wishlistEntry(99999, owner.user.id) })],
-    ['PUT', '/transactions/99999', 404, () => ({ seek_time: 1, status: 1 })],
-    ['PUT', '/transactions/abc', 404, () => ({ seek_time: 1, status: 1 })],
+    ['PUT', '/transactions/99999', 404, () => ({ seek_time: 1, status: TransactionStatus.resume })],
+    ['PUT', '/transactions/abc', 404, () => ({ seek_time: 1, status: TransactionStatus.resume })],
     ['DELETE', '/transactions/99999', 404, () => undefined],
     ['POST', '/transactions', 400, () => ({ ...wishlistEntry(3, owner.user.id), film_id: 'three' })],
     ['POST', '/transactions', 400, () => ({ ...viewingRecord(3, owner.user.id, 10), seek_time: -5 })],
@@ -185,7 +197,7 @@ describe('refusals change nothing', () => {
     ['POST', '/transactions', 400, () => ({ ...viewingRecord(3, owner.user.id, 10), status: null })],
     ['POST', '/transactions', 400, () => ({ film_id: 3 })],
     ['POST', '/transactions', 400, () => ({ ...wishlistEntry(3, owner.user.id), payment_id: 'x'.repeat(300) })],
-    ['PUT', '/transactions/1', 400, () => ({ seek_time: '12s', status: 1 })],
+    ['PUT', '/transactions/1', 400, () => ({ seek_time: '12s', status: TransactionStatus.resume })],
     ['PUT', '/transactions/1', 400, () => ({ seek_time: 12 })],
   ])('%s %s answers %i (case %#)', async (method, path, expected, json) => {
     const before = JSON.stringify(server.app.db.prepare('SELECT * FROM transactions').all());

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { TransactionStatus } from '../../../src/contract/transactionStatus';
 import type { UserRow } from '../accounts';
 import { filmExists } from '../catalogue';
 import type { ServerContext } from '../context';
@@ -120,7 +121,7 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServerConte
       if (filmId === null || !filmExists(db, filmId)) return refuse(reply, 404, 'This film is not in the programme');
       const origin = ctx.origin(request);
 
-      if (body.is_wishlist !== 1 && body.status === 3) {
+      if (body.is_wishlist !== 1 && body.status === TransactionStatus.watched) {
         transactions.recordFilmEnd(db, user.id, filmId);
         return transactions.listFor(db, origin, user.id);
       }
