@@ -89,7 +89,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { qova: layers },
-    rules: { 'qova/layers': 'error' },
+    rules: { 'qova/layers': 'error', 'qova/screens-without-api': 'error' },
   },
   {
     // The app's diagnostics go through its one logger, which keeps credentials out.

@@ -76,4 +76,25 @@ const rule = {
   },
 };
 
-export default { rules: { layers: rule } };
+/** Screens and drawing reach the backend through their feature's use cases, never api/ itself. */
+const screensWithoutApi = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Screens and components do not import src/api (see CONTRIBUTING.md)' },
+    schema: [],
+  },
+  create(context) {
+    const from = placeOf(context.filename);
+    if (!from || !context.filename.endsWith('.tsx') || ROOMS.indexOf(from.room) <= ROOMS.indexOf('api')) return {};
+    const check = (node) => {
+      const source = node.source?.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      if (placeOf(path.resolve(path.dirname(context.filename), source))?.room === 'api') {
+        context.report({ node, message: "A screen reaches the backend through its feature's use cases, not src/api" });
+      }
+    };
+    return { ImportDeclaration: check, ImportExpression: check };
+  },
+};
+
+export default { rules: { layers: rule, 'screens-without-api': screensWithoutApi } };

@@ -161,7 +161,8 @@ describe('wire form of every call', () => {
   test.each(calls)('%s', async (_name, call, method, path, auth, accept, body) => {
     const result = await call();
 
-    expect(result).toEqual({ ok: true, status: 200, data: {} });
+    // The answer is {}: one record, so calls typed by a list read it as no list.
+    expect(result).toMatchObject({ ok: true, status: 200 });
     const seen = only();
     expect(seen.method).toBe(method);
     expect(seen.path).toBe(API_PATH + path);
@@ -198,22 +199,24 @@ describe('wire form of every call', () => {
 describe('outcome of an answer', () => {
   const record = '{"message":"The password you entered is not valid"}';
 
+  // A call typed by a record (sign-in) and one typed by a list (transactions) read the same answers.
   test.each`
-    status | body               | outcome
-    ${200} | ${record}          | ${{ ok: true, status: 200, data: JSON.parse(record) }}
-    ${401} | ${record}          | ${{ ok: true, status: 401, data: JSON.parse(record) }}
-    ${500} | ${'[1,2]'}         | ${{ ok: true, status: 500, data: [1, 2] }}
-    ${200} | ${'null'}          | ${{ ok: true, status: 200, data: null }}
-    ${200} | ${''}              | ${{ ok: false, problem: 'parse', status: 200 }}
-    ${401} | ${''}              | ${{ ok: false, problem: 'parse', status: 401 }}
-    ${500} | ${''}              | ${{ ok: false, problem: 'parse', status: 500 }}
-    ${200} | ${'<html></html>'} | ${{ ok: false, problem: 'parse', status: 200 }}
-    ${401} | ${'Unauthorized'}  | ${{ ok: false, problem: 'parse', status: 401 }}
-    ${500} | ${'{"broken":'}    | ${{ ok: false, problem: 'parse', status: 500 }}
-  `('$status with body $body', async ({ status, body, outcome }) => {
+    status | body               | asRecord                                               | asList
+    ${200} | ${record}          | ${{ ok: true, status: 200, data: JSON.parse(record) }} | ${{ ok: true, status: 200, data: null }}
+    ${401} | ${record}          | ${{ ok: true, status: 401, data: JSON.parse(record) }} | ${{ ok: true, status: 401, data: null }}
+    ${500} | ${'[1,2]'}         | ${{ ok: true, status: 500, data: null }}               | ${{ ok: true, status: 500, data: [1, 2] }}
+    ${200} | ${'null'}          | ${{ ok: true, status: 200, data: null }}               | ${{ ok: true, status: 200, data: null }}
+    ${200} | ${'"text"'}        | ${{ ok: true, status: 200, data: null }}               | ${{ ok: true, status: 200, data: null }}
+    ${200} | ${''}              | ${{ ok: false, problem: 'parse', status: 200 }}        | ${{ ok: false, problem: 'parse', status: 200 }}
+    ${401} | ${''}              | ${{ ok: false, problem: 'parse', status: 401 }}        | ${{ ok: false, problem: 'parse', status: 401 }}
+    ${500} | ${''}              | ${{ ok: false, problem: 'parse', status: 500 }}        | ${{ ok: false, problem: 'parse', status: 500 }}
+    ${200} | ${'<html></html>'} | ${{ ok: false, problem: 'parse', status: 200 }}        | ${{ ok: false, problem: 'parse', status: 200 }}
+    ${401} | ${'Unauthorized'}  | ${{ ok: false, problem: 'parse', status: 401 }}        | ${{ ok: false, problem: 'parse', status: 401 }}
+    ${500} | ${'{"broken":'}    | ${{ ok: false, problem: 'parse', status: 500 }}        | ${{ ok: false, problem: 'parse', status: 500 }}
+  `('$status with body $body', async ({ status, body, asRecord, asList }) => {
     server.answer({ status, body });
-    await expect(api.postLogin('a@example.test', 'pw')).resolves.toEqual(outcome);
-    await expect(api.getTransactions(TOKEN)).resolves.toEqual(outcome);
+    await expect(api.postLogin('a@example.test', 'pw')).resolves.toEqual(asRecord);
+    await expect(api.getTransactions(TOKEN)).resolves.toEqual(asList);
   });
 
   test('a connection cut before any answer is a network failure', async () => {
@@ -236,7 +239,7 @@ describe('start failures send nothing', () => {
     ['an id that cannot be encoded', () => api.getOpenFilm('\uD800')],
     [
       'a body without JSON text',
-      () => request({ method: 'POST', path: '/x', headers: jsonOnly, body: { n: BigInt(1) } }),
+      () => request({ method: 'POST', path: '/x', headers: jsonOnly, body: { n: BigInt(1) } }, (json) => json),
     ],
   ])('%s', async (_name, call) => {
     await expect(call()).resolves.toEqual({ ok: false, problem: 'start' });

@@ -21,7 +21,16 @@ import type {
   Transaction,
 } from '../contract/records';
 import { TransactionStatus } from '../contract/transactionStatus';
-import { type ApiResult, bannerToken, jsonOnly, jsonWithAccept, request, userToken } from './request';
+import {
+  type ApiResult,
+  bannerToken,
+  jsonOnly,
+  jsonWithAccept,
+  listAnswer,
+  recordAnswer,
+  request,
+  userToken,
+} from './request';
 
 /** An id as the caller holds it; null and undefined go out as null (in bodies) or "" (in paths). */
 type AnyId = Id | null | undefined;
@@ -33,54 +42,57 @@ export const wholeSeconds = (progressMs: number): number => Math.trunc(progressM
 
 /* Catalogue */
 
-export const getBanners = (): Promise<ApiResult<Banner[]>> =>
-  request({ method: 'GET', path: '/banners', headers: bannerToken });
+export const getBanners = (): Promise<ApiResult<Banner[] | null>> =>
+  request({ method: 'GET', path: '/banners', headers: bannerToken }, listAnswer<Banner>);
 
-export const getOpenCategories = (): Promise<ApiResult<Category[]>> =>
-  request({ method: 'GET', path: '/open-categories', headers: jsonOnly });
+export const getOpenCategories = (): Promise<ApiResult<Category[] | null>> =>
+  request({ method: 'GET', path: '/open-categories', headers: jsonOnly }, listAnswer<Category>);
 
-export const getLanguages = (): Promise<ApiResult<Language[]>> =>
-  request({ method: 'GET', path: '/languages', headers: jsonOnly });
+export const getLanguages = (): Promise<ApiResult<Language[] | null>> =>
+  request({ method: 'GET', path: '/languages', headers: jsonOnly }, listAnswer<Language>);
 
-export const getOpenFilms = (): Promise<ApiResult<Film[]>> =>
-  request({ method: 'GET', path: '/open-films', headers: jsonOnly });
+export const getOpenFilms = (): Promise<ApiResult<Film[] | null>> =>
+  request({ method: 'GET', path: '/open-films', headers: jsonOnly }, listAnswer<Film>);
 
-export const getOpenFilm = (filmId: AnyId): Promise<ApiResult<Film>> =>
-  request({ method: 'GET', path: '/open-films/', id: filmId, headers: jsonOnly });
+export const getOpenFilm = (filmId: AnyId): Promise<ApiResult<Film | null>> =>
+  request({ method: 'GET', path: '/open-films/', id: filmId, headers: jsonOnly }, recordAnswer<Film>);
 
-export const getGuests = (): Promise<ApiResult<GuestsAnswer>> =>
-  request({ method: 'GET', path: '/guests', headers: jsonOnly });
+export const getGuests = (): Promise<ApiResult<GuestsAnswer | null>> =>
+  request({ method: 'GET', path: '/guests', headers: jsonOnly }, recordAnswer<GuestsAnswer>);
 
-export const getSponsors = (): Promise<ApiResult<SponsorGroup[]>> =>
-  request({ method: 'GET', path: '/sponsers', headers: jsonOnly });
+export const getSponsors = (): Promise<ApiResult<SponsorGroup[] | null>> =>
+  request({ method: 'GET', path: '/sponsers', headers: jsonOnly }, listAnswer<SponsorGroup>);
 
-export const getAbout = (): Promise<ApiResult<AboutAnswer>> =>
-  request({ method: 'GET', path: '/about', headers: jsonOnly });
+export const getAbout = (): Promise<ApiResult<AboutAnswer | null>> =>
+  request({ method: 'GET', path: '/about', headers: jsonOnly }, recordAnswer<AboutAnswer>);
 
 /* The signed-in user's records; these six alone carry the user's token. */
 
-export const getTransactions = (token: Token): Promise<ApiResult<Transaction[]>> =>
-  request({ method: 'GET', path: '/transactions', headers: userToken(token) });
+export const getTransactions = (token: Token): Promise<ApiResult<Transaction[] | null>> =>
+  request({ method: 'GET', path: '/transactions', headers: userToken(token) }, listAnswer<Transaction>);
 
 /** Creates a wishlist entry; answers with the created Transaction. */
-export const postWishlistEntry = (token: Token, filmId: AnyId, userId: AnyId): Promise<ApiResult<Transaction>> =>
-  request({
-    method: 'POST',
-    path: '/transactions',
-    headers: userToken(token),
-    body: {
-      film_id: filmId ?? null,
-      user_id: userId ?? null,
-      payment_id: null,
-      payment_token: null,
-      amount: '200',
-      discount: null,
-      mode_of_payment: null,
-      seek_time: null,
-      status: null,
-      is_wishlist: 1,
+export const postWishlistEntry = (token: Token, filmId: AnyId, userId: AnyId): Promise<ApiResult<Transaction | null>> =>
+  request(
+    {
+      method: 'POST',
+      path: '/transactions',
+      headers: userToken(token),
+      body: {
+        film_id: filmId ?? null,
+        user_id: userId ?? null,
+        payment_id: null,
+        payment_token: null,
+        amount: '200',
+        discount: null,
+        mode_of_payment: null,
+        seek_time: null,
+        status: null,
+        is_wishlist: 1,
+      },
     },
-  });
+    recordAnswer<Transaction>,
+  );
 
 /** Creates a viewing record at the given position; answers with the created Transaction. */
 export const postViewingRecord = (
@@ -88,56 +100,68 @@ export const postViewingRecord = (
   filmId: AnyId,
   userId: AnyId,
   progressMs: number,
-): Promise<ApiResult<Transaction>> =>
-  request({
-    method: 'POST',
-    path: '/transactions',
-    headers: userToken(token),
-    body: {
-      film_id: filmId ?? null,
-      user_id: userId ?? null,
-      payment_id: null,
-      payment_token: null,
-      amount: '0',
-      discount: null,
-      mode_of_payment: null,
-      seek_time: wholeSeconds(progressMs),
-      status: TransactionStatus.resume,
-      is_wishlist: 0,
+): Promise<ApiResult<Transaction | null>> =>
+  request(
+    {
+      method: 'POST',
+      path: '/transactions',
+      headers: userToken(token),
+      body: {
+        film_id: filmId ?? null,
+        user_id: userId ?? null,
+        payment_id: null,
+        payment_token: null,
+        amount: '0',
+        discount: null,
+        mode_of_payment: null,
+        seek_time: wholeSeconds(progressMs),
+        status: TransactionStatus.resume,
+        is_wishlist: 0,
+      },
     },
-  });
+    recordAnswer<Transaction>,
+  );
 
 /** Records that the film was watched to the end; answers with the user's Transaction list. */
-export const postFilmEnd = (token: Token, filmId: AnyId, userId: AnyId): Promise<ApiResult<Transaction[]>> =>
-  request({
-    method: 'POST',
-    path: '/transactions',
-    headers: userToken(token),
-    body: { seek_time: 0, status: TransactionStatus.watched, film_id: filmId ?? null, user_id: userId ?? null },
-  });
+export const postFilmEnd = (token: Token, filmId: AnyId, userId: AnyId): Promise<ApiResult<Transaction[] | null>> =>
+  request(
+    {
+      method: 'POST',
+      path: '/transactions',
+      headers: userToken(token),
+      body: { seek_time: 0, status: TransactionStatus.watched, film_id: filmId ?? null, user_id: userId ?? null },
+    },
+    listAnswer<Transaction>,
+  );
 
 /** Moves a viewing record to a new position; answers with the user's Transaction list. */
 export const putPosition = (
   token: Token,
   transactionId: AnyId,
   progressMs: number,
-): Promise<ApiResult<Transaction[]>> =>
-  request({
-    method: 'PUT',
-    path: '/transactions/',
-    id: transactionId,
-    headers: userToken(token),
-    body: { seek_time: wholeSeconds(progressMs), status: TransactionStatus.resume },
-  });
+): Promise<ApiResult<Transaction[] | null>> =>
+  request(
+    {
+      method: 'PUT',
+      path: '/transactions/',
+      id: transactionId,
+      headers: userToken(token),
+      body: { seek_time: wholeSeconds(progressMs), status: TransactionStatus.resume },
+    },
+    listAnswer<Transaction>,
+  );
 
 /** Deletes a transaction; the answer's content is not meant to be read, only parsed. */
-export const deleteTransaction = (token: Token, transactionId: AnyId): Promise<ApiResult<unknown>> =>
-  request({
-    method: 'DELETE',
-    path: '/transactions/',
-    id: transactionId,
-    headers: userToken(token),
-  });
+export const deleteTransaction = (token: Token, transactionId: AnyId): Promise<ApiResult<object | null>> =>
+  request(
+    {
+      method: 'DELETE',
+      path: '/transactions/',
+      id: transactionId,
+      headers: userToken(token),
+    },
+    recordAnswer,
+  );
 
 /* Playback */
 
@@ -145,37 +169,55 @@ export const deleteTransaction = (token: Token, transactionId: AnyId): Promise<A
  * Asks for a playback grant. With `ip` (film and speaker video) the body is
  * {ip, rule: "ALL"}; without it (trailer) no body is sent at all.
  */
-export const postFilmOtp = (videoId: AnyId, ip?: string): Promise<ApiResult<GrantAnswer>> =>
-  request({
-    method: 'POST',
-    path: '/film-otp/',
-    id: videoId,
-    headers: jsonOnly,
-    ...(ip === undefined ? {} : { body: { ip, rule: 'ALL' } }),
-  });
+export const postFilmOtp = (videoId: AnyId, ip?: string): Promise<ApiResult<GrantAnswer | null>> =>
+  request(
+    {
+      method: 'POST',
+      path: '/film-otp/',
+      id: videoId,
+      headers: jsonOnly,
+      ...(ip === undefined ? {} : { body: { ip, rule: 'ALL' } }),
+    },
+    recordAnswer<GrantAnswer>,
+  );
 
 /* Accounts */
 
-export const postLogin = (email: string, password: string): Promise<ApiResult<LoginSession | LoginRefusal>> =>
-  request({ method: 'POST', path: '/login', headers: jsonWithAccept, body: { email, password } });
+export const postLogin = (email: string, password: string): Promise<ApiResult<LoginSession | LoginRefusal | null>> =>
+  request(
+    { method: 'POST', path: '/login', headers: jsonWithAccept, body: { email, password } },
+    recordAnswer<LoginSession | LoginRefusal>,
+  );
 
-export const postGoogleLogin = (email: string): Promise<ApiResult<LoginSession | GoogleRefusal>> =>
-  request({ method: 'POST', path: '/google-login', headers: jsonWithAccept, body: { email } });
+export const postGoogleLogin = (email: string): Promise<ApiResult<LoginSession | GoogleRefusal | null>> =>
+  request(
+    { method: 'POST', path: '/google-login', headers: jsonWithAccept, body: { email } },
+    recordAnswer<LoginSession | GoogleRefusal>,
+  );
 
 /** `email` is the credential's address or nothing (sent as ""); `appletvid` the token's claims segment. */
 export const postAppleSignIn = (
   email: string | null | undefined,
   appletvid: string,
-): Promise<ApiResult<LoginSession>> =>
-  request({
-    method: 'POST',
-    path: '/apple-signin',
-    headers: jsonWithAccept,
-    body: { email: email ?? '', password: '', appletvid },
-  });
+): Promise<ApiResult<LoginSession | null>> =>
+  request(
+    {
+      method: 'POST',
+      path: '/apple-signin',
+      headers: jsonWithAccept,
+      body: { email: email ?? '', password: '', appletvid },
+    },
+    recordAnswer<LoginSession>,
+  );
 
-export const postRegister = (email: string, password: string): Promise<ApiResult<RegisterAnswer>> =>
-  request({ method: 'POST', path: '/register', headers: jsonWithAccept, body: { email, password } });
+export const postRegister = (email: string, password: string): Promise<ApiResult<RegisterAnswer | null>> =>
+  request(
+    { method: 'POST', path: '/register', headers: jsonWithAccept, body: { email, password } },
+    recordAnswer<RegisterAnswer>,
+  );
 
-export const postForgetPassword = (email: string): Promise<ApiResult<ResetAnswer>> =>
-  request({ method: 'POST', path: '/forget-password', headers: jsonWithAccept, body: { email } });
+export const postForgetPassword = (email: string): Promise<ApiResult<ResetAnswer | null>> =>
+  request(
+    { method: 'POST', path: '/forget-password', headers: jsonWithAccept, body: { email } },
+    recordAnswer<ResetAnswer>,
+  );

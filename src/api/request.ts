@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { isRecord } from '../contract/values';
 import { baseUrl } from './baseUrl';
 
 /**
@@ -11,17 +12,22 @@ import { baseUrl } from './baseUrl';
 export type ApiProblem = 'start' | 'network' | 'parse';
 
 /**
- * What the backend means to send is `T`; what arrives may be any JSON value,
- * so read `data` through the readers of festival/values (asList, asRecord).
+ * The one outcome of a call, its `data` typed by the call. The HTTP status never decides it:
+ * a 401 or 500 with a JSON body is `ok` like a 200, and the caller reads the body.
  */
-export type Received<T> = T | unknown;
+export type ApiResult<T> = { ok: true; status: number; data: T } | { ok: false; problem: ApiProblem; status?: number };
 
 /**
- * The one outcome of a call. The HTTP status never decides it: a 401 or 500
- * with a JSON body is `ok` like a 200, and the caller reads the body.
+ * Reads an answer's parsed JSON as the call's data; total, since any JSON value may arrive.
+ * The records inside stay as received (fields may be missing, null or numbers as text).
  */
-export type ApiResult<T> =
-  { ok: true; status: number; data: Received<T> } | { ok: false; problem: ApiProblem; status?: number };
+export type AnswerReader<T> = (json: unknown) => T;
+
+/** An answer meant to be one record: the JSON object as received, null for any other value. */
+export const recordAnswer = <T extends object>(json: unknown): T | null => (isRecord(json) ? (json as T) : null);
+
+/** An answer meant to be a list: the JSON array as received, null for any other value. */
+export const listAnswer = <T>(json: unknown): T[] | null => (Array.isArray(json) ? (json as T[]) : null);
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -50,7 +56,8 @@ export const userToken =
 /** The banner API token of the settings. */
 export const bannerToken: HeaderSet = () => bearer(settings.bannerToken, 'banner token');
 
-export interface CallSpec {
+/** What one call sends: method, path (and id segment), headers and body. */
+export interface CallOptions {
   method: Method;
   /** Fixed path under the base address, e.g. "/open-films". */
   path: string;
@@ -76,7 +83,7 @@ export function pathSegment(id: unknown): string {
 const ADDRESS = /^https?:\/\/[^\s/?#]+/i;
 
 /** The full address of a call, from the current base address. Throws when none can be formed. */
-export function callAddress(call: Pick<CallSpec, 'path' | 'id'>): string {
+export function callAddress(call: Pick<CallOptions, 'path' | 'id'>): string {
   const address = baseUrl + call.path + ('id' in call ? pathSegment(call.id) : '');
   if (!ADDRESS.test(address)) throw new Error('not an http(s) address');
   return address;
@@ -89,7 +96,7 @@ const failure = (problem: ApiProblem, status?: number): ApiResult<never> =>
  * Sends one backend call and resolves with exactly one outcome; never rejects.
  * No retries, no time-out of its own, no cache.
  */
-export async function request<T>(call: CallSpec): Promise<ApiResult<T>> {
+export async function request<T>(call: CallOptions, read: AnswerReader<T>): Promise<ApiResult<T>> {
   let answer: Promise<Response>;
   try {
     const address = callAddress(call);
@@ -114,8 +121,12 @@ export async function request<T>(call: CallSpec): Promise<ApiResult<T>> {
   }
 
   try {
-    return { ok: true, status: response.status, data: JSON.parse(text) as unknown };
+    return { ok: true, status: response.status, data: read(JSON.parse(text) as unknown) };
   } catch {
     return failure('parse', response.status);
   }
 }
+
+/** The same outcome with its data read on: a failure stays the failure it was. */
+export const mapData = <T, U>(result: ApiResult<T>, read: (data: T) => U): ApiResult<U> =>
+  result.ok ? { ok: true, status: result.status, data: read(result.data) } : result;

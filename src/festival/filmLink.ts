@@ -32,7 +32,7 @@ export function filmIdToLoad(record: Film | Banner | '' | null | undefined): unk
 }
 
 /** A freshly read film may be opened only when its `movie_show` is 1; an answer without it may not. */
-export const mayOpenFilm = (answer: unknown): boolean => isRecord(answer) && isOne(answer.movie_show);
+export const mayOpenFilm = (answer: unknown): answer is Film => isRecord(answer) && isOne(answer.movie_show);
 
 /** The film id a notification carries in its `data` record; undefined when it has no data. */
 export function filmIdOfNotification(notification: unknown): { id: unknown } | undefined {

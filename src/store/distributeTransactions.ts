@@ -3,7 +3,7 @@ import type { Dispatch, UnknownAction } from 'redux';
 
 import type { Id, Transaction } from '../contract/records';
 import { isOne, isRecord, sameValue } from '../contract/values';
-import { PUSH_RESUME_VIDEO, PUSH_WATCHAGAIN_VIDEO, PUSH_WISHLIST } from './actionTypes';
+import { actions } from './actions';
 
 /**
  * Derives the user's wishlist, resume and watch-again lists from a
@@ -33,7 +33,7 @@ export function distributeTransactions(
     if (sameValue(transaction.status, TransactionStatus.watched)) watchAgain.push(transaction);
   }
 
-  dispatch({ type: PUSH_WISHLIST, payload: wishlist });
-  dispatch({ type: PUSH_RESUME_VIDEO, payload: resume });
-  dispatch({ type: PUSH_WATCHAGAIN_VIDEO, payload: watchAgain });
+  dispatch(actions.pushWishlist(wishlist));
+  dispatch(actions.pushResumeVideo(resume));
+  dispatch(actions.pushWatchAgainVideo(watchAgain));
 }

@@ -1,15 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { postRegister } from '../../api/backend';
 import { showGenericFailure } from '../../platform/alert/genericFailure';
 import { settings } from '../../config/settings';
-import { readRegisterAnswer } from '../../festival/accountAnswers';
 import { registrationProblem } from '../../festival/accountForms';
 import { ALREADY_REGISTERED, registerVerificationMessage } from '../../festival/accountMessages';
 import { goTo } from '../../platform/navigation';
 import type { AppNavigation } from '../../platform/navigation';
 import { showAlert } from '../../platform/alert';
+import { register as sendRegistration } from './accountRequests';
 import { useBusy } from './useBusy';
 import { AccountLayout, BusyButton, CredentialFields, FormTitle, TextWithLink } from './AccountForm';
 
@@ -25,11 +24,11 @@ export function Register() {
     if (problem !== null) return showAlert(problem);
 
     setBusy(true);
-    const result = await postRegister(email, password);
+    const result = await sendRegistration(email, password);
     setBusy(false);
     if (!result.ok) return showGenericFailure();
 
-    switch (readRegisterAnswer(result.data)) {
+    switch (result.data) {
       case 'registered':
         showAlert(registerVerificationMessage(settings.supportEmail));
         setEmail('');

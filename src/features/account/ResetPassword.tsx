@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
-import { postForgetPassword } from '../../api/backend';
 import { showGenericFailure } from '../../platform/alert/genericFailure';
-import { resetAnswerMessage } from '../../festival/accountAnswers';
 import { resetProblem } from '../../festival/accountForms';
 import { showAlert } from '../../platform/alert';
+import { requestPasswordReset } from './accountRequests';
 import { useBusy } from './useBusy';
 import { AccountLayout, BusyButton, FormField, FormTitle } from './AccountForm';
 
@@ -18,12 +17,12 @@ export function ResetPassword() {
     if (problem !== null) return showAlert(problem);
 
     setBusy(true);
-    const result = await postForgetPassword(email);
+    const result = await requestPasswordReset(email);
     setBusy(false);
     if (!result.ok) return showGenericFailure();
 
     // The field is emptied whatever the answer says, a refusal included.
-    showAlert(resetAnswerMessage(result.data));
+    showAlert(result.data);
     setEmail('');
   };
 

@@ -1,13 +1,7 @@
 import type { Dispatch } from 'redux';
 
 import { signInPort } from '../../platform/signIn';
-import {
-  CLEAR_RESUME_VIDEO,
-  CLEAR_TRANSACTION,
-  CLEAR_WATCHAGAIN_VIDEO,
-  CLEAR_WISHLIST,
-  USER_LOGOUT,
-} from '../../store/actionTypes';
+import { actions } from '../../store/actions';
 
 /**
  * Signs out on this device only: the backend is not told. Google is signed
@@ -16,9 +10,9 @@ import {
  */
 export function logout(dispatch: Dispatch): void {
   signInPort.signOutOfGoogle();
-  dispatch({ type: USER_LOGOUT, payload: null });
-  dispatch({ type: CLEAR_TRANSACTION });
-  dispatch({ type: CLEAR_WISHLIST });
-  dispatch({ type: CLEAR_WATCHAGAIN_VIDEO });
-  dispatch({ type: CLEAR_RESUME_VIDEO });
+  dispatch(actions.userLogout());
+  dispatch(actions.clearTransaction());
+  dispatch(actions.clearWishlist());
+  dispatch(actions.clearWatchAgainVideo());
+  dispatch(actions.clearResumeVideo());
 }

@@ -2,7 +2,7 @@ import type { Dispatch } from 'redux';
 
 import type { LoginSession } from '../../contract/records';
 import type { AppNavigation } from '../../platform/navigation';
-import { USER_LOGIN } from '../../store/actionTypes';
+import { actions } from '../../store/actions';
 import { appVariables } from '../../store/appVariables';
 
 /**
@@ -18,7 +18,7 @@ export function completeSignIn(
   dispatch: Dispatch,
   navigation: Pick<AppNavigation, 'replace'> | null,
 ): void {
-  dispatch({ type: USER_LOGIN, payload: session });
+  dispatch(actions.userLogin(session));
   appVariables.HomeScreen = 'Home';
   navigation?.replace('InitialScreen');
 }

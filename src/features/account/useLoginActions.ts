@@ -1,16 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { postAppleSignIn, postGoogleLogin, postLogin } from '../../api/backend';
 import type { LoginSession } from '../../contract/records';
 import { showGenericFailure } from '../../platform/alert/genericFailure';
 import { settings } from '../../config/settings';
 import { completeSignIn } from './signIn';
-import {
-  appleClaimsSegment,
-  readAppleLoginAnswer,
-  readEmailLoginAnswer,
-  readGoogleLoginAnswer,
-} from '../../festival/accountAnswers';
+import { appleClaimsSegment } from '../../festival/accountAnswers';
 import { loginProblem } from '../../festival/accountForms';
 import {
   loginVerificationMessage,
@@ -23,6 +17,7 @@ import { showAlert } from '../../platform/alert';
 import { signInPort } from '../../platform/signIn';
 import type { AppleSignInResult } from '../../platform/signIn/types';
 import { useAppDispatch } from '../../store/hooks';
+import { signInWithAppleId as sendAppleId, signInWithGoogleAccount, signInWithPassword } from './accountRequests';
 import { useBusy } from './useBusy';
 
 /**
@@ -52,11 +47,11 @@ export function useLoginActions(navigation: Pick<AppNavigation, 'replace'>) {
     if (problem !== null) return showAlert(problem);
 
     setBusy(true);
-    const result = await postLogin(email, password);
+    const result = await signInWithPassword(email, password);
     setBusy(false);
     if (!result.ok) return showGenericFailure();
 
-    const outcome = readEmailLoginAnswer(result.data);
+    const outcome = result.data;
     switch (outcome.kind) {
       case 'wrongPassword':
         return showAlert(WRONG_PASSWORD);
@@ -73,7 +68,7 @@ export function useLoginActions(navigation: Pick<AppNavigation, 'replace'>) {
 
   const signInWithGoogle = async (email: string) => {
     setOverlay(true);
-    const result = await postGoogleLogin(email);
+    const result = await signInWithGoogleAccount(email);
     setOverlay(false);
     if (!result.ok) {
       if (result.problem === 'network') return showAlert(SOCIAL_TRANSFER_FAILED);
@@ -82,7 +77,7 @@ export function useLoginActions(navigation: Pick<AppNavigation, 'replace'>) {
     }
 
     signInPort.signOutOfGoogle();
-    const outcome = readGoogleLoginAnswer(result.data);
+    const outcome = result.data;
     if (outcome.kind === 'registeredManually') return showAlert(REGISTERED_MANUALLY);
     if (outcome.kind === 'signedIn') return finish(outcome.session);
     showGenericFailure();
@@ -99,11 +94,11 @@ export function useLoginActions(navigation: Pick<AppNavigation, 'replace'>) {
     if (appletvid === null) return showGenericFailure();
 
     setOverlay(true);
-    const result = await postAppleSignIn(email, appletvid);
+    const result = await sendAppleId(email, appletvid);
     setOverlay(false);
     if (!result.ok) return result.problem === 'network' ? showAlert(SOCIAL_TRANSFER_FAILED) : showGenericFailure();
 
-    const outcome = readAppleLoginAnswer(result.data);
+    const outcome = result.data;
     if (outcome.kind === 'signedIn') return finish(outcome.session);
     showGenericFailure();
   };

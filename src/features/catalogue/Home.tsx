@@ -31,7 +31,7 @@ import { asText, isSet } from '../../contract/values';
 import { goTo } from '../../platform/navigation';
 import type { AppNavigation } from '../../platform/navigation';
 import { openExternal } from '../../platform/browser';
-import { PUSH_SINGLE_GUESTS } from '../../store/actionTypes';
+import { actions } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   selectAllMovies,
@@ -229,7 +229,7 @@ const GuestsStrip = memo(function GuestsStrip({ guests, navigation }: { guests: 
   const dispatch = useAppDispatch();
   const openGuest = useCallback(
     (guest: Guest) => {
-      dispatch({ type: PUSH_SINGLE_GUESTS, payload: guest });
+      dispatch(actions.pushSingleGuest(guest));
       goTo(navigation, 'Guests');
     },
     [dispatch, navigation],

@@ -15,7 +15,7 @@ import { asText } from '../../contract/values';
 import { isVisibleFilm } from '../../festival/visibility';
 import { goTo } from '../../platform/navigation';
 import type { AppNavigation } from '../../platform/navigation';
-import { PUSH_CURRENT_CATEGORY, PUSH_CURRENT_LANGUAGE } from '../../store/actionTypes';
+import { actions } from '../../store/actions';
 import type { AppStore } from '../../store/configureStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCategories, selectLanguages } from '../../store/selectors';
@@ -153,14 +153,14 @@ function BrowseView({ navigation, categoriesExpanded, languagesExpanded, onToggl
 
   const openCategory = useCallback(
     (category: Category) => {
-      dispatch({ type: PUSH_CURRENT_CATEGORY, payload: category });
+      dispatch(actions.pushCurrentCategory(category));
       goTo(navigation, 'MovieCategories');
     },
     [dispatch, navigation],
   );
   const openLanguage = useCallback(
     (language: Language) => {
-      dispatch({ type: PUSH_CURRENT_LANGUAGE, payload: language });
+      dispatch(actions.pushCurrentLanguage(language));
       goTo(navigation, 'LanguageCategory');
     },
     [dispatch, navigation],

@@ -13,23 +13,7 @@ import type { Banner, Category, Film, Guest, Id, Language, LoginSession } from '
 import type { ApiResult } from '../../api/request';
 import { byName } from '../../festival/sortOrders';
 import { asList, asRecord, isOne, isRecord } from '../../contract/values';
-import {
-  CLEAR_CAROUSEL,
-  CLEAR_CATEGORY,
-  CLEAR_GUEST,
-  CLEAR_LANGUAGE,
-  CLEAR_MOVIES,
-  CLEAR_RESUME_VIDEO,
-  CLEAR_WATCHAGAIN_VIDEO,
-  CLEAR_WISHLIST,
-  FILMS_CAROUSEL,
-  HOME_CAROUSEL,
-  PUSH_ALL_GUESTS,
-  PUSH_ALL_MOVIES,
-  PUSH_CATEGORIES,
-  PUSH_LANGUAGES,
-  PUSH_TRANSACTION,
-} from '../../store/actionTypes';
+import { actions } from '../../store/actions';
 import { distributeTransactions } from '../../store/distributeTransactions';
 import { showGenericFailure } from '../../platform/alert/genericFailure';
 
@@ -81,17 +65,17 @@ export function guestsOf(answer: unknown): Guest[] {
 
 /** Empties the catalogue and the user's lists before they are loaded again (not `transaction`). */
 export function clearData(dispatch: StoreDispatch): void {
-  for (const type of [
-    CLEAR_CAROUSEL,
-    CLEAR_WISHLIST,
-    CLEAR_RESUME_VIDEO,
-    CLEAR_CATEGORY,
-    CLEAR_LANGUAGE,
-    CLEAR_GUEST,
-    CLEAR_MOVIES,
-    CLEAR_WATCHAGAIN_VIDEO,
+  for (const clear of [
+    actions.clearCarousel,
+    actions.clearWishlist,
+    actions.clearResumeVideo,
+    actions.clearCategory,
+    actions.clearLanguage,
+    actions.clearGuest,
+    actions.clearMovies,
+    actions.clearWatchAgainVideo,
   ]) {
-    dispatch({ type });
+    dispatch(clear());
   }
 }
 
@@ -121,31 +105,31 @@ export const fetchCorousel = (dispatch: StoreDispatch): Promise<void> =>
   load(getBanners, (data) => {
     const banners = splitBanners(data);
     if (!banners) return;
-    dispatch({ type: HOME_CAROUSEL, payload: banners.home });
-    dispatch({ type: FILMS_CAROUSEL, payload: banners.films });
+    dispatch(actions.homeCarousel(banners.home));
+    dispatch(actions.filmsCarousel(banners.films));
   });
 
 export const fetchCategories = (dispatch: StoreDispatch): Promise<void> =>
   load(getOpenCategories, (data) => {
     const categories = onlineCategories(data);
-    if (categories) dispatch({ type: PUSH_CATEGORIES, payload: categories });
+    if (categories) dispatch(actions.pushCategories(categories));
   });
 
 export const fetchVideos = (dispatch: StoreDispatch): Promise<void> =>
   load(getOpenFilms, (data) => {
     const films = sortedByName<Film>(data);
-    if (films) dispatch({ type: PUSH_ALL_MOVIES, payload: films });
+    if (films) dispatch(actions.pushAllMovies(films));
   });
 
 export const fetchLanguages = (dispatch: StoreDispatch): Promise<void> =>
   load(getLanguages, (data) => {
     const languages = sortedByName<Language>(data);
-    if (languages) dispatch({ type: PUSH_LANGUAGES, payload: languages });
+    if (languages) dispatch(actions.pushLanguages(languages));
   });
 
 export const fetchGuest = (dispatch: StoreDispatch): Promise<void> =>
   load(getGuests, (data) => {
-    dispatch({ type: PUSH_ALL_GUESTS, payload: guestsOf(data) });
+    dispatch(actions.pushAllGuests(guestsOf(data)));
   });
 
 /** The user's transactions with the token and id of the session given (the one signed in now). */
@@ -153,7 +137,7 @@ export const fetchTransactions = (dispatch: StoreDispatch, token: string | null 
   load(
     () => getTransactions(token),
     (data) => {
-      dispatch({ type: PUSH_TRANSACTION, payload: data });
+      dispatch(actions.pushTransaction(data));
       distributeTransactions(data, userId, dispatch);
     },
   );

@@ -3,16 +3,14 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { getOpenFilm } from '../../api/backend';
-import type { Film, Id } from '../../contract/records';
 import { showGenericFailure } from '../../platform/alert/genericFailure';
 import { colors } from '../../config/theme';
-import { filmIdToLoad, mayOpenFilm } from '../../festival/filmLink';
 import type { AppNavigation } from '../../platform/navigation';
 import { showAlert } from '../../platform/alert';
 import type { AppStore } from '../../store/configureStore';
 import { useAppDispatch } from '../../store/hooks';
 import { pushMovieDetails } from '../../store/pushMovieDetails';
+import { readFilmToOpen } from './filmRequests';
 
 export const NOT_AVAILABLE = 'Currently this movie is not available!';
 
@@ -27,22 +25,22 @@ export function FetchMovie() {
 
   useEffect(() => {
     // The record stored when the loader first shows; a later one does not restart it.
-    const id = filmIdToLoad(store.getState().movie.details);
+    const record = store.getState().movie.details;
     let open = true;
-    void getOpenFilm(id as Id | undefined).then((result) => {
+    void readFilmToOpen(record).then((reading) => {
       // Once the user has left, this answer belongs to no screen.
       if (!open) return;
-      if (!result.ok) {
+      if (reading.kind === 'failed') {
         showGenericFailure();
         navigation.goBack();
         return;
       }
-      if (!mayOpenFilm(result.data)) {
+      if (reading.kind === 'refused') {
         showAlert(NOT_AVAILABLE);
         navigation.goBack();
         return;
       }
-      dispatch(pushMovieDetails(result.data as Film));
+      dispatch(pushMovieDetails(reading.film));
       navigation.replace('MovieDetails');
     });
     return () => {

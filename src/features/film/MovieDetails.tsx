@@ -4,9 +4,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { deleteTransaction, postWishlistEntry } from '../../api/backend';
 import type { Film, Id } from '../../contract/records';
-import { showGenericFailure } from '../../platform/alert/genericFailure';
 import { settings } from '../../config/settings';
 import { colors, fonts } from '../../config/theme';
 import { Details } from './Details';
@@ -16,7 +14,7 @@ import { festivalClock } from '../../festival/clock';
 import { calendarWindow, hasWindowDates } from '../../festival/filmDates';
 import { posterImageAddress, SHARE_TITLE, shareMessage } from '../../festival/filmShare';
 import { entryForFilm, hasTrailer, playSlot, trailerRoute, wishlistSlot } from '../../festival/playSlot';
-import { asText, isFilled, isIdentifiedRecord, isRecord } from '../../contract/values';
+import { asText, isFilled, isRecord } from '../../contract/values';
 import { inPlayWindow } from '../../festival/visibility';
 import { goTo } from '../../platform/navigation';
 import type { AppNavigation } from '../../platform/navigation';
@@ -25,7 +23,6 @@ import { openExternal } from '../../platform/browser';
 import { calendar } from '../../platform/calendar';
 import type { CalendarOutcome } from '../../platform/calendar/types';
 import { sharing } from '../../platform/share';
-import { REMOVE_FROM_WISHLIST, UPDATE_WISHLIST } from '../../store/actionTypes';
 import { appVariables } from '../../store/appVariables';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -36,6 +33,7 @@ import {
   selectWishlist,
 } from '../../store/selectors';
 import { FilmActionButton } from './FilmActionButton';
+import { addToWishlist as addWishlistEntry, removeFromWishlist as removeWishlistEntry } from './filmRequests';
 import { useFilmStartup } from './useFilmStartup';
 
 const BLUE = '#1f6feb';
@@ -108,26 +106,14 @@ export function MovieDetails() {
 
   const addToWishlist = useCallback(async () => {
     setBusy(true);
-    const result = await postWishlistEntry(session?.token, film.id, session?.user?.id ?? null);
+    await addWishlistEntry(dispatch, session, film.id);
     setBusy(false);
-    // An answer that is no created entry (an error answer) added nothing.
-    if (!result.ok || !isIdentifiedRecord(result.data)) {
-      showGenericFailure();
-      return;
-    }
-    dispatch({ type: UPDATE_WISHLIST, payload: result.data });
   }, [dispatch, film.id, session]);
 
   const removeWishlist = useCallback(async () => {
     setBusy(true);
-    const id = wishlistEntry?.id ?? entryId;
-    const result = await deleteTransaction(session?.token, id);
+    await removeWishlistEntry(dispatch, session, wishlistEntry?.id ?? entryId);
     setBusy(false);
-    if (!result.ok) {
-      showGenericFailure();
-      return;
-    }
-    dispatch({ type: REMOVE_FROM_WISHLIST, payload: id });
   }, [dispatch, entryId, session, wishlistEntry]);
 
   const onWishlist = () => {

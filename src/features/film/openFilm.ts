@@ -35,7 +35,7 @@ export async function fetchMovieById(
       showAlert(FILM_BANNER_FAILURE);
       return;
     }
-    openFilm(navigation, dispatch, answer.data as Film);
+    openFilm(navigation, dispatch, answer.data);
   } catch {
     showAlert(FILM_BANNER_FAILURE);
   }

@@ -4,14 +4,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { getAbout } from '../../api/backend';
 import { showGenericFailure } from '../../platform/alert/genericFailure';
 import { colors, fonts } from '../../config/theme';
 import { Header } from '../../components/Header';
 import { HtmlView } from '../../components/HtmlView';
 import { Screen } from '../../components/Screen';
-import { aboutHtml, aboutText } from '../../festival/about';
+import { aboutHtml } from '../../festival/about';
 import { orientation } from '../../platform/orientation';
+import { loadAbout } from './infoRequests';
 
 export const ABOUT_UNAVAILABLE = 'About QOVA is not available right now.';
 
@@ -48,10 +48,10 @@ export function AboutQOVA() {
 
   useEffect(() => {
     let open = true;
-    void getAbout().then((result) => {
+    void loadAbout().then((result) => {
       if (!open) return;
       if (result.ok) {
-        setText(aboutText(result.data));
+        setText(result.data);
       } else {
         showGenericFailure();
         setText(null);

@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getSponsors } from '../../api/backend';
 import type { SponsorGroup, SponsorImage } from '../../contract/records';
 import { showGenericFailure } from '../../platform/alert/genericFailure';
 import { colors, fonts } from '../../config/theme';
 import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
-import { recordKey, showsGroupName, sponsorGroups, sponsorRows } from '../../festival/sponsors';
+import { recordKey, showsGroupName, sponsorRows } from '../../festival/sponsors';
+import { loadSponsors } from './infoRequests';
 
 export const SPONSORS_UNAVAILABLE = 'Sponsors are not available right now.';
 
@@ -63,10 +63,10 @@ export function Sponsors() {
 
   useEffect(() => {
     let open = true;
-    void getSponsors().then((result) => {
+    void loadSponsors().then((result) => {
       if (!open) return;
       if (result.ok) {
-        setGroups(sponsorGroups(result.data));
+        setGroups(result.data);
       } else {
         showGenericFailure();
         setGroups(null);

@@ -7,7 +7,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { getOpenFilm } from '../../api/backend';
-import type { Film, Id } from '../../contract/records';
+import type { Id } from '../../contract/records';
 import { filmIdFromAddress, filmIdOfNotification } from '../../festival/filmLink';
 import { isRecord } from '../../contract/values';
 import { goTo, stackHolds } from '../../platform/navigation';
@@ -51,7 +51,7 @@ export async function openFilmById(context: FilmRoadContext, id: unknown): Promi
     if (result.problem === 'start') showGenericFailure();
     return;
   }
-  context.dispatch(pushMovieDetails(result.data as Film));
+  context.dispatch(pushMovieDetails(result.data));
   showFilmLoader(context.navigation);
 }
 

@@ -9,7 +9,7 @@ import { postFilmEnd, postViewingRecord, putPosition } from '../../api/backend';
 import type { Film, LoginSession, Transaction } from '../../contract/records';
 import { leavingRecord } from '../../festival/playback';
 import { isIdentifiedRecord } from '../../contract/values';
-import { UPDATE_RESUME_VIDEO } from '../../store/actionTypes';
+import { actions } from '../../store/actions';
 import { appVariables } from '../../store/appVariables';
 import { distributeTransactions } from '../../store/distributeTransactions';
 import { showGenericFailure } from '../../platform/alert/genericFailure';
@@ -58,7 +58,7 @@ export async function pushProgress({ film, session, dispatch }: ViewingContext, 
     showGenericFailure();
     return;
   }
-  dispatch({ type: UPDATE_RESUME_VIDEO, payload: result.data as Transaction });
+  dispatch(actions.updateResumeVideo(result.data));
 }
 
 /**

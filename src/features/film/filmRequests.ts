@@ -1,0 +1,45 @@
+/** The film feature's backend calls: the film loader's read and the wishlist. */
+import { deleteTransaction, getOpenFilm, postWishlistEntry } from '../../api/backend';
+import type { Film, Id, LoginSession } from '../../contract/records';
+import { isIdentifiedRecord } from '../../contract/values';
+import { filmIdToLoad, mayOpenFilm } from '../../festival/filmLink';
+import { showGenericFailure } from '../../platform/alert/genericFailure';
+import type { AppDispatch } from '../../store/configureStore';
+import { actions } from '../../store/actions';
+
+/** What the film loader found: a film to show, one that may not be shown, or no answer. */
+export type FilmReading = { kind: 'film'; film: Film } | { kind: 'refused' } | { kind: 'failed' };
+
+/** Reads afresh the film that `record` (the film to open) names. */
+export async function readFilmToOpen(record: Parameters<typeof filmIdToLoad>[0]): Promise<FilmReading> {
+  const result = await getOpenFilm(filmIdToLoad(record) as Id | undefined);
+  if (!result.ok) return { kind: 'failed' };
+  if (!mayOpenFilm(result.data)) return { kind: 'refused' };
+  return { kind: 'film', film: result.data };
+}
+
+type Session = LoginSession | null | undefined;
+
+/** Adds the film to the user's wishlist; an answer that is no created entry added nothing. */
+export async function addToWishlist(dispatch: AppDispatch, session: Session, filmId: Film['id']): Promise<void> {
+  const result = await postWishlistEntry(session?.token, filmId, session?.user?.id ?? null);
+  if (!result.ok || !isIdentifiedRecord(result.data)) {
+    showGenericFailure();
+    return;
+  }
+  dispatch(actions.updateWishlist(result.data));
+}
+
+/** Removes the wishlist entry of that id. */
+export async function removeFromWishlist(
+  dispatch: AppDispatch,
+  session: Session,
+  entryId: Id | null | undefined,
+): Promise<void> {
+  const result = await deleteTransaction(session?.token, entryId);
+  if (!result.ok) {
+    showGenericFailure();
+    return;
+  }
+  dispatch(actions.removeFromWishlist(entryId));
+}
