@@ -5,7 +5,7 @@ import { Carousel, type CarouselPanGesture, type CarouselRenderItemInfo } from '
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Banner } from '../contract/records';
-import { listKey } from '../festival/homeFeed';
+import { listKey } from '../festival/listKey';
 import { BANNER_ASPECT_RATIO, BannerSlide, type BannerSlideProps } from './BannerSlide';
 
 const AUTOPLAY_INTERVAL_MS = 4000;

@@ -1,7 +1,7 @@
 import { fakeGuest } from '../../test/factories';
-import { allGuestsShown, currentGuest, guestDescriptionHtml, portraitAddress } from './guests';
+import { comingGuests, currentGuest, guestDescriptionHtml, portraitAddress } from './guests';
 
-describe('allGuestsShown', () => {
+describe('comingGuests', () => {
   it('keeps the coming guests in the order of the list', () => {
     const ada = fakeGuest({ name: 'Ada', isComing: 1 });
     const ben = fakeGuest({ name: 'Ben', isComing: 0 });
@@ -9,11 +9,11 @@ describe('allGuestsShown', () => {
     const dee = fakeGuest({ name: 'Dee', isComing: null });
     const eve = fakeGuest({ name: 'Eve' });
     delete eve.isComing;
-    expect(allGuestsShown([ada, ben, cy, dee, eve])).toEqual([ada, cy]);
+    expect(comingGuests([ada, ben, cy, dee, eve])).toEqual([ada, cy]);
   });
 
   it.each([[[]], [null], [undefined], [{ guest: [] }]])('is empty for %p', (guests) => {
-    expect(allGuestsShown(guests)).toEqual([]);
+    expect(comingGuests(guests)).toEqual([]);
   });
 });
 

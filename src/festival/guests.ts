@@ -2,8 +2,8 @@ import type { Guest } from '../contract/records';
 import { asList, isFilled, isRecord } from '../contract/values';
 import { isComingGuest } from './visibility';
 
-/** The guests shown on the all-guests page: the coming ones, in the order of the list. */
-export const allGuestsShown = (guests: unknown): Guest[] => asList<Guest>(guests).filter(isComingGuest);
+/** The coming guests, in the order of the list: the Home strip's and the all-guests page's. */
+export const comingGuests = (guests: unknown): Guest[] => asList<Guest>(guests).filter(isComingGuest);
 
 /** The current guest, or null while none has been chosen (the store holds "" then). */
 export const currentGuest = (singleGuest: unknown): Guest | null =>
@@ -17,6 +17,3 @@ export const guestDescriptionHtml = (description: unknown): string =>
 export const portraitAddress = (photo: unknown): string | null =>
   typeof photo === 'string' && isFilled(photo) ? photo : null;
 
-/** A list key for a guest: its id, or its place in the list when it has none. */
-export const guestKey = (guest: Guest, index: number): string =>
-  guest.id === null || guest.id === undefined ? `#${index}` : String(guest.id);

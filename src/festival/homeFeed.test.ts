@@ -6,14 +6,14 @@ import {
   fakeTransaction,
 } from '../../test/factories';
 import type { Category, Film } from '../contract/records';
+import { comingGuests } from './guests';
+import { listKey } from './listKey';
 import {
-  comingGuests,
   continueWatchingEntries,
   filmsGrid,
   filmsLoading,
   homeCategoriesLoading,
   homeCategoryRows,
-  listKey,
   nextHomeFlags,
   shortFilmRows,
   shortFilmsLoading,

@@ -3,6 +3,7 @@
  * selections over the store's lists. `clock` is the festival clock of the
  * current draw; lists may be missing or hold anything, and nothing here throws.
  */
+import { listKey } from './listKey';
 import type { Category, Film, FilmCategory, Guest, Transaction } from '../contract/records';
 import { byFilmName, byName, byNestedFilmName } from './sortOrders';
 import { asList, asText, isSet } from '../contract/values';
@@ -25,16 +26,6 @@ type List<T> = readonly T[] | null | undefined;
 /** A list has an entry when it is present and holds at least one element. */
 export const hasEntry = (list: unknown): boolean => asList(list).length > 0;
 
-/**
- * A list key from the record's id and its position. The position keeps keys
- * apart when a list holds one record twice (a wishlist entry the backend
- * answers again when it is added a second time); records without an id have
- * their position only.
- */
-export function listKey(record: { id?: unknown } | null | undefined, index: number): string {
-  const id = asText(record?.id);
-  return id === '' ? `at-${index}` : `${id}-${index}`;
-}
 
 /* Home: the three section flags */
 
@@ -126,8 +117,6 @@ export const showsGuestsStrip = (guests: List<Guest>): boolean => hasEntry(guest
 /** The header row ("QOVA Guests ", "See all > ") only when some guest is coming. */
 export const showsGuestsHeader = (guests: List<Guest>): boolean => asList<Guest>(guests).some(isComingGuest);
 
-/** Coming guests in the order of the guests list. */
-export const comingGuests = (guests: List<Guest>): Guest[] => asList<Guest>(guests).filter(isComingGuest);
 
 /* Category rows (Home and Short Films) */
 

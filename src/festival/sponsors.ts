@@ -26,6 +26,3 @@ export function sponsorGroups(answer: unknown): SponsorGroup[] | null {
   return answer.filter(isRecord) as SponsorGroup[];
 }
 
-/** A list key from a record's id and its place (two records may share an id), or its place alone. */
-export const recordKey = (record: { id?: unknown }, index: number): string =>
-  typeof record.id === 'number' || typeof record.id === 'string' ? `${String(record.id)}-${index}` : `#${index}`;

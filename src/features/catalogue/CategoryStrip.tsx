@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import type { Film, FilmCategory } from '../../contract/records';
 import { colors, fonts } from '../../config/theme';
-import { listKey, type CategoryRow } from '../../festival/homeFeed';
+import { type CategoryRow } from '../../festival/homeFeed';
+import { listKey } from '../../festival/listKey';
 import { asText } from '../../contract/values';
 import { filmOf } from '../../festival/visibility';
 import type { AppNavigation } from '../../platform/navigation';

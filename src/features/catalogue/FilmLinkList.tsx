@@ -1,3 +1,4 @@
+import { listKey } from '../../festival/listKey';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
@@ -48,7 +49,7 @@ export function FilmLinkList({ title, links, emptyText }: Props) {
         data={shown}
         renderItem={renderItem}
         {...rowWindow}
-        keyExtractor={(link, index) => `${asText(link.id)}-${index}`}
+        keyExtractor={listKey}
         contentContainerStyle={shown.length === 0 ? styles.emptyList : styles.list}
         ListEmptyComponent={
           <View style={styles.empty}>

@@ -1,3 +1,4 @@
+import { comingGuests } from '../../festival/guests';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
@@ -9,23 +10,8 @@ import { CategoryStrip } from './CategoryStrip';
 import { FilmCard } from './FilmCard';
 import { sectionWindow, stripWindow } from '../../components/listWindows';
 import { festivalClock } from '../../festival/clock';
-import {
-  comingGuests,
-  continueWatchingEntries,
-  homeCategoriesLoading,
-  homeCategoryRows,
-  listKey,
-  nextHomeFlags,
-  showsContinueWatching,
-  showsGuestsHeader,
-  showsGuestsStrip,
-  showsWatchToday,
-  showsWishlist,
-  UNSET_HOME_FLAGS,
-  watchTodayFilms,
-  wishlistEntries,
-  type CategoryRow,
-} from '../../festival/homeFeed';
+import { continueWatchingEntries, homeCategoriesLoading, homeCategoryRows, nextHomeFlags, showsContinueWatching, showsGuestsHeader, showsGuestsStrip, showsWatchToday, showsWishlist, UNSET_HOME_FLAGS, watchTodayFilms, wishlistEntries, type CategoryRow } from '../../festival/homeFeed';
+import { listKey } from '../../festival/listKey';
 import { filmOf } from '../../festival/visibility';
 import { asText, isSet } from '../../contract/values';
 import { goTo } from '../../platform/navigation';

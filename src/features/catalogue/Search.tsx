@@ -1,3 +1,4 @@
+import { listKey } from '../../festival/listKey';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
@@ -93,8 +94,6 @@ export function Search() {
 
 /* Results */
 
-const filmKey = (film: Film, index: number) => `${asText(film.id)}-${index}`;
-
 function Results({ results, navigation }: { results: Film[]; navigation: AppNavigation }) {
   const visible = useMemo(() => results.filter(isVisibleFilm), [results]);
   const renderItem: ListRenderItem<Film> = useCallback(
@@ -105,7 +104,7 @@ function Results({ results, navigation }: { results: Film[]; navigation: AppNavi
     <FlatList
       data={visible}
       renderItem={renderItem}
-      keyExtractor={filmKey}
+      keyExtractor={listKey}
       {...rowWindow}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.results}

@@ -5,7 +5,8 @@ import type { Guest } from '../../contract/records';
 import { colors } from '../../config/theme';
 import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
-import { allGuestsShown, guestKey } from '../../festival/guests';
+import { comingGuests } from '../../festival/guests';
+import { listKey } from '../../festival/listKey';
 import { useAppSelector } from '../../store/hooks';
 import { selectGuests } from '../../store/selectors';
 import { GuestProfile } from './GuestProfile';
@@ -21,13 +22,13 @@ const GuestCard = memo(function GuestCard({ guest }: { guest: Guest }) {
 /** Every coming guest, one card below the other. */
 export function AllGuest() {
   const guests = useAppSelector(selectGuests);
-  const shown = useMemo(() => allGuestsShown(guests), [guests]);
+  const shown = useMemo(() => comingGuests(guests), [guests]);
   const renderItem: ListRenderItem<Guest> = useCallback(({ item }) => <GuestCard guest={item} />, []);
 
   return (
     <Screen>
       <Header title="QOVA Guests" />
-      <FlatList data={shown} keyExtractor={guestKey} renderItem={renderItem} />
+      <FlatList data={shown} keyExtractor={listKey} renderItem={renderItem} />
     </Screen>
   );
 }

@@ -7,7 +7,8 @@ import { showGenericFailure } from '../../platform/alert/genericFailure';
 import { colors, fonts } from '../../config/theme';
 import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
-import { recordKey, showsGroupName, sponsorRows } from '../../festival/sponsors';
+import { showsGroupName, sponsorRows } from '../../festival/sponsors';
+import { listKey } from '../../festival/listKey';
 import { loadSponsors } from './infoRequests';
 
 export const SPONSORS_UNAVAILABLE = 'Sponsors are not available right now.';
@@ -45,7 +46,7 @@ const Group = memo(function Group({ group }: { group: SponsorGroup }) {
         </Text>
       ) : null}
       {sponsorRows(group.images).map(([left, right], row) => (
-        <View key={recordKey(left, row)} style={styles.row} testID="sponsor-row">
+        <View key={listKey(left, row)} style={styles.row} testID="sponsor-row">
           <Cell key="left" image={left} group={name} />
           <Cell key="right" image={right} group={name} />
         </View>
@@ -86,7 +87,7 @@ export function Sponsors() {
         ) : groups.length === 0 ? (
           <ActivityIndicator size="large" color={colors.text} accessibilityLabel="Loading" />
         ) : (
-          groups.map((group, index) => <Group key={recordKey(group, index)} group={group} />)
+          groups.map((group, index) => <Group key={listKey(group, index)} group={group} />)
         )}
       </ScrollView>
     </Screen>
