@@ -11,6 +11,56 @@ import type { AppNavigation } from '../../platform/navigation';
 import { FilmCard, type FilmCardVariant } from './FilmCard';
 import { stripWindow } from '../../components/listWindows';
 
+interface StripProps<Item> {
+  /** The strip's items: films, or records that hold one (category links, viewing records). */
+  items: readonly Item[];
+  /** The film an item shows; an item without one gets no card. A stable function. */
+  filmOf: (item: Item) => Film | undefined;
+  navigation: AppNavigation;
+  variant: FilmCardVariant;
+  /** Keeps the card's info line within 80% of its width. */
+  narrowInfo?: boolean;
+  /** Space between two cards. */
+  gap: number;
+}
+
+/** A horizontal strip of film cards that draws the cards coming into view. */
+function FilmCardStripView<Item extends object>({
+  items,
+  filmOf: filmOfItem,
+  navigation,
+  variant,
+  narrowInfo = false,
+  gap,
+}: StripProps<Item>) {
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) => {
+      const film = filmOfItem(item);
+      return film ? <FilmCard film={film} variant={variant} narrowInfo={narrowInfo} navigation={navigation} /> : null;
+    },
+    [filmOfItem, navigation, variant, narrowInfo],
+  );
+  const Gap = useMemo(() => {
+    const Space = () => <View style={{ width: gap }} />;
+    return Space;
+  }, [gap]);
+
+  return (
+    <FlatList
+      horizontal
+      {...stripWindow}
+      data={items}
+      keyExtractor={listKey}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Gap}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+    />
+  );
+}
+
+export const FilmCardStrip = memo(FilmCardStripView) as typeof FilmCardStripView;
+
 interface Props {
   row: CategoryRow;
   navigation: AppNavigation;
@@ -19,35 +69,12 @@ interface Props {
   narrowInfo?: boolean;
   /** Space between two cards. */
   gap: number;
-  /** Which films of the row get a card; every film by default. A stable function. */
-  shows?: (film: Film) => boolean;
 }
 
-const everyFilm = () => true;
+const linkedFilm = (link: FilmCategory) => filmOf(link);
 
 /** One category row: its title and description when it has them, over a strip of film cards. */
-export const CategoryStrip = memo(function CategoryStrip({
-  row,
-  navigation,
-  variant,
-  narrowInfo = false,
-  gap,
-  shows = everyFilm,
-}: Props) {
-  const renderItem = useCallback<ListRenderItem<FilmCategory>>(
-    ({ item }) => {
-      const film = filmOf(item);
-      return film && shows(film) ? (
-        <FilmCard film={film} variant={variant} narrowInfo={narrowInfo} navigation={navigation} />
-      ) : null;
-    },
-    [navigation, variant, narrowInfo, shows],
-  );
-  const Gap = useMemo(() => {
-    const Space = () => <View style={{ width: gap }} />;
-    return Space;
-  }, [gap]);
-
+export const CategoryStrip = memo(function CategoryStrip({ row, navigation, variant, narrowInfo = false, gap }: Props) {
   return (
     <View style={styles.section}>
       {row.showsTitle ? (
@@ -58,15 +85,13 @@ export const CategoryStrip = memo(function CategoryStrip({
           {row.desc !== null ? <Text style={styles.desc}>{row.desc}</Text> : null}
         </>
       ) : null}
-      <FlatList
-        horizontal
-        {...stripWindow}
-        data={row.links}
-        keyExtractor={listKey}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Gap}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
+      <FilmCardStrip
+        items={row.links}
+        filmOf={linkedFilm}
+        navigation={navigation}
+        variant={variant}
+        narrowInfo={narrowInfo}
+        gap={gap}
       />
     </View>
   );

@@ -6,9 +6,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type Li
 import type { Banner, Film, Guest, Transaction } from '../../contract/records';
 import { colors, fonts } from '../../config/theme';
 import { BannerCarousel } from '../../components/BannerCarousel';
-import { CategoryStrip } from './CategoryStrip';
-import { FilmCard } from './FilmCard';
-import { sectionWindow, stripWindow } from '../../components/listWindows';
+import { CategoryStrip, FilmCardStrip } from './CategoryStrip';
+import { sectionWindow } from '../../components/listWindows';
 import { festivalClock } from '../../festival/clock';
 import { continueWatchingEntries, homeCategoriesLoading, homeCategoryRows, nextHomeFlags, showsContinueWatching, showsGuestsHeader, showsGuestsStrip, showsWatchToday, showsWishlist, UNSET_HOME_FLAGS, watchTodayFilms, wishlistEntries, type CategoryRow } from '../../festival/homeFeed';
 import { listKey } from '../../festival/listKey';
@@ -158,24 +157,12 @@ function FilmSection({ title, children }: { title: string; children: ReactNode }
 
 const Gap = () => <View style={styles.gap} />;
 
+const theFilm = (film: Film) => film;
+const entryFilm = (entry: Transaction) => filmOf(entry);
+
 /** Watch Today: wrapping strip cards of the films themselves. */
 const FilmStrip = memo(function FilmStrip({ films, navigation }: { films: Film[]; navigation: AppNavigation }) {
-  const renderItem = useCallback<ListRenderItem<Film>>(
-    ({ item }) => <FilmCard film={item} variant="stripWrap" navigation={navigation} />,
-    [navigation],
-  );
-  return (
-    <FlatList
-      horizontal
-      {...stripWindow}
-      data={films}
-      keyExtractor={listKey}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Gap}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.strip}
-    />
-  );
+  return <FilmCardStrip items={films} filmOf={theFilm} navigation={navigation} variant="stripWrap" gap={CARD_GAP} />;
 });
 
 /** Continue Watching and My Wishlist: strip cards of the entries' films. */
@@ -188,25 +175,9 @@ const TransactionStrip = memo(function TransactionStrip({
   entries: Transaction[];
   navigation: AppNavigation;
 }) {
-  const renderItem = useCallback<ListRenderItem<Transaction>>(
-    ({ item }) => {
-      const film = filmOf(item);
-      return film ? <FilmCard film={film} variant="strip" navigation={navigation} /> : null;
-    },
-    [navigation],
-  );
   return (
     <FilmSection title={title}>
-      <FlatList
-        horizontal
-        {...stripWindow}
-        data={entries}
-        keyExtractor={listKey}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Gap}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-      />
+      <FilmCardStrip items={entries} filmOf={entryFilm} navigation={navigation} variant="strip" gap={CARD_GAP} />
     </FilmSection>
   );
 });

@@ -1,10 +1,8 @@
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
-import type { Film } from '../../contract/records';
 import { colors } from '../../config/theme';
 import { CategoryStrip } from './CategoryStrip';
 import { shortFilmRows, shortFilmsLoading } from '../../festival/homeFeed';
-import { isShortFilm, isVisibleFilm } from '../../festival/visibility';
 import type { AppNavigation } from '../../platform/navigation';
 import { useAppSelector } from '../../store/hooks';
 import { selectCategories } from '../../store/selectors';
@@ -39,15 +37,11 @@ export function ShortFilms({ navigation }: Props) {
           navigation={navigation}
           variant="stripWrap"
           gap={CARD_GAP}
-          shows={showsShortFilm}
         />
       ))}
     </ScrollView>
   );
 }
-
-/** A card only while its film is a visible short film. */
-const showsShortFilm = (film: Film) => isShortFilm(film) && isVisibleFilm(film);
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
