@@ -1,57 +1,35 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PlaybackGrant } from '../../contract/records';
-import { fetchAd } from './playbackGrant';
 import { colors, fonts } from '../../config/theme';
 import { Header } from '../../components/Header';
 import { Screen, drawsHeaderOnThisPlatform } from '../../components/Screen';
-import { remainingTimeText, VIDEO_GONE } from '../../festival/playback';
+import { remainingTimeText } from '../../festival/playback';
 import { isFilled } from '../../contract/values';
 import type { StackScreenProps } from '../../platform/navigation';
 import { showAlert } from '../../platform/alert';
-import { orientation } from '../../platform/orientation';
 import { ProtectedPlayer } from '../../platform/player';
 import { appVariables } from '../../store/appVariables';
+import { useFreeRotationWithBack, useGrantOnOpen } from './playerScreen';
 
 /** The speaker video before the film: own play/pause button and remaining-time badge, then the film. */
 export function Player({ navigation, route }: StackScreenProps<'Player'>) {
   const { movieDetails, ip } = route.params;
-  const [grant, setGrant] = useState<PlaybackGrant | null>(null);
   const [playWhenReady, setPlayWhenReady] = useState(true);
   const [duration, setDuration] = useState(0);
   const [position, setPosition] = useState(0);
 
-  useEffect(() => {
-    let open = true;
-    if (isFilled(movieDetails.speaker_video_url)) {
-      void fetchAd(movieDetails.speaker_video_url, ip ?? '').then((answer) => {
-        if (open && answer) setGrant(answer);
-      });
-    } else {
-      showAlert(VIDEO_GONE);
-    }
+  const grant = useGrantOnOpen(
+    isFilled(movieDetails.speaker_video_url) ? { videoId: movieDetails.speaker_video_url, ip: ip ?? '' } : null,
+  );
+  useFreeRotationWithBack(navigation, () => setPlayWhenReady(false));
 
-    const backAction = () => {
-      setPlayWhenReady(false);
-      orientation.lockPortrait();
-      navigation.goBack();
-      return true;
-    };
-    const backHandler = BackHandler.addEventListener('hardwareBackPress', backAction);
-    orientation.unlockAll();
-
+  useEffect(
     // Whatever closes the screen, the video stops at once, not when the screen is gone.
-    const stopOnClose = navigation.addListener('beforeRemove', () => setPlayWhenReady(false));
-    return () => {
-      open = false;
-      stopOnClose();
-      backHandler.remove();
-    };
-    // Runs once, when the screen first appears.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    () => navigation.addListener('beforeRemove', () => setPlayWhenReady(false)),
+    [navigation],
+  );
 
   const playPauseMovieToggle = () => setPlayWhenReady((playing) => !playing);
 

@@ -2,13 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { PlaybackGrant, Transaction } from '../../contract/records';
-import { fetchOtp } from './playbackGrant';
+import type { Transaction } from '../../contract/records';
 import { colors } from '../../config/theme';
 import { noteFilmPlayerOpened, recordLeaving } from './viewingRecords';
 import { Header } from '../../components/Header';
 import { Screen, drawsHeaderOnThisPlatform } from '../../components/Screen';
-import { findResumeEntry, resumePositionMs, VIDEO_GONE } from '../../festival/playback';
+import { findResumeEntry, resumePositionMs } from '../../festival/playback';
 import { isFilled } from '../../contract/values';
 import { goTo } from '../../platform/navigation';
 import type { StackScreenProps } from '../../platform/navigation';
@@ -18,6 +17,7 @@ import { ProtectedPlayer, type ProtectedPlayerHandle } from '../../platform/play
 import { appVariables } from '../../store/appVariables';
 import type { RootState } from '../../store/configureStore';
 import { useAppDispatch } from '../../store/hooks';
+import { useGrantOnOpen } from './playerScreen';
 
 const PLAYER_HEIGHT = 220;
 
@@ -28,20 +28,15 @@ export function Player2({ navigation, route }: StackScreenProps<'Player2'>) {
   const dispatch = useAppDispatch();
   const { height: windowHeight } = useWindowDimensions();
   const player = useRef<ProtectedPlayerHandle>(null);
-  const [grant, setGrant] = useState<PlaybackGrant | null>(null);
   const [resumeEntry, setResumeEntry] = useState<Transaction | null>(null);
   const [ready, setReady] = useState(false);
   const [fullScreen, setFullScreen] = useState(false);
 
+  const grant = useGrantOnOpen(
+    isFilled(movieDetails.video_url) ? { videoId: movieDetails.video_url, ip: ip ?? '' } : null,
+  );
+
   useEffect(() => {
-    let open = true;
-    if (isFilled(movieDetails.video_url)) {
-      void fetchOtp(movieDetails.video_url, ip ?? '').then((answer) => {
-        if (open && answer) setGrant(answer);
-      });
-    } else {
-      showAlert(VIDEO_GONE);
-    }
     appVariables.isEnded = false;
     orientation.unlockAll();
 
@@ -67,7 +62,6 @@ export function Player2({ navigation, route }: StackScreenProps<'Player2'>) {
     const offBlur = navigation.addListener('blur', leave);
     const offRemove = navigation.addListener('beforeRemove', leave);
     return () => {
-      open = false;
       offBlur();
       offRemove();
       leave();

@@ -1,14 +1,12 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { PlaybackGrant } from '../../contract/records';
-import { fetchOtp } from './playbackGrant';
 import { colors } from '../../config/theme';
 import { Header } from '../../components/Header';
 import { Screen, drawsHeaderOnThisPlatform } from '../../components/Screen';
 import type { StackScreenProps } from '../../platform/navigation';
-import { orientation } from '../../platform/orientation';
 import { ProtectedPlayer } from '../../platform/player';
+import { useFreeRotationWithBack, useGrantOnOpen } from './playerScreen';
 
 const PLAYER_HEIGHT = 220;
 
@@ -16,29 +14,11 @@ const PLAYER_HEIGHT = 220;
 export function Trailer({ navigation, route }: StackScreenProps<'Trailer'>) {
   const { movieDetails } = route.params;
   const { height: windowHeight } = useWindowDimensions();
-  const [grant, setGrant] = useState<PlaybackGrant | null>(null);
   const [fullScreen, setFullScreen] = useState(false);
 
-  useEffect(() => {
-    let open = true;
-    // Trailers ask without a body, whatever the id holds.
-    void fetchOtp(movieDetails.trailer_url).then((answer) => {
-      if (open && answer) setGrant(answer);
-    });
-    orientation.unlockAll();
-    const backAction = () => {
-      navigation.goBack();
-      orientation.lockPortrait();
-      return true;
-    };
-    const backHandler = BackHandler.addEventListener('hardwareBackPress', backAction);
-    return () => {
-      open = false;
-      backHandler.remove();
-    };
-    // Runs once, when the screen first appears.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Trailers ask without a body, whatever the id holds.
+  const grant = useGrantOnOpen({ videoId: movieDetails.trailer_url });
+  useFreeRotationWithBack(navigation);
 
   // Back to the film's page; the orientation stays free after a trailer that played through.
   const onMediaEnded = () => {

@@ -1,5 +1,5 @@
-import { useEffect, useMemo } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../config/theme';
 import { Header } from '../../components/Header';
@@ -7,23 +7,14 @@ import { HtmlView } from '../../components/HtmlView';
 import { Screen, drawsHeaderOnThisPlatform } from '../../components/Screen';
 import { trailerPageHtml } from '../../festival/trailerPage';
 import type { StackScreenProps } from '../../platform/navigation';
-import { orientation } from '../../platform/orientation';
+import { useFreeRotationWithBack } from './playerScreen';
 
 /** A web trailer: the film's `trailer` player address embedded in a page. */
 export function TrailerYoutube({ navigation, route }: StackScreenProps<'TrailerYoutube'>) {
   const { trailer } = route.params.movieDetails;
   const html = useMemo(() => trailerPageHtml(trailer), [trailer]);
 
-  useEffect(() => {
-    orientation.unlockAll();
-    const backAction = () => {
-      navigation.goBack();
-      orientation.lockPortrait();
-      return true;
-    };
-    const backHandler = BackHandler.addEventListener('hardwareBackPress', backAction);
-    return () => backHandler.remove();
-  }, [navigation]);
+  useFreeRotationWithBack(navigation);
 
   return (
     <Screen>

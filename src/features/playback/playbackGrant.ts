@@ -31,6 +31,3 @@ export async function fetchOtp(videoId: VideoId, ip?: string): Promise<PlaybackG
       return null;
   }
 }
-
-/** The grant of a film's speaker video, asked for with the device address. */
-export const fetchAd = (videoId: VideoId, ip: string): Promise<PlaybackGrant | null> => fetchOtp(videoId, ip);

@@ -1,0 +1,60 @@
+/** What every player screen does around its video: the grant, free rotation and the hardware Back. */
+import { useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { Id, PlaybackGrant } from '../../contract/records';
+import { VIDEO_GONE } from '../../festival/playback';
+import { showAlert } from '../../platform/alert';
+import type { AppNavigation } from '../../platform/navigation';
+import { orientation } from '../../platform/orientation';
+import { fetchOtp } from './playbackGrant';
+
+/** The video to ask a grant for; `ip` for films and speaker videos, none for trailers. */
+export interface GrantAsk {
+  videoId: Id | null | undefined;
+  ip?: string;
+}
+
+/**
+ * The grant of the screen's video, asked for once when the screen opens; an answer that comes
+ * after the screen closed is dropped. Without a video to ask for (null) the user is told the
+ * video is gone.
+ */
+export function useGrantOnOpen(ask: GrantAsk | null): PlaybackGrant | null {
+  const [grant, setGrant] = useState<PlaybackGrant | null>(null);
+  useEffect(() => {
+    if (ask === null) {
+      showAlert(VIDEO_GONE);
+      return;
+    }
+    let open = true;
+    void fetchOtp(ask.videoId, ask.ip).then((answer) => {
+      if (open && answer) setGrant(answer);
+    });
+    return () => {
+      open = false;
+    };
+    // Asked once, when the screen first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return grant;
+}
+
+/**
+ * Any orientation while the screen shows; the hardware Back (Android) runs `beforeBack`, locks
+ * portrait and goes back.
+ */
+export function useFreeRotationWithBack(navigation: Pick<AppNavigation, 'goBack'>, beforeBack?: () => void): void {
+  useEffect(() => {
+    const backHandler = BackHandler.addEventListener('hardwareBackPress', () => {
+      beforeBack?.();
+      orientation.lockPortrait();
+      navigation.goBack();
+      return true;
+    });
+    orientation.unlockAll();
+    return () => backHandler.remove();
+    // Set up once, when the screen first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
