@@ -1,20 +1,21 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEMO_ACCOUNT, signIn, tab } from './support/accounts';
+import { API_PATH } from '../src/contract/api';
+import { DEMO_ACCOUNT, signIn } from './support/accounts';
 import { expect, test } from './support/fixtures';
-
-const API = '/qovaBackend2022/api/v1';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const topTab = (page: Page, name: 'Home' | 'Films' | 'Short Films') =>
-  page
-    .getByRole('tablist')
-    .filter({ has: page.getByRole('tab', { name: 'Short Films', exact: true }) })
-    .getByRole('tab', { name, exact: true });
-const video = (page: Page, kind: 'speaker' | 'film' | 'trailer') =>
-  page.locator(`video[src*="/media/videos/${kind}-"]`);
+import {
+  alertDialog,
+  backButton,
+  button,
+  filmCards,
+  heading,
+  link,
+  searchField,
+  tab,
+  topTab,
+  video,
+} from './support/locators';
 
 /**
  * The findings the app's look itself brings, let through by rule and selector only;
@@ -121,7 +122,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     open: async (page) => {
       await openHome(page);
       await topTab(page, 'Films').click();
-      await expect(button(page, 'Glasswater')).toBeVisible();
+      await expect(filmCards(page, 'Glasswater')).toBeVisible();
     },
   },
   {
@@ -137,8 +138,8 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     name: 'Search with results',
     open: async (page) => {
       await openSearch(page);
-      await page.getByPlaceholder('Search by Film Name').fill('the');
-      await expect(button(page, 'The Quiet Harbour')).toBeVisible();
+      await searchField(page).fill('the');
+      await expect(filmCards(page, 'The Quiet Harbour')).toBeVisible();
     },
   },
   {
@@ -171,7 +172,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     name: 'Register',
     open: async (page) => {
       await openLogin(page);
-      await page.getByRole('link', { name: 'Register', exact: true }).click();
+      await link(page, 'Register').click();
       await expect(heading(page, 'Register')).toBeVisible();
     },
   },
@@ -179,7 +180,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     name: 'Reset Password',
     open: async (page) => {
       await openLogin(page);
-      await page.getByRole('link', { name: 'Forgot password?', exact: true }).click();
+      await link(page, 'Forgot password?').click();
       await expect(heading(page, 'Reset Password')).toBeVisible();
     },
   },
@@ -188,7 +189,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     open: async (page) => {
       await openLogin(page);
       await button(page, 'Login').click();
-      await expect(page.getByRole('alertdialog')).toContainText('Please enter Email Id!');
+      await expect(alertDialog(page)).toContainText('Please enter Email Id!');
     },
   },
   { name: 'a film on today (PLAY MOVIE enabled)', open: (page) => openFilm(page, 4, 'A Garden in Winter') },
@@ -206,7 +207,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     name: 'all guests',
     open: async (page) => {
       await openHome(page);
-      await page.getByRole('link', { name: 'See all guests' }).click();
+      await link(page, 'See all guests').click();
       await expect(heading(page, 'QOVA Guests')).toBeVisible();
     },
   },
@@ -255,13 +256,13 @@ for (const screen of SCREENS) {
 
 /** Removes the demo account's records, as a fresh database has none, for the journeys that follow. */
 async function removeDemoRecords(request: APIRequestContext) {
-  const login = await request.post(`${API}/login`, {
+  const login = await request.post(`${API_PATH}/login`, {
     data: { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },
   });
   const { token } = (await login.json()) as { token: string };
   const headers = { Authorization: `Bearer ${token}` };
-  const records = (await (await request.get(`${API}/transactions`, { headers })).json()) as { id: number }[];
-  for (const record of records) await request.delete(`${API}/transactions/${record.id}`, { headers });
+  const records = (await (await request.get(`${API_PATH}/transactions`, { headers })).json()) as { id: number }[];
+  for (const record of records) await request.delete(`${API_PATH}/transactions/${record.id}`, { headers });
 }
 
 test('the players, and the film page with Resume and with Watch Again after a playback', async ({ page }) => {
@@ -283,7 +284,7 @@ test('the players, and the film page with Resume and with Watch Again after a pl
       .toBeGreaterThan(1);
     await expectAccessible(page);
 
-    await button(page, 'Back').click();
+    await backButton(page).click();
     await expect(button(page, 'Resume')).toBeVisible();
     await expectAccessible(page);
 

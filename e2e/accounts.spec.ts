@@ -1,29 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEMO_ACCOUNT, signIn, tab, UNVERIFIED_ACCOUNT } from './support/accounts';
+import { API_PATH } from '../src/contract/api';
+import { DEMO_ACCOUNT, signIn, UNVERIFIED_ACCOUNT } from './support/accounts';
 import { expect, test } from './support/fixtures';
+import { backButton, button, dismissAlert, field, heading, link, tab } from './support/locators';
 
-const API = '/qovaBackend2022/api/v1';
 /** A film of the seeded programme that streams today, so the Home wishlist row shows it. */
 const TODAY = { id: 4, name: 'A Garden in Winter' };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-/** A text field of the screen on top (the screens below stay in the page, hidden). */
-const field = (page: Page, name: 'Email' | 'Password') => page.getByRole('textbox', { name, exact: true });
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
-
-/** The open alert shows `message` (whitespace as typed, line breaks included); OK closes it. */
-async function dismissAlert(page: Page, message: string | RegExp) {
-  const dialog = alertDialog(page);
-  await expect(dialog.getByRole('heading', { name: 'Alert', exact: true })).toBeVisible();
-  const shown = await dialog.locator('#qova-alert-message').innerText();
-  if (typeof message === 'string') expect(shown).toBe(message);
-  else expect(shown).toMatch(message);
-  await button(page, 'OK').click();
-  await expect(dialog).toHaveCount(0);
-}
 
 async function openFromAccount(page: Page, entry: 'Login' | 'Register') {
   await page.goto('/');
@@ -66,7 +49,7 @@ test.describe('Login', () => {
       /^You need to verify your Email address\.\nSign into your Email account and click on the verification link sent\.\nDid not receive Email\? Check if landed in Gmail\u2019s Promotions tab or the Spam folder\. If not, then send an email to \S+@\S+ to activate your account\.$/,
     );
     await expect(heading(page, 'Login')).toBeVisible();
-    await button(page, 'Back').click();
+    await backButton(page).click();
     await expectSignedOutAccountTab(page);
   });
 
@@ -168,14 +151,14 @@ test.describe('Reset password', () => {
 /* The demo account's records, set up and removed directly through the backend. */
 
 async function demoToken(request: APIRequestContext): Promise<{ token: string; userId: number }> {
-  const answer = await request.post(`${API}/login`, { data: DEMO_ACCOUNT });
+  const answer = await request.post(`${API_PATH}/login`, { data: DEMO_ACCOUNT });
   const session = (await answer.json()) as { token: string; user: { id: number } };
   return { token: session.token, userId: session.user.id };
 }
 
 async function addToWishlist(request: APIRequestContext, filmId: number): Promise<number> {
   const { token, userId } = await demoToken(request);
-  const answer = await request.post(`${API}/transactions`, {
+  const answer = await request.post(`${API_PATH}/transactions`, {
     headers: { Authorization: `Bearer ${token}` },
     data: { film_id: filmId, user_id: userId, is_wishlist: 1, amount: '200' },
   });
@@ -185,5 +168,5 @@ async function addToWishlist(request: APIRequestContext, filmId: number): Promis
 
 async function removeTransaction(request: APIRequestContext, id: number): Promise<void> {
   const { token } = await demoToken(request);
-  await request.delete(`${API}/transactions/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+  await request.delete(`${API_PATH}/transactions/${id}`, { headers: { Authorization: `Bearer ${token}` } });
 }

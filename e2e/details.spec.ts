@@ -2,11 +2,10 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { signIn, tab } from './support/accounts';
+import { API_PATH } from '../src/contract/api';
+import { signIn } from './support/accounts';
 import { expect, test } from './support/fixtures';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+import { alertOk, backButton, button, filmCards, heading, tab } from './support/locators';
 
 // Seeded films (server/src/db/programme.ts): film 4 streams today, film 1 is yet to
 // start, film 3 has finished and has no large image.
@@ -22,7 +21,7 @@ async function openFilmLink(page: Page, film: { id: number; name: string }) {
 
 /** The film as the backend sends it, for the window texts the page derives. */
 async function filmRecord(page: Page, id: number): Promise<{ start_date: string; end_date: string }> {
-  const answer = await page.request.get(`/qovaBackend2022/api/v1/open-films/${id}`);
+  const answer = await page.request.get(`${API_PATH}/open-films/${id}`);
   return (await answer.json()) as { start_date: string; end_date: string };
 }
 
@@ -111,7 +110,7 @@ test('the calendar button hands over an .ics file of the true window', async ({ 
   await openFilmLink(page, TODAY);
   const [download] = await Promise.all([page.waitForEvent('download'), button(page, 'Add to calendar').click()]);
   await expect(page.getByText('Calendar file downloaded', { exact: true })).toBeVisible();
-  await button(page, 'OK').click();
+  await alertOk(page).click();
 
   expect(download.suggestedFilename()).toBe('A-Garden-in-Winter.ics');
   const ics = fs.readFileSync(await download.path(), 'utf8');
@@ -139,7 +138,7 @@ test('signed in: WISHLIST adds the film, Home lists it, a second tap removes it'
   await signIn(page);
   await tab(page, 'Home').click();
   await expect(heading(page, 'Opening Night')).toBeVisible();
-  const cards = page.getByRole('button', { name: TODAY.name, exact: true });
+  const cards = filmCards(page, TODAY.name);
   const before = await cards.count();
 
   await cards.first().click();
@@ -147,7 +146,7 @@ test('signed in: WISHLIST adds the film, Home lists it, a second tap removes it'
   await button(page, 'Add to wishlist').click();
   await expect(button(page, 'Remove from wishlist')).toBeVisible();
 
-  await button(page, 'Back').click();
+  await backButton(page).click();
   await expect(heading(page, 'My Wishlist')).toBeVisible();
   // one more card of the film: the one in "My Wishlist "
   await expect(cards).toHaveCount(before + 1);
@@ -155,7 +154,7 @@ test('signed in: WISHLIST adds the film, Home lists it, a second tap removes it'
   await cards.first().click();
   await button(page, 'Remove from wishlist').click();
   await expect(button(page, 'Add to wishlist')).toBeVisible();
-  await button(page, 'Back').click();
+  await backButton(page).click();
   await expect(heading(page, 'My Wishlist')).toHaveCount(0);
   await expect(cards).toHaveCount(before);
 });

@@ -1,14 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
-import { DEMO_ACCOUNT, signIn, tab } from './support/accounts';
+import { API_PATH } from '../src/contract/api';
+import { DEMO_ACCOUNT, signIn } from './support/accounts';
 import { expect, test } from './support/fixtures';
+import { alertDialog, backButton, button, dismissAlert, filmCards, heading, tab, video } from './support/locators';
 
 // A failing backend: the demo server's fault mode (server/src/http/faults.ts), set and
 // lifted through its control route while the app runs. Each journey makes one call
 // fail, checks that the app says what the screen's failure handling says and is not
 // stuck, then lifts the fault and does the same thing again, without a restart.
 
-const API = '/qovaBackend2022/api/v1';
 const GENERIC = 'oops something went wrong!';
 const NOT_AVAILABLE = 'Currently this movie is not available!';
 
@@ -17,27 +18,18 @@ const NOT_AVAILABLE = 'Currently this movie is not available!';
 const CARD = { id: 4, name: 'A Garden in Winter' };
 const TODAY = { id: 8, name: 'Heat Lightning' };
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dialog = (page: Page) => page.getByRole('alertdialog');
-
 async function setFaults(request: APIRequestContext, faults: string) {
   const answer = await request.post('/__faults', { data: { faults } });
   expect(answer.status()).toBe(200);
 }
 const liftFaults = (request: APIRequestContext) => request.delete('/__faults');
 
-/** Waits for the alert, checks its message and closes it. */
-async function dismissAlert(page: Page, message: string) {
-  await expect(dialog(page).locator('#qova-alert-message')).toHaveText(message);
-  await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
-
 /** The demo account's records, read straight from the server. */
 async function demoRecords(request: APIRequestContext): Promise<{ token: string; ids: number[] }> {
-  const session = await (await request.post(`${API}/login`, { data: DEMO_ACCOUNT })).json();
-  const list = await (await request.get(`${API}/transactions`, { headers: { Authorization: `Bearer ${session.token}` } })).json();
+  const session = await (await request.post(`${API_PATH}/login`, { data: DEMO_ACCOUNT })).json();
+  const list = await (
+    await request.get(`${API_PATH}/transactions`, { headers: { Authorization: `Bearer ${session.token}` } })
+  ).json();
   return { token: session.token as string, ids: (list as { id: number }[]).map((record) => record.id) };
 }
 
@@ -54,7 +46,7 @@ test.afterEach(async ({ request }) => {
   await liftFaults(request);
   const { token, ids } = await demoRecords(request);
   for (const id of ids.filter((id) => !recordsBefore.includes(id))) {
-    await request.delete(`${API}/transactions/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+    await request.delete(`${API_PATH}/transactions/${id}`, { headers: { Authorization: `Bearer ${token}` } });
   }
 });
 
@@ -70,12 +62,12 @@ test('catalogue loads that fail leave the shell usable; a sign-in after the faul
   // Nothing to show, nothing said: the feed waits with its busy indicator.
   await expect(page.getByLabel('Loading categories', { exact: true })).toBeVisible();
   await expect(heading(page, 'Opening Night')).toHaveCount(0);
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(alertDialog(page)).toHaveCount(0);
   // The rest of the app answers.
   await tab(page, 'Search').click();
   await expect(heading(page, 'Search')).toBeVisible();
   await tab(page, 'More').click();
-  await expect(page.getByRole('button', { name: 'About QOVA', exact: true })).toBeVisible();
+  await expect(button(page, 'About QOVA')).toBeVisible();
 
   await liftFaults(request);
   // A sign-in opens a new home shell, which loads everything afresh.
@@ -95,7 +87,7 @@ test.describe('the film loader', () => {
       await expect(heading(page, 'Opening Night')).toBeVisible();
       await setFaults(request, `GET /open-films/*=${fault}`);
 
-      const card = button(page, CARD.name).first();
+      const card = filmCards(page, CARD.name).first();
       await card.click();
       await dismissAlert(page, GENERIC);
       await expect(page.getByLabel('Loading the film', { exact: true })).toHaveCount(0);
@@ -112,7 +104,7 @@ test.describe('the film loader', () => {
     await page.goto('/');
     await expect(heading(page, 'Opening Night')).toBeVisible();
     await setFaults(request, 'GET /open-films/*=500');
-    await button(page, CARD.name).first().click();
+    await filmCards(page, CARD.name).first().click();
     await dismissAlert(page, NOT_AVAILABLE);
     await expect(heading(page, 'Opening Night')).toBeVisible();
   });
@@ -121,10 +113,10 @@ test.describe('the film loader', () => {
     await page.goto('/');
     await expect(heading(page, 'Opening Night')).toBeVisible();
     await setFaults(request, 'GET /open-films/*=delay:1500');
-    await button(page, CARD.name).first().click();
+    await filmCards(page, CARD.name).first().click();
     await expect(page.getByLabel('Loading the film', { exact: true })).toBeVisible();
     await expect(heading(page, CARD.name).first()).toBeVisible();
-    await expect(dialog(page)).toHaveCount(0);
+    await expect(alertDialog(page)).toHaveCount(0);
   });
 });
 
@@ -189,13 +181,13 @@ test('a grant request that fails says so and keeps Back; lifted, the video plays
   await button(page, 'Play movie').click();
   await dismissAlert(page, GENERIC);
   await expect(page.locator('video')).toHaveCount(0);
-  await button(page, 'Back').click();
+  await backButton(page).click();
   await expect(button(page, 'Play movie')).toBeVisible();
 
   await liftFaults(request);
   await button(page, 'Play movie').click();
   await expect(page.locator('video')).toBeVisible();
-  await button(page, 'Back').click();
+  await backButton(page).click();
   await expect(button(page, 'Play movie')).toBeVisible();
 });
 
@@ -210,17 +202,17 @@ test('a viewing record that cannot be saved says so; lifted, leaving saves it an
   /** Plays the speaker video through to the film, lets the film run a little, and leaves. */
   const watchAndLeave = async () => {
     await button(page, 'Play movie').click();
-    const speaker = page.locator('video[src*="/media/videos/speaker-"]');
+    const speaker = video(page, 'speaker');
     await expect(speaker).toBeVisible();
     await speaker.evaluate((element) => {
       const media = element as HTMLVideoElement;
       media.currentTime = Math.max(0, media.duration - 0.3);
       void media.play();
     });
-    const film = page.locator('video[src*="/media/videos/film-"]');
+    const film = video(page, 'film');
     await expect(film).toBeVisible();
     await expect.poll(() => film.evaluate((element) => (element as HTMLVideoElement).currentTime)).toBeGreaterThan(1);
-    await button(page, 'Back').click();
+    await backButton(page).click();
   };
 
   await setFaults(request, 'POST /transactions=500');
@@ -232,5 +224,5 @@ test('a viewing record that cannot be saved says so; lifted, leaving saves it an
   await liftFaults(request);
   await watchAndLeave();
   await expect(button(page, 'Resume')).toBeVisible();
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(alertDialog(page)).toHaveCount(0);
 });

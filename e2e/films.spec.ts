@@ -1,25 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-
-const topTab = (page: Page, name: 'Home' | 'Films' | 'Short Films') =>
-  page
-    .getByRole('tablist')
-    .filter({ has: page.getByRole('tab', { name: 'Short Films', exact: true }) })
-    .getByRole('tab', { name, exact: true });
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+import { backButton, button, filmCards, heading, topTab } from './support/locators';
 
 // Seeded short films; none may reach the Films grid.
 /** Scrolls the Films grid down, a screen at a time, until the film's card is drawn. */
 async function scrollGridUntil(page: Page, name: string) {
   await page.mouse.move(200, 500);
-  for (let i = 0; i < 20 && (await button(page, name).count()) === 0; i += 1) {
+  for (let i = 0; i < 20 && (await filmCards(page, name).count()) === 0; i += 1) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(100);
   }
-  await button(page, name).scrollIntoViewIfNeeded();
+  await filmCards(page, name).scrollIntoViewIfNeeded();
 }
 
 const SHORTS = ['Pocket Symphony', 'Three Minutes of Rain', 'Lemon Tree', 'Moth', 'Night Bus 86', 'Static'];
@@ -35,15 +27,15 @@ test('Films tab: the films carousel over a grid of feature films only', async ({
 
   // first films banner by order_id, pointing to a film
   await expect(button(page, 'Signals from the Coast').first()).toBeVisible();
-  await expect(button(page, 'Glasswater')).toBeVisible();
+  await expect(filmCards(page, 'Glasswater')).toBeVisible();
   // published with a value other than 1: visible, so in the grid
-  await expect(button(page, 'Maribel Sings at Dawn')).toBeAttached();
+  await expect(filmCards(page, 'Maribel Sings at Dawn')).toBeAttached();
   // the grid draws its rows as they come near: the last film shows once scrolled to
   await scrollGridUntil(page, 'Ziggurat Dreams');
-  await expect(button(page, 'Ziggurat Dreams')).toBeVisible();
+  await expect(filmCards(page, 'Ziggurat Dreams')).toBeVisible();
   // withdrawn
-  await expect(button(page, 'The Last Tram Home')).toHaveCount(0);
-  for (const name of SHORTS) await expect(button(page, name)).toHaveCount(0);
+  await expect(filmCards(page, 'The Last Tram Home')).toHaveCount(0);
+  for (const name of SHORTS) await expect(filmCards(page, name)).toHaveCount(0);
   // Home's sections are gone
   await expect(heading(page, 'Watch Today')).toHaveCount(0);
 });
@@ -52,7 +44,7 @@ test('a films banner\'s "More" opens that film', async ({ page }) => {
   await topTab(page, 'Films').click();
   await page.getByRole('button', { name: 'More about Signals from the Coast' }).click();
   await expect(heading(page, 'Signals from the Coast').first()).toBeVisible();
-  await button(page, 'Back').click();
+  await backButton(page).click();
   await expect(topTab(page, 'Films')).toBeVisible();
 });
 
@@ -62,12 +54,12 @@ test('Short Films tab: rows of the short-film categories with short films only',
   await expect(page.getByText('The best short films of the year')).toBeVisible();
   await expect(heading(page, 'Animated Shorts')).toBeAttached();
   await expect(heading(page, 'Student Shorts')).toBeAttached();
-  await expect(button(page, 'Lemon Tree').first()).toBeAttached();
+  await expect(filmCards(page, 'Lemon Tree').first()).toBeAttached();
   // a feature film sits in "Student Shorts": its row shows only the short films
-  await expect(button(page, 'Ziggurat Dreams')).toHaveCount(0);
+  await expect(filmCards(page, 'Ziggurat Dreams')).toHaveCount(0);
   // feature categories stay on Home
   await expect(heading(page, 'World Cinema')).toHaveCount(0);
 
-  await button(page, 'Lemon Tree').first().click();
+  await filmCards(page, 'Lemon Tree').first().click();
   await expect(heading(page, 'Lemon Tree').first()).toBeVisible();
 });

@@ -1,16 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './support/fixtures';
-
-/** The home shell's own top tabs: Home, Films, Short Films. */
-const topTab = (page: Page, name: 'Home' | 'Films' | 'Short Films') =>
-  page
-    .getByRole('tablist')
-    .filter({ has: page.getByRole('tab', { name: 'Short Films', exact: true }) })
-    .getByRole('tab', { name, exact: true });
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+import { backButton, button, filmCards, heading, link, topTab } from './support/locators';
 
 test.describe('Home feed', () => {
   test.beforeEach(async ({ page }) => {
@@ -26,13 +15,13 @@ test.describe('Home feed', () => {
     await expect(button(page, 'More about QOVA is streaming now')).toBeVisible();
 
     await expect(heading(page, 'Watch Today')).toBeVisible();
-    await expect(button(page, 'The Quiet Harbour').first()).toBeVisible();
+    await expect(filmCards(page, 'The Quiet Harbour').first()).toBeVisible();
     // nobody is signed in: no viewing records and no wishlist
     await expect(heading(page, 'Continue Watching')).toHaveCount(0);
     await expect(heading(page, 'My Wishlist')).toHaveCount(0);
 
     await expect(heading(page, 'QOVA Guests')).toBeVisible();
-    await expect(page.getByRole('link', { name: 'See all guests' })).toBeVisible();
+    await expect(link(page, 'See all guests')).toBeVisible();
     await expect(button(page, 'Amara Okafor')).toBeVisible();
     // a guest who is not coming never shows
     await expect(button(page, 'Diego Ferreira')).toHaveCount(0);
@@ -46,17 +35,17 @@ test.describe('Home feed', () => {
     await expect(page.getByText('Closing Night')).toHaveCount(0);
     // short films and short-film categories belong to the Short Films tab
     await expect(heading(page, 'Short Film Showcase')).toHaveCount(0);
-    await expect(button(page, 'Lemon Tree')).toHaveCount(0);
+    await expect(filmCards(page, 'Lemon Tree')).toHaveCount(0);
     // withdrawn (movie_show 0) and loosely published (is_online 2) films are in no Home list
-    await expect(button(page, 'The Last Tram Home')).toHaveCount(0);
-    await expect(button(page, 'Maribel Sings at Dawn')).toHaveCount(0);
+    await expect(filmCards(page, 'The Last Tram Home')).toHaveCount(0);
+    await expect(filmCards(page, 'Maribel Sings at Dawn')).toHaveCount(0);
   });
 
   test('a card opens the film loader, then the film page; Back returns to Home', async ({ page }) => {
-    await button(page, 'The Quiet Harbour').first().click();
+    await filmCards(page, 'The Quiet Harbour').first().click();
     // the film page's Header carries the film's name
     await expect(heading(page, 'The Quiet Harbour').first()).toBeVisible();
-    await button(page, 'Back').click();
+    await backButton(page).click();
     await expect(topTab(page, 'Home')).toBeVisible();
     await expect(heading(page, 'Watch Today')).toBeVisible();
   });
@@ -64,10 +53,10 @@ test.describe('Home feed', () => {
   test('a guest opens the guest page; "See all" opens all guests', async ({ page }) => {
     await button(page, 'Amara Okafor').click();
     await expect(heading(page, 'Amara Okafor')).toBeVisible();
-    await button(page, 'Back').click();
+    await backButton(page).click();
 
-    await page.getByRole('link', { name: 'See all guests' }).click();
+    await link(page, 'See all guests').click();
     await expect(heading(page, 'QOVA Guests')).toBeVisible();
-    await expect(button(page, 'Back')).toBeVisible();
+    await expect(backButton(page)).toBeVisible();
   });
 });

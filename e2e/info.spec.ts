@@ -1,10 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { tab } from './support/accounts';
 import { expect, test } from './support/fixtures';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+import { backButton, button, heading, link, tab } from './support/locators';
 
 /** The social pages of the demo build: the settings' defaults (no QOVA_*_URL is set for it). */
 const SOCIAL_PAGES = [
@@ -27,7 +22,7 @@ test.describe('Guests', () => {
     await expect(page.getByText('her second feature', { exact: false })).toBeVisible();
     await expect(page.getByText('Salt and Paper Moons', { exact: true }).filter({ visible: true })).toHaveCount(1);
 
-    await button(page, 'Back').click();
+    await backButton(page).click();
     await expect(button(page, 'Amara Okafor')).toBeVisible();
   });
 
@@ -36,7 +31,7 @@ test.describe('Guests', () => {
     await expect(heading(page, 'Lucien Marchetti')).toBeVisible();
     await expect(page.getByRole('img', { name: 'Portrait of Lucien Marchetti' })).toHaveCount(0);
     await expect(page.getByText('Producer and festival programmer', { exact: false })).toBeVisible();
-    await button(page, 'Back').click();
+    await backButton(page).click();
 
     await button(page, 'Hana Sato').click();
     await expect(heading(page, 'Hana Sato')).toBeVisible();
@@ -44,10 +39,11 @@ test.describe('Guests', () => {
   });
 
   test('"See all" shows only the coming guests, in name order', async ({ page }) => {
-    await page.getByRole('link', { name: 'See all guests' }).click();
+    await link(page, 'See all guests').click();
     await expect(heading(page, 'QOVA Guests')).toBeVisible();
 
-    const everyone = /^(Amara Okafor|Diego Ferreira|Elsie Thornbury|Hana Sato|Lucien Marchetti|Noor Haddad|Priya Raman|Tomasz Wilk)$/;
+    const everyone =
+      /^(Amara Okafor|Diego Ferreira|Elsie Thornbury|Hana Sato|Lucien Marchetti|Noor Haddad|Priya Raman|Tomasz Wilk)$/;
     const names = page.getByText(everyone).filter({ visible: true });
     // Amara's biography names her again, in bold.
     await expect(names).toHaveText([
@@ -77,7 +73,7 @@ test.describe('More', () => {
     await expect(heading(page, 'About QOVA').first()).toBeVisible();
     await expect(page.getByText('Accessibility', { exact: true })).toBeVisible();
 
-    await button(page, 'Back').click();
+    await backButton(page).click();
     await expect(heading(page, 'More')).toBeVisible();
   });
 
@@ -97,7 +93,7 @@ test.describe('More', () => {
     test(`the ${label} icon opens the festival's ${label} page`, async ({ page, context }) => {
       // The harness aborts requests that leave the machine; the request itself is what counts.
       const opened = context.waitForEvent('request', (request) => request.url() === address);
-      await page.getByRole('link', { name: label, exact: true }).click();
+      await link(page, label).click();
       expect((await opened).url()).toBe(address);
       await expect(heading(page, 'More')).toBeVisible();
     });

@@ -1,12 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_ACCOUNT, tab } from './support/accounts';
+import { DEMO_ACCOUNT } from './support/accounts';
 import { expect, test } from './support/fixtures';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, name: 'Email' | 'Password') => page.getByRole('textbox', { name, exact: true });
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
+import {
+  alertDialog,
+  alertMessage,
+  alertOk,
+  button,
+  field,
+  filmCards,
+  heading,
+  searchField,
+  tab,
+  topTab,
+} from './support/locators';
 
 interface Focused {
   /** What assistive technology calls it: its label, else its placeholder. */
@@ -112,8 +119,8 @@ test('the tab bar and the top tabs work with Enter, and a tab shows only its own
 
   await tabTo(page, 'Films');
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('tab', { name: 'Films', exact: true })).toHaveAttribute('aria-selected', 'true');
-  await expect(button(page, 'Glasswater')).toBeVisible();
+  await expect(topTab(page, 'Films')).toHaveAttribute('aria-selected', 'true');
+  await expect(filmCards(page, 'Glasswater')).toBeVisible();
 
   for (const name of ['Search', 'Account', 'More'] as const) {
     // backwards from the top tabs, round to the tab bar, rather than through the whole grid
@@ -148,7 +155,7 @@ test('search from the keyboard: type, open a result, come back, clear, and brows
 
   await tabTo(page, 'Search by Film Name');
   await page.keyboard.type('quiet h');
-  await expect(button(page, 'The Quiet Harbour')).toBeVisible();
+  await expect(filmCards(page, 'The Quiet Harbour')).toBeVisible();
 
   await page.keyboard.press('Tab');
   await expect.poll(async () => (await focused(page))?.name).toBe('Clear search');
@@ -159,11 +166,11 @@ test('search from the keyboard: type, open a result, come back, clear, and brows
 
   await tabTo(page, 'Back');
   await page.keyboard.press('Enter');
-  await expect(page.getByPlaceholder('Search by Film Name')).toHaveValue('quiet h');
+  await expect(searchField(page)).toHaveValue('quiet h');
 
   await tabTo(page, 'Clear search');
   await page.keyboard.press('Enter');
-  await expect(page.getByPlaceholder('Search by Film Name')).toHaveValue('');
+  await expect(searchField(page)).toHaveValue('');
   await expect(heading(page, 'Categories')).toBeVisible();
 
   await tabTo(page, 'See More');
@@ -248,8 +255,8 @@ for (const key of ['Enter', ' ', 'Escape'] as const) {
 
     await tabTo(page, 'Login');
     await page.keyboard.press('Enter');
-    await expect(alertDialog(page).locator('#qova-alert-message')).toHaveText('Please enter Email Id!');
-    const ok = alertDialog(page).getByRole('button', { name: 'OK', exact: true });
+    await expect(alertMessage(page)).toHaveText('Please enter Email Id!');
+    const ok = alertOk(page);
     await expect(ok).toBeFocused();
     // the dialog keeps the focus while it is open, both ways round
     await page.keyboard.press('Tab');

@@ -1,13 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { backButton, dismissAlert, filmCards, heading, topTab } from './support/locators';
 
-const topTab = (page: Page, name: 'Home' | 'Films' | 'Short Films') =>
-  page
-    .getByRole('tablist')
-    .filter({ has: page.getByRole('tab', { name: 'Short Films', exact: true }) })
-    .getByRole('tab', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const loader = (page: Page) => page.getByLabel('Loading the film', { exact: true });
 
 /** Requests for the whole film list (not for one film). */
@@ -16,10 +11,7 @@ const isFilmList = (request: Request) => new URL(request.url()).pathname.endsWit
 test('a withdrawn film opened by its link is refused, and the app stays home', async ({ page }) => {
   // "The Last Tram Home" (id 14) is listed but may not be shown.
   await page.goto('/all-films#14');
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog.locator('#qova-alert-message')).toHaveText('Currently this movie is not available!');
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(dialog).toHaveCount(0);
+  await dismissAlert(page, 'Currently this movie is not available!');
   await expect(loader(page)).toHaveCount(0);
   await expect(topTab(page, 'Home')).toBeVisible();
   await expect(heading(page, 'The Last Tram Home')).toHaveCount(0);
@@ -46,7 +38,7 @@ test('an app opened at a film link shows Home first, then that film', async ({ p
   homeSeen();
 
   await expect(heading(page, 'The Quiet Harbour').first()).toBeVisible();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await backButton(page).click();
   await expect(topTab(page, 'Home')).toBeVisible();
 });
 
@@ -76,7 +68,7 @@ test('the top tabs switch the content and back, without loading anything again',
   await topTab(page, 'Films').click();
   await expect(topTab(page, 'Films')).toHaveAttribute('aria-selected', 'true');
   await expect(heading(page, 'Short Film Showcase')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Glasswater', exact: true }).first()).toBeVisible();
+  await expect(filmCards(page, 'Glasswater').first()).toBeVisible();
 
   await topTab(page, 'Home').click();
   await expect(heading(page, 'Opening Night')).toBeVisible();

@@ -1,13 +1,12 @@
 import type { Page, Request } from '@playwright/test';
 
-import { DEMO_ACCOUNT, signIn, tab } from './support/accounts';
+import { API_PATH } from '../src/contract/api';
+import { DEMO_ACCOUNT, signIn } from './support/accounts';
 import { expect, test } from './support/fixtures';
+import { alertMessage, button, heading, tab } from './support/locators';
 
 // What comes from outside: film links, the backend's HTML texts, and what the browser
 // keeps of a sign-in.
-
-const API = '/qovaBackend2022/api/v1';
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /** Requests to one host, as the page made them (they are aborted: nothing leaves the machine). */
 const requestsTo = (page: Page, host: string) => {
@@ -22,15 +21,13 @@ test('a film link fragment is one literal film id: "1/../../about?x" asks for th
   const paths: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.startsWith(API)) paths.push(url.pathname + url.search);
+    if (url.pathname.startsWith(API_PATH)) paths.push(url.pathname + url.search);
   });
   await page.goto('/all-films#1/../../about?x');
-  await expect(page.getByRole('alertdialog').locator('#qova-alert-message')).toHaveText(
-    'Currently this movie is not available!',
-  );
-  const filmReads = paths.filter((path) => path.startsWith(`${API}/open-films/`));
-  expect(filmReads[0]).toBe(`${API}/open-films/1%2F..%2F..%2Fabout%3Fx`);
-  expect(paths).not.toContain(`${API}/about`);
+  await expect(alertMessage(page)).toHaveText('Currently this movie is not available!');
+  const filmReads = paths.filter((path) => path.startsWith(`${API_PATH}/open-films/`));
+  expect(filmReads[0]).toBe(`${API_PATH}/open-films/1%2F..%2F..%2Fabout%3Fx`);
+  expect(paths).not.toContain(`${API_PATH}/about`);
   expect(paths.some((path) => path.includes('/../') || path.includes('?x'))).toBe(false);
 });
 
@@ -59,7 +56,7 @@ async function expectNothingRan(page: Page, framed: Request[]) {
 
 test.describe('HTML from the backend runs nothing and frames nothing', () => {
   test('a synopsis', async ({ page }) => {
-    await page.route(`**${API}/open-films/4`, async (route) => {
+    await page.route(`**${API_PATH}/open-films/4`, async (route) => {
       const answer = await route.fetch();
       await route.fulfill({ response: answer, json: { ...(await answer.json()), synopsis: HOSTILE } });
     });
@@ -70,16 +67,16 @@ test.describe('HTML from the backend runs nothing and frames nothing', () => {
   });
 
   test('the about text', async ({ page }) => {
-    await page.route(`**${API}/about`, (route) => route.fulfill({ json: { about_us: HOSTILE } }));
+    await page.route(`**${API_PATH}/about`, (route) => route.fulfill({ json: { about_us: HOSTILE } }));
     const framed = requestsTo(page, 'frames.example.test');
     await page.goto('/');
     await tab(page, 'More').click();
-    await page.getByRole('button', { name: 'About QOVA', exact: true }).click();
+    await button(page, 'About QOVA').click();
     await expectNothingRan(page, framed);
   });
 
   test("a guest's description", async ({ page }) => {
-    await page.route(`**${API}/guests`, async (route) => {
+    await page.route(`**${API_PATH}/guests`, async (route) => {
       const answer = await route.fetch();
       const { guest } = (await answer.json()) as { guest: { name: string; isComing: number; description: string }[] };
       const coming = guest.find((one) => one.isComing === 1);
@@ -89,14 +86,14 @@ test.describe('HTML from the backend runs nothing and frames nothing', () => {
     const framed = requestsTo(page, 'frames.example.test');
     await page.goto('/');
     // The first coming guest of the home strip, to the guest's page.
-    await page.getByRole('button', { name: 'Amara Okafor', exact: true }).first().click();
+    await button(page, 'Amara Okafor').first().click();
     await expect(heading(page, 'Amara Okafor')).toBeVisible();
     await expectNothingRan(page, framed);
   });
 });
 
 test('the saved sign-in never holds the token in clear text, in IndexedDB or in web storage', async ({ page }) => {
-  const signedIn = page.waitForResponse((response) => response.url().endsWith(`${API}/login`));
+  const signedIn = page.waitForResponse((response) => response.url().endsWith(`${API_PATH}/login`));
   await signIn(page);
   const { token } = (await (await signedIn).json()) as { token: string };
   expect(token.length).toBeGreaterThan(20);

@@ -1,11 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { signIn, tab } from './support/accounts';
+import { API_PATH } from '../src/contract/api';
+import { signIn } from './support/accounts';
 import { expect, test } from './support/fixtures';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const alertMessage = (page: Page) => page.getByRole('alertdialog').locator('#qova-alert-message');
+import { alertMessage, backButton, button, heading, tab, video } from './support/locators';
 
 // Seeded films (server/src/db/programme.ts): "Heat Lightning" (8) streams today and has a
 // protected trailer; "The Long Table" (10) streams today; "Glasswater" (5) has a web trailer.
@@ -13,12 +11,8 @@ const TODAY = { id: 8, name: 'Heat Lightning' };
 const OTHER_TODAY = { id: 10, name: 'The Long Table' };
 const WEB_TRAILER = { id: 5, name: 'Glasswater' };
 
-const video = (page: Page, file: string) => page.locator(`video[src$="/media/videos/${file}.webm"]`);
-const pad = (id: number) => String(id).padStart(4, '0');
-
-/** The current time, in seconds, of the one video on screen. */
-const currentTime = (page: Page, file: string) =>
-  video(page, file).evaluate((element) => (element as HTMLVideoElement).currentTime);
+/** The current time, in seconds, of a video on screen. */
+const currentTime = (media: Locator) => media.evaluate((element) => (element as HTMLVideoElement).currentTime);
 
 /** Seconds the speaker video's badge shows as left ("m:ss"). */
 const badgeSeconds = async (page: Page): Promise<number> => {
@@ -33,7 +27,7 @@ async function openFilm(page: Page, film: { id: number; name: string }) {
 
 /** Serves the film's record with some fields changed, as the backend could send it. */
 async function serveFilmWith(page: Page, id: number, changes: Record<string, unknown>) {
-  await page.route(`**/qovaBackend2022/api/v1/open-films/${id}`, async (route) => {
+  await page.route(`**${API_PATH}/open-films/${id}`, async (route) => {
     const answer = await route.fetch();
     await route.fulfill({ response: answer, json: { ...(await answer.json()), ...changes } });
   });
@@ -62,24 +56,24 @@ test('a film on today: speaker video, film, Resume where it stopped, and Watch A
   await button(page, 'Play movie').click();
 
   // The speaker video plays under its own button and badge, counting down.
-  await expect(video(page, `speaker-${pad(TODAY.id)}`)).toBeVisible();
-  await expect(video(page, `speaker-${pad(TODAY.id)}`)).not.toHaveAttribute('controls');
+  await expect(video(page, 'speaker', TODAY.id)).toBeVisible();
+  await expect(video(page, 'speaker', TODAY.id)).not.toHaveAttribute('controls');
   await expect(button(page, 'Pause')).toBeVisible();
   await expect.poll(() => badgeSeconds(page)).toBeGreaterThan(0);
   const first = await badgeSeconds(page);
   await expect.poll(() => badgeSeconds(page)).toBeLessThan(first);
 
   // Then the film, with the player's own controls.
-  const film = `film-${pad(TODAY.id)}`;
-  await expect(video(page, film)).toBeVisible();
-  await expect(video(page, film)).toHaveAttribute('controls');
-  await expect.poll(() => currentTime(page, film)).toBeGreaterThan(2);
+  const film = video(page, 'film', TODAY.id);
+  await expect(film).toBeVisible();
+  await expect(film).toHaveAttribute('controls');
+  await expect.poll(() => currentTime(film)).toBeGreaterThan(2);
 
   // Leaving records the position: the film page offers Resume, Home continues the film.
-  await button(page, 'Back').click();
+  await backButton(page).click();
   await expect(heading(page, TODAY.name).first()).toBeVisible();
   await expect(button(page, 'Resume')).toBeVisible();
-  await button(page, 'Back').click();
+  await backButton(page).click();
   await tab(page, 'Home').click();
   await expect(heading(page, 'Continue Watching')).toBeVisible();
   // the film's card in that section (the feed draws only the rows near the top, so cards are
@@ -93,17 +87,17 @@ test('a film on today: speaker video, film, Resume where it stopped, and Watch A
   await continuing.click();
   await expect(heading(page, TODAY.name).first()).toBeVisible();
   await button(page, 'Resume').click();
-  await expect(video(page, film)).toBeVisible();
+  await expect(film).toBeVisible();
   await expect.poll(async () => (await seeks(page))[0] ?? 0).toBeGreaterThanOrEqual(2);
 
   // Played to its end, the film returns to its page, now offering Watch Again.
-  await video(page, film).evaluate((element) => {
+  await film.evaluate((element) => {
     const media = element as HTMLVideoElement;
     media.currentTime = media.duration - 0.3;
     void media.play();
   });
   await expect(heading(page, TODAY.name).first()).toBeVisible();
-  await expect(video(page, film)).toHaveCount(0);
+  await expect(film).toHaveCount(0);
   await expect(button(page, 'Watch again')).toBeVisible();
   await expect(button(page, 'Watch again')).toContainText('Watch Again');
 });
@@ -123,10 +117,10 @@ test('a protected trailer plays, and at its end the film page is back', async ({
   await openFilm(page, TODAY);
   await button(page, 'Play trailer').click();
 
-  const trailer = video(page, `trailer-${pad(TODAY.id)}`);
+  const trailer = video(page, 'trailer', TODAY.id);
   await expect(trailer).toBeVisible();
   await expect(trailer).toHaveAttribute('controls');
-  await expect.poll(() => currentTime(page, `trailer-${pad(TODAY.id)}`)).toBeGreaterThan(0);
+  await expect.poll(() => currentTime(trailer)).toBeGreaterThan(0);
 
   await trailer.evaluate((element) => {
     const media = element as HTMLVideoElement;
@@ -139,7 +133,7 @@ test('a protected trailer plays, and at its end the film page is back', async ({
 test("a web trailer shows the film's trailer page", async ({ page }) => {
   // A film whose only trailer is a web one: no protected trailer id at all.
   await serveFilmWith(page, WEB_TRAILER.id, { trailer_url: null });
-  const record = (await (await page.request.get(`/qovaBackend2022/api/v1/open-films/${WEB_TRAILER.id}`)).json()) as {
+  const record = (await (await page.request.get(`${API_PATH}/open-films/${WEB_TRAILER.id}`)).json()) as {
     trailer: string;
   };
   expect(record.trailer).toMatch(/^https:\/\/www\.youtube\.com\/embed\//);
@@ -149,6 +143,6 @@ test("a web trailer shows the film's trailer page", async ({ page }) => {
 
   const frame = page.locator('iframe[title="YouTube video player"]');
   await expect(frame).toHaveAttribute('src', record.trailer);
-  await button(page, 'Back').click();
+  await backButton(page).click();
   await expect(heading(page, WEB_TRAILER.name).first()).toBeVisible();
 });

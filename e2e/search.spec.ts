@@ -1,38 +1,38 @@
 import type { Page } from '@playwright/test';
 
-import { tab } from './support/accounts';
 import { expect, test } from './support/fixtures';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page) => page.getByPlaceholder('Search by Film Name');
+import { backButton, button, filmCards, heading, searchField, tab } from './support/locators';
 
 async function openSearch(page: Page) {
   await page.goto('/');
   // The catalogue is loaded by the home shell; wait for it before searching.
   await expect(heading(page, 'Opening Night')).toBeVisible();
   await tab(page, 'Search').click();
-  await expect(field(page)).toBeVisible();
+  await expect(searchField(page)).toBeVisible();
 }
 
-test('typing part of a title in another case finds it; a text matching nothing leaves the area blank', async ({ page }) => {
+test('typing part of a title in another case finds it; a text matching nothing leaves the area blank', async ({
+  page,
+}) => {
   await openSearch(page);
-  await field(page).fill('qUIET h');
-  await expect(button(page, 'The Quiet Harbour')).toBeVisible();
+  await searchField(page).fill('qUIET h');
+  await expect(filmCards(page, 'The Quiet Harbour')).toBeVisible();
   await expect(heading(page, 'Categories')).toHaveCount(0);
 
-  await field(page).fill('no such film anywhere');
-  await expect(button(page, 'The Quiet Harbour')).toHaveCount(0);
+  await searchField(page).fill('no such film anywhere');
+  await expect(filmCards(page, 'The Quiet Harbour')).toHaveCount(0);
   await expect(button(page, 'Clear search')).toBeVisible();
   await expect(heading(page, 'Categories')).toHaveCount(0);
 
   await button(page, 'Clear search').click();
-  await expect(field(page)).toHaveValue('');
+  await expect(searchField(page)).toHaveValue('');
   await expect(heading(page, 'Categories')).toBeVisible();
   await expect(heading(page, 'Language')).toBeVisible();
 });
 
-test('"See More" shows every listed category, and the chosen category and language list their films', async ({ page }) => {
+test('"See More" shows every listed category, and the chosen category and language list their films', async ({
+  page,
+}) => {
   await openSearch(page);
   const listed = [
     'Opening Night',
@@ -56,16 +56,16 @@ test('"See More" shows every listed category, and the chosen category and langua
 
   await button(page, 'Documentary Spotlight').click();
   await expect(heading(page, 'Documentary Spotlight')).toBeVisible();
-  await expect(button(page, 'The Quiet Harbour')).toBeVisible();
-  await button(page, 'Back').click();
+  await expect(filmCards(page, 'The Quiet Harbour')).toBeVisible();
+  await backButton(page).click();
 
   await button(page, 'English').click();
   await expect(heading(page, 'English')).toBeVisible();
-  await expect(button(page, 'Glasswater')).toBeVisible();
+  await expect(filmCards(page, 'Glasswater')).toBeVisible();
   // a withdrawn English film never shows
-  await expect(button(page, 'Night Bus 86')).toHaveCount(0);
-  await button(page, 'Back').click();
-  await expect(field(page)).toBeVisible();
+  await expect(filmCards(page, 'Night Bus 86')).toHaveCount(0);
+  await backButton(page).click();
+  await expect(searchField(page)).toBeVisible();
 });
 
 test('a category none of whose films may show says so', async ({ page }) => {
@@ -77,7 +77,14 @@ test('a category none of whose films may show says so', async ({ page }) => {
     const withdrawn = categories
       .flatMap((category) => category.film_categories)
       .find((link) => link.film.name === 'The Last Tram Home');
-    const extra = { id: 99, name: 'Withdrawn Premieres', desc: null, isOnline: 1, is_short_film_category: 0, film_categories: [withdrawn] };
+    const extra = {
+      id: 99,
+      name: 'Withdrawn Premieres',
+      desc: null,
+      isOnline: 1,
+      is_short_film_category: 0,
+      film_categories: [withdrawn],
+    };
     await route.fulfill({ response, json: [extra, ...categories] });
   });
   await openSearch(page);

@@ -1,5 +1,5 @@
-import { tab, tabBar } from './support/accounts';
 import { expect, test } from './support/fixtures';
+import { heading, tab, tabBar } from './support/locators';
 
 const TABS = ['Home', 'Search', 'Account', 'More'] as const;
 
@@ -14,7 +14,7 @@ test('the app opens on the Home tab and the tab bar switches between the four ta
       await expect(tab(page, other)).toHaveAttribute('aria-selected', other === name ? 'true' : 'false');
     }
     if (name !== 'Home') {
-      await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+      await expect(heading(page, name)).toBeVisible();
     }
   }
 });

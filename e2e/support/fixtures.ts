@@ -1,4 +1,5 @@
 import { test as base, expect, type BrowserContext } from '@playwright/test';
+import { API_PATH } from '../../src/contract/api';
 
 const isNetwork = (url: URL) => ['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol);
 
@@ -8,7 +9,8 @@ const knownSecrets = (): string[] => [
   process.env.QOVA_BANNER_TOKEN || '1|QovaDemoBannerTokenForLocalUseOnly000000',
 ];
 
-const SIGN_IN_PATHS = /\/qovaBackend2022\/api\/v1\/(login|google-login|apple-signin)$/;
+/** The calls whose answers carry a new token. */
+const SIGN_IN_PATHS = ['login', 'google-login', 'apple-signin'].map((call) => `${API_PATH}/${call}`);
 
 /**
  * Watches a context for credentials going where they must not: into a console
@@ -41,7 +43,7 @@ function watchCredentials(context: BrowserContext, backend: string) {
   });
   context.on('response', (response) => {
     const url = new URL(response.url());
-    if (url.origin !== backend || !SIGN_IN_PATHS.test(url.pathname)) return;
+    if (url.origin !== backend || !SIGN_IN_PATHS.some((path) => url.pathname.endsWith(path))) return;
     reading.push(
       response.json().then(
         (answer: unknown) => {
@@ -65,7 +67,8 @@ function watchCredentials(context: BrowserContext, backend: string) {
         }
       };
       // Also as percent-decoded: an address may carry a credential encoded.
-      const holds = (text: string) => [...secrets].some((secret) => text.includes(secret) || decoded(text).includes(secret));
+      const holds = (text: string) =>
+        [...secrets].some((secret) => text.includes(secret) || decoded(text).includes(secret));
       return [
         ...lines.filter(holds).map((line) => `a console line (${line.slice(0, line.indexOf(':'))})`),
         ...outbound.filter(holds).map((request) => `a request to ${new URL(request.split(' ')[1]).host}`),
