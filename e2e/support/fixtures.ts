@@ -1,12 +1,13 @@
 import { test as base, expect, type BrowserContext } from '@playwright/test';
 import { API_PATH } from '../../src/contract/api';
+import settingDefaults from '../../src/config/settingDefaults.json';
 
 const isNetwork = (url: URL) => ['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol);
 
 /** Credentials every journey knows of: the demo password and the banner token the web export bundles. */
 const knownSecrets = (): string[] => [
   process.env.QOVA_DEMO_PASSWORD || 'qova-demo-2026',
-  process.env.QOVA_BANNER_TOKEN || '1|QovaDemoBannerTokenForLocalUseOnly000000',
+  process.env.QOVA_BANNER_TOKEN || settingDefaults.bannerToken,
 ];
 
 /** The calls whose answers carry a new token. */

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import settingDefaults from '../../src/config/settingDefaults.json';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
 import { openDatabase, type Db } from './db/database';
@@ -17,7 +18,8 @@ import { registerWebRoutes } from './routes/web';
 
 export const REPO_ROOT = path.resolve(__dirname, '../..');
 export const DEFAULT_DB_PATH = path.join(REPO_ROOT, 'server', 'data', 'qova.sqlite');
-export const DEFAULT_BANNER_TOKEN = '1|QovaDemoBannerTokenForLocalUseOnly000000';
+/** The banner token the app is built with by default (see src/config/settingDefaults.json). */
+export const DEFAULT_BANNER_TOKEN = settingDefaults.bannerToken;
 export const DEFAULT_DEMO_PASSWORD = 'qova-demo-2026';
 
 export interface ServerOptions {

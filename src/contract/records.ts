@@ -60,6 +60,8 @@ export interface Film {
 /** Link between a category and a film. */
 export interface FilmCategory {
   id?: Id | null;
+  category_id?: Id | null;
+  film_id?: Id | null;
   film_name?: Text;
   film?: Film | null;
 }
@@ -70,6 +72,8 @@ export interface FilmCategory {
  */
 export interface FilmLanguage {
   id?: Id | null;
+  film_id?: Id | null;
+  language_id?: Id | null;
   language?: Language | null;
   film?: Film | null;
   film_name?: Text;
@@ -142,6 +146,8 @@ export interface Transaction {
   amount?: string | number | null;
   discount?: unknown;
   mode_of_payment?: unknown;
+  created_at?: Text;
+  updated_at?: Text;
 }
 
 export interface LoginUser {
@@ -149,11 +155,15 @@ export interface LoginUser {
   email?: Text;
   name?: Text;
   email_verified?: Flag;
+  /** How the account signs in ("password", "google", "apple"); not read by the app. */
+  provider?: Text;
+  created_at?: Text;
 }
 
 /** The answer of a successful sign-in; kept whole as the signed-in session. */
 export interface LoginSession {
   token?: Text;
+  token_type?: Text;
   user?: LoginUser | null;
 }
 
@@ -180,9 +190,10 @@ export interface AboutAnswer {
   about_us?: Text;
 }
 
-/** POST login, refused. */
+/** POST login, refused; an unverified account's refusal carries its `user`. */
 export interface LoginRefusal {
   message?: Text;
+  user?: LoginUser | null;
 }
 
 /** POST google-login, refused: the address was registered with a password. */
@@ -192,7 +203,20 @@ export interface GoogleRefusal {
 
 /** POST register; `error` is absent on success. */
 export interface RegisterAnswer {
-  error?: { email?: Text; [field: string]: unknown } | null;
+  /** `email` is one text or a list of texts. */
+  error?: { email?: Text | string[]; [field: string]: unknown } | null;
+  message?: Text;
+  user?: LoginUser | null;
+}
+
+/** DELETE transactions/{id}: read only as parsed. */
+export interface DeleteAnswer {
+  success?: unknown;
+}
+
+/** Any call refused with an error: its `error` record. */
+export interface ErrorAnswer {
+  error?: { status?: number | null; message?: Text } | null;
 }
 
 /** POST forget-password. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { EMAIL_TAKEN, WRONG_PASSWORD } from '../../../src/contract/backendMessages';
-import type { GoogleRefusal, LoginRefusal, LoginUser, ResetAnswer } from '../../../src/contract/records';
+import type { GoogleRefusal, LoginRefusal, RegisterAnswer, ResetAnswer } from '../../../src/contract/records';
 import * as accounts from '../accounts';
 import type { ServerContext } from '../context';
 import { hashPassword, verifyPassword } from '../credentials';
@@ -30,11 +30,7 @@ interface Credentials {
 }
 
 /** A refused registration: each field's messages, as a list (the app reads `email`). */
-interface RegisterRefusal {
-  error: Record<string, string[]>;
-}
-
-const registerRefusal = (field: string, message: string): RegisterRefusal => ({ error: { [field]: [message] } });
+const registerRefusal = (field: string, message: string): RegisterAnswer => ({ error: { [field]: [message] } });
 
 /** Decodes the claims segment of an identity token (base64url JSON). */
 function identityClaims(segment: string): { sub: string; email: string | null } | null {
@@ -70,7 +66,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       }
       if (user.email_verified !== 1) {
         // The app tells the user to verify the address; no token is issued until then.
-        const refusal: LoginRefusal & { user: LoginUser } = { message: NOT_VERIFIED, user: accounts.publicUser(user) };
+        const refusal: LoginRefusal = { message: NOT_VERIFIED, user: accounts.publicUser(user) };
         return reply.code(403).send(refusal);
       }
       return accounts.openSession(db, user);
