@@ -4,7 +4,7 @@
  * These types describe; nothing converts. Every field may be missing or null,
  * flags and ids may come as numbers or as texts holding numbers, and nested
  * records stay nested. Read them through the value tests and readers of
- * src/festival/values.ts rather than trusting a field's type.
+ * src/contract/values.ts rather than trusting a field's type.
  */
 
 /** A 0/1 flag as the backend sends it: 1, 0, "1", "0", true, false or null. */
