@@ -8,7 +8,7 @@
  */
 import fc from 'fast-check';
 
-import type { Reply } from './recordingServer';
+import type { Reply } from './testServer';
 
 /** Generated answers tried per call; QOVA_PROPERTY_RUNS raises or lowers it. */
 export const PROPERTY_RUNS = Number(process.env.QOVA_PROPERTY_RUNS || 50);
@@ -44,7 +44,21 @@ export const junk: fc.Arbitrary<unknown> = fc.oneof(
   fc.integer({ min: -1_000_000, max: 1_000_000 }),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.integer({ min: -5, max: 5_000 }).map(String),
-  fc.constantFrom('', ' ', '0', '1', '1.0', 'NaN', 'null', 'true', '#', '../..', '%2e%2e', '<b>bold</b>', 'javascript:alert(1)'),
+  fc.constantFrom(
+    '',
+    ' ',
+    '0',
+    '1',
+    '1.0',
+    'NaN',
+    'null',
+    'true',
+    '#',
+    '../..',
+    '%2e%2e',
+    '<b>bold</b>',
+    'javascript:alert(1)',
+  ),
   fc.string({ maxLength: 24 }),
   fc.constant(LONG_TEXT),
   fc.constant({}),
@@ -96,9 +110,9 @@ export function bentRecord(template: Template, depth = 0): fc.Arbitrary<Template
 
 /** A record with the template's field names and nothing but wrong values in them. */
 export const allWrong = (template: Template): fc.Arbitrary<Template> =>
-  fc.tuple(...Object.keys(template).map(() => junk)).map((values) =>
-    Object.fromEntries(Object.keys(template).map((key, index) => [key, values[index]])),
-  );
+  fc
+    .tuple(...Object.keys(template).map(() => junk))
+    .map((values) => Object.fromEntries(Object.keys(template).map((key, index) => [key, values[index]])));
 
 /** What a call should answer: a list of records like `element`, or one record like `record`. */
 export type AnswerShape = { list: Template } | { record: Template };
@@ -140,7 +154,10 @@ export function badAnswers(shape: AnswerShape): fc.Arbitrary<Reply> {
 
 function anyBadAnswer(shape: AnswerShape): fc.Arbitrary<Reply> {
   const template = 'list' in shape ? shape.list : shape.record;
-  const element = fc.oneof({ weight: 4, arbitrary: bentRecord(template) }, { weight: 1, arbitrary: allWrong(template) });
+  const element = fc.oneof(
+    { weight: 4, arbitrary: bentRecord(template) },
+    { weight: 1, arbitrary: allWrong(template) },
+  );
   const list = fc.array(fc.oneof({ weight: 6, arbitrary: element }, { weight: 1, arbitrary: junk }), { maxLength: 6 });
   const longList = fc
     .integer({ min: 200, max: 500 })
@@ -178,4 +195,5 @@ export function received(reply: Reply): Received {
 /** A record with an id of its own (a number, or a text that is not blank): what a created record is. */
 export const hasOwnId = (value: unknown): value is Template =>
   isRecord(value) &&
-  ((typeof value.id === 'number' && !Number.isNaN(value.id)) || (typeof value.id === 'string' && value.id.trim() !== ''));
+  ((typeof value.id === 'number' && !Number.isNaN(value.id)) ||
+    (typeof value.id === 'string' && value.id.trim() !== ''));

@@ -17,6 +17,7 @@ import { SEARCH_PLACEHOLDER } from '../src/features/catalogue/Search';
 import { USER_LOGIN } from '../src/store/actionTypes';
 import { resetAppVariables } from '../src/store/appVariables';
 import { renderApp } from './appHarness';
+import { makeStore } from './render';
 import { badAnswers, describeReply, propertyOptions } from './badAnswers';
 import {
   fakeBanner,
@@ -29,8 +30,7 @@ import {
   fakeTransaction,
 } from './factories';
 import { fakeLinking } from './fakes/linking';
-import type { Reply } from './recordingServer';
-import { makeStore } from './render';
+import type { Reply } from './testServer';
 import { badAnswerHarness } from './badAnswerHarness';
 
 // A programme whose films are all on now, so every section has something to draw.
@@ -204,7 +204,7 @@ export function describeCatalogueCalls(calls: CatalogueCall[]): void {
           harness.alerts.clear();
           harness.boundaries.clear();
           resetAppVariables();
-          harness.server.script = scriptWith(path, reply);
+          harness.server.answer(scriptWith(path, reply));
           const store = makeStore();
           store.dispatch({ type: USER_LOGIN, payload: fakeLoginSession({ user: { id: 7 } }) });
           const view = renderApp(store);

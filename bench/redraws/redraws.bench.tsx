@@ -19,8 +19,7 @@ import {
   fakeTransaction,
 } from '../../test/factories';
 import { withNodeGlobals } from '../../test/nodeGlobals';
-import { makeStore } from '../../test/render';
-import { renderInStack } from '../../test/stack';
+import { makeStore, renderStack } from '../../test/render';
 import { postLogin, postViewingRecord, postWishlistEntry } from '../../src/api/backend';
 import { setApiOrigin } from '../../src/api/baseUrl';
 import type { LoginSession } from '../../src/contract/records';
@@ -176,7 +175,7 @@ describe.each(screens)('$name', ({ name, component, reads }) => {
     jest.useFakeTimers();
     try {
       let draws = 0;
-      renderInStack({ Screen: counted(component, () => (draws += 1)) }, { open: 'Screen', store });
+      renderStack({ Screen: counted(component, () => (draws += 1)) }, { open: 'Screen', store });
       await act(async () => undefined);
 
       const drawnBy: string[] = [];
@@ -200,7 +199,7 @@ describe.each(screens)('$name', ({ name, component, reads }) => {
 test('the Home feed draws at most twice for each load answer', async () => {
   const store = makeStore();
   let draws = 0;
-  renderInStack({ Screen: counted(withNavigation(Home), () => (draws += 1)) }, { open: 'Screen', store });
+  renderStack({ Screen: counted(withNavigation(Home), () => (draws += 1)) }, { open: 'Screen', store });
   await act(async () => undefined);
 
   // The banners come last: once there are banners the carousel starts advancing on its own.

@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { withNodeGlobals } from '../../test/nodeGlobals';
-import { closedOrigin, type RecordingServer, startRecordingServer } from '../../test/recordingServer';
+import { closedOrigin, serveApi } from '../../test/testServer';
 import * as api from './backend';
 import { API_PATH } from '../contract/api';
 import { setApiOrigin } from './baseUrl';
@@ -10,21 +10,10 @@ const TOKEN = 'user-token-1';
 
 withNodeGlobals('fetch');
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
+const server = serveApi();
 
 beforeEach(() => {
-  setApiOrigin(server.origin);
-  server.seen.length = 0;
   server.answer({ status: 200, body: '{}' });
-});
-
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
 });
 
 const only = () => {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { renderScreens, START_SCREEN } from '../../test/appHarness';
+import { renderStack, START_SCREEN } from '../../test/render';
 import { SECRET_PASSWORD, SECRET_TOKEN } from '../../test/secrets';
 import { logger } from '../config/logger';
 import { BACK, ErrorBoundary, RENDER_FAILED, TRY_AGAIN } from './ErrorBoundary';
@@ -31,7 +31,7 @@ describe('a screen that fails to draw', () => {
   });
 
   it('shows the short message with "Try again" and "Back", and Back goes one step back', () => {
-    renderScreens({ Fragile: FragileScreen }, { open: 'Fragile' });
+    renderStack({ Fragile: FragileScreen }, { open: 'Fragile', boundaries: true });
     expect(screen.getByText(RENDER_FAILED)).toBeTruthy();
     expect(screen.getByRole('button', { name: TRY_AGAIN })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: BACK }));
@@ -40,7 +40,7 @@ describe('a screen that fails to draw', () => {
   });
 
   it('"Try again" draws the screen afresh', () => {
-    renderScreens({ Fragile: FragileScreen }, { open: 'Fragile' });
+    renderStack({ Fragile: FragileScreen }, { open: 'Fragile', boundaries: true });
     failing.now = false;
     fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
     expect(screen.getByText(/^Drawn for/)).toBeTruthy();
@@ -48,7 +48,7 @@ describe('a screen that fails to draw', () => {
   });
 
   it('is logged once, by where, name, message and component stack: never props or state', () => {
-    renderScreens({ Fragile: FragileScreen }, { open: 'Fragile' });
+    renderStack({ Fragile: FragileScreen }, { open: 'Fragile', boundaries: true });
     expect(logged).toHaveBeenCalledTimes(1);
     const [message, facts] = logged.mock.calls[0];
     expect(message).toBe('drawing failed in screen Fragile');

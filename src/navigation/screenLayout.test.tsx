@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/appHarness';
-import { fakeLinking } from '../../test/fakes/linking';
 import { makeStore } from '../../test/render';
+import { fakeLinking } from '../../test/fakes/linking';
 import { unregisterFilmHandlers } from '../features/links/filmLinks';
 import { BACK, RENDER_FAILED, TRY_AGAIN } from '../components/ErrorBoundary';
 import { navigationRef } from '../platform/navigation';

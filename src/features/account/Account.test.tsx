@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { googleSigninFake, resetGoogleSigninFake } from '../../../test/fakes/googleSignin';
 import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
 import { memoryStorage } from '../../../test/memoryStorage';
-import { renderInStack } from '../../../test/stack';
+import { renderStack } from '../../../test/render';
 import { untilRestored } from '../../../test/untilRestored';
 import { configureStore } from '../../store/configureStore';
 import { Account } from './Account';
@@ -32,7 +32,7 @@ const signedInStore = () => {
 describe('Account', () => {
   it('signed out: "Login" and "Register", each leading to its screen', async () => {
     const { store } = configureStore({ storage: memoryStorage() });
-    renderInStack({ Account, Login, Register }, { open: 'Account', store });
+    renderStack({ Account, Login, Register }, { open: 'Account', store });
     await act(async () => undefined);
     expect(screen.getByRole('heading', { name: 'Account' })).toBeTruthy();
     expect(entries()).toEqual(['Login', 'Register']);
@@ -44,7 +44,7 @@ describe('Account', () => {
 
   it('switches to "Logout" by itself when a user signs in', () => {
     const { store } = configureStore({ storage: memoryStorage() });
-    renderInStack({ Account }, { open: 'Account', store });
+    renderStack({ Account }, { open: 'Account', store });
     act(() => {
       store.dispatch({ type: 'USER_LOGIN', payload: fakeLoginSession() });
     });
@@ -70,7 +70,7 @@ describe('Account', () => {
       return dispatch(action);
     });
     const alert = jest.spyOn(Alert, 'alert');
-    renderInStack({ Account }, { open: 'Account', store });
+    renderStack({ Account }, { open: 'Account', store });
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
 
     expect(order).toEqual([
@@ -102,7 +102,7 @@ describe('Account', () => {
     first.store.dispatch({ type: 'USER_LOGIN', payload: fakeLoginSession() });
     await first.persistor.flush();
     expect([...storage.values.values()].join()).toContain('test-token-abc123');
-    renderInStack({ Account }, { open: 'Account', store: first.store });
+    renderStack({ Account }, { open: 'Account', store: first.store });
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await act(() => first.persistor.flush());
 

@@ -1,14 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import {
-  alertMessages,
-  fieldValue,
-  renderAccountScreen,
-  routeNames,
-  SHELL_TEXT,
-  spyOnAlerts,
-} from '../../../test/accountScreens';
+import { recordAlerts } from '../../../test/alerts';
+import { fieldValue, makeStore, renderStack, routeNames, standInText } from '../../../test/render';
 import {
   APPLE_EMAIL,
   appleAuthenticationFake as AppleAuthentication,
@@ -24,8 +18,7 @@ import {
 } from '../../../test/fakes/googleSignin';
 import { fakeLoginSession } from '../../../test/factories';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
-import { type Reply, type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
-import { makeStore } from '../../../test/render';
+import { type Reply, serveApi } from '../../../test/testServer';
 import * as api from '../../api/backend';
 import { setApiOrigin } from '../../api/baseUrl';
 import { API_PATH } from '../../contract/api';
@@ -40,23 +33,23 @@ import {
   WRONG_PASSWORD,
 } from '../../festival/accountMessages';
 import { appVariables } from '../../store/appVariables';
+import { Login } from './Login';
+import { Register } from './Register';
+import { ResetPassword } from './ResetPassword';
 
 withNodeGlobals('fetch');
 
+/** The account screens, as the stack holds them above the bottom-tab shell. */
+const accountScreens = { Login, Register, ResetPassword };
+
 const { GoogleSignin } = googleSigninFake;
 
-let server: RecordingServer;
-let alert: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
+const server = serveApi();
+let alerts: ReturnType<typeof recordAlerts>;
 
 beforeEach(() => {
-  setApiOrigin(server.origin);
-  server.seen.length = 0;
   server.answer({ body: '{}' });
-  alert = spyOnAlerts();
+  alerts = recordAlerts();
   resetGoogleSigninFake();
   resetAppleAuthenticationFake();
   appVariables.HomeScreen = 'Films';
@@ -64,11 +57,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-});
-
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
 });
 
 const json = (value: unknown): Reply => ({ body: JSON.stringify(value) });
@@ -80,7 +68,7 @@ const breakStart = () => setApiOrigin('not an address');
 
 const open = () => {
   const store = makeStore();
-  const rendered = renderAccountScreen('Login', store);
+  const rendered = renderStack(accountScreens, { open: 'Login', under: ['InitialScreen'], store });
   return { ...rendered, store };
 };
 
@@ -112,7 +100,7 @@ const expectSignedIn = (
   expect(store.getState().login.login).toEqual(session);
   expect(appVariables.HomeScreen).toBe('Home');
   expect(routeNames(navigation)).toEqual(['InitialScreen', 'InitialScreen']);
-  expect(screen.getByText(SHELL_TEXT)).toBeTruthy();
+  expect(screen.getByText(standInText('InitialScreen'))).toBeTruthy();
 };
 
 const expectStillOpen = (store: ReturnType<typeof open>['store'], navigation: Parameters<typeof routeNames>[0]) => {
@@ -166,7 +154,7 @@ describe('Login form', () => {
     open();
     type(email, password);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-    expect(alertMessages(alert)).toEqual([message]);
+    expect(alerts.messages()).toEqual([message]);
     expect(server.seen).toHaveLength(0);
   });
 });
@@ -191,7 +179,7 @@ describe('e-mail sign-in', () => {
     expect(sent()).toEqual([['/login', '{"email":" Viewer@QOVA.test ","password":"pass word"}']]);
     expect(server.seen[0].headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
     expectSignedIn(store, session, navigation);
-    expect(alert).not.toHaveBeenCalled();
+    expect(alerts.messages()).toEqual([]);
   });
 
   it.each([
@@ -224,7 +212,7 @@ describe('e-mail sign-in', () => {
     type('viewer@qova.test', 'secret');
     await pressAndSettle('Login', postLogin);
 
-    expect(alertMessages(alert)).toEqual(messages);
+    expect(alerts.messages()).toEqual(messages);
     expectStillOpen(store, navigation);
     expect([fieldValue('Email'), fieldValue('Password')]).toEqual(['viewer@qova.test', 'secret']);
     expect(screen.queryByLabelText('Signing in')).toBeNull();
@@ -237,7 +225,7 @@ describe('e-mail sign-in', () => {
     const { store, navigation } = open();
     type('viewer@qova.test', 'secret');
     await pressAndSettle('Login', postLogin);
-    expect(alertMessages(alert)).toEqual([GENERIC_FAILURE]);
+    expect(alerts.messages()).toEqual([GENERIC_FAILURE]);
     expectStillOpen(store, navigation);
 
     setApiOrigin(server.origin);
@@ -297,7 +285,7 @@ describe('Google sign-in', () => {
     const { store, navigation } = open();
     await pressAndSettle('Sign in with Google', postGoogleLogin);
 
-    expect(alertMessages(alert)).toEqual([REGISTERED_MANUALLY]);
+    expect(alerts.messages()).toEqual([REGISTERED_MANUALLY]);
     expect(GoogleSignin.signOut).toHaveBeenCalledTimes(1);
     expectStillOpen(store, navigation);
   });
@@ -326,7 +314,7 @@ describe('Google sign-in', () => {
       await GoogleSignin.signIn.mock.results.at(-1)?.value?.catch(() => undefined);
       await GoogleSignin.hasPlayServices.mock.results.at(-1)?.value?.catch(() => undefined);
     });
-    expect(alert).not.toHaveBeenCalled();
+    expect(alerts.messages()).toEqual([]);
     expect(server.seen).toHaveLength(0);
     expectStillOpen(store, navigation);
   });
@@ -340,7 +328,7 @@ describe('Google sign-in', () => {
     const postGoogleLogin = jest.spyOn(api, 'postGoogleLogin');
     const { store, navigation } = open();
     await pressAndSettle('Sign in with Google', postGoogleLogin);
-    expect(alertMessages(alert)).toEqual([message]);
+    expect(alerts.messages()).toEqual([message]);
     expect(GoogleSignin.signOut).toHaveBeenCalledTimes(signOuts);
     expectStillOpen(store, navigation);
   });
@@ -350,7 +338,7 @@ describe('Google sign-in', () => {
     const postGoogleLogin = jest.spyOn(api, 'postGoogleLogin');
     const { store, navigation } = open();
     await pressAndSettle('Sign in with Google', postGoogleLogin);
-    expect(alertMessages(alert)).toEqual([GENERIC_FAILURE]);
+    expect(alerts.messages()).toEqual([GENERIC_FAILURE]);
     expect(GoogleSignin.signOut).toHaveBeenCalledTimes(1);
     expectStillOpen(store, navigation);
   });
@@ -392,7 +380,7 @@ describe('Sign in with Apple', () => {
     await act(async () => {
       await AppleAuthentication.signInAsync.mock.results[0].value.catch(() => undefined);
     });
-    expect(alert).not.toHaveBeenCalled();
+    expect(alerts.messages()).toEqual([]);
     expect(server.seen).toHaveLength(0);
     expectStillOpen(store, navigation);
   });
@@ -404,7 +392,7 @@ describe('Sign in with Apple', () => {
     await act(async () => {
       await AppleAuthentication.signInAsync.mock.results[0].value;
     });
-    expect(alertMessages(alert)).toEqual([GENERIC_FAILURE]);
+    expect(alerts.messages()).toEqual([GENERIC_FAILURE]);
     expect(server.seen).toHaveLength(0);
     expectStillOpen(store, navigation);
   });
@@ -418,7 +406,7 @@ describe('Sign in with Apple', () => {
     const postAppleSignIn = jest.spyOn(api, 'postAppleSignIn');
     const { store, navigation } = open();
     await pressAndSettle('Sign in with Apple', postAppleSignIn);
-    expect(alertMessages(alert)).toEqual([message]);
+    expect(alerts.messages()).toEqual([message]);
     expectStillOpen(store, navigation);
   });
 
@@ -427,7 +415,7 @@ describe('Sign in with Apple', () => {
     const postAppleSignIn = jest.spyOn(api, 'postAppleSignIn');
     const { store, navigation } = open();
     await pressAndSettle('Sign in with Apple', postAppleSignIn);
-    expect(alertMessages(alert)).toEqual([GENERIC_FAILURE]);
+    expect(alerts.messages()).toEqual([GENERIC_FAILURE]);
     expectStillOpen(store, navigation);
   });
 });

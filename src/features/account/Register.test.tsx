@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { alertMessages, fieldValue, renderAccountScreen, routeNames, spyOnAlerts } from '../../../test/accountScreens';
+import { recordAlerts } from '../../../test/alerts';
+import { fieldValue, makeStore, renderStack, routeNames } from '../../../test/render';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
-import { type Reply, type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
-import { makeStore } from '../../../test/render';
+import { type Reply, serveApi } from '../../../test/testServer';
 import * as api from '../../api/backend';
 import { setApiOrigin } from '../../api/baseUrl';
 import { API_PATH } from '../../contract/api';
@@ -17,36 +17,31 @@ import {
   PASSWORD_TOO_SHORT,
   registerVerificationMessage,
 } from '../../festival/accountMessages';
+import { Login } from './Login';
+import { Register } from './Register';
+import { ResetPassword } from './ResetPassword';
 
 withNodeGlobals('fetch');
 
-let server: RecordingServer;
-let alert: jest.SpyInstance;
+/** The account screens, as the stack holds them above the bottom-tab shell. */
+const accountScreens = { Login, Register, ResetPassword };
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
+const server = serveApi();
+let alerts: ReturnType<typeof recordAlerts>;
 
 beforeEach(() => {
-  setApiOrigin(server.origin);
-  server.seen.length = 0;
-  alert = spyOnAlerts();
+  alerts = recordAlerts();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
-});
-
 const json = (value: unknown): Reply => ({ body: JSON.stringify(value) });
 
 const open = () => {
   const store = makeStore();
-  return { ...renderAccountScreen('Register', store), store };
+  return { ...renderStack(accountScreens, { open: 'Register', under: ['InitialScreen'], store }), store };
 };
 
 const type = (email: string, password: string) => {
@@ -85,7 +80,7 @@ describe('Register', () => {
     open();
     type(email, password);
     await register();
-    expect(alertMessages(alert)).toEqual([message]);
+    expect(alerts.messages()).toEqual([message]);
     expect(server.seen).toHaveLength(0);
   });
 
@@ -99,7 +94,7 @@ describe('Register', () => {
       ['/register', '{"email":"New.Viewer@qova.test","password":"123456"}'],
     ]);
     expect(server.seen[0].headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
-    expect(alertMessages(alert)).toEqual([registerVerificationMessage(settings.supportEmail)]);
+    expect(alerts.messages()).toEqual([registerVerificationMessage(settings.supportEmail)]);
     expect([fieldValue('Email'), fieldValue('Password')]).toEqual(['', '']);
     expect(store.getState().login.login).toBeNull();
   });
@@ -118,7 +113,7 @@ describe('Register', () => {
     type('viewer@qova.test', 'secret1');
     await register();
 
-    expect(alertMessages(alert)).toEqual(messages);
+    expect(alerts.messages()).toEqual(messages);
     expect([fieldValue('Email'), fieldValue('Password')]).toEqual(['viewer@qova.test', 'secret1']);
     expect(screen.queryByLabelText('Registering')).toBeNull();
     expect(screen.getByRole('button', { name: 'Register' })).not.toBeDisabled();

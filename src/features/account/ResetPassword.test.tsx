@@ -1,36 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { alertMessages, fieldValue, renderAccountScreen, spyOnAlerts } from '../../../test/accountScreens';
+import { recordAlerts } from '../../../test/alerts';
+import { fieldValue, renderStack } from '../../../test/render';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
-import { type Reply, type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
+import { type Reply, serveApi } from '../../../test/testServer';
 import * as api from '../../api/backend';
 import { setApiOrigin } from '../../api/baseUrl';
 import { API_PATH } from '../../contract/api';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
 import { ENTER_EMAIL, ENTER_VALID_EMAIL, RESET_REQUESTED } from '../../festival/accountMessages';
+import { Login } from './Login';
+import { Register } from './Register';
+import { ResetPassword } from './ResetPassword';
 
 withNodeGlobals('fetch');
 
-let server: RecordingServer;
-let alert: jest.SpyInstance;
+/** The account screens, as the stack holds them above the bottom-tab shell. */
+const accountScreens = { Login, Register, ResetPassword };
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
+const server = serveApi();
+let alerts: ReturnType<typeof recordAlerts>;
 
 beforeEach(() => {
-  setApiOrigin(server.origin);
-  server.seen.length = 0;
-  alert = spyOnAlerts();
+  alerts = recordAlerts();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-});
-
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
 });
 
 const json = (value: unknown): Reply => ({ body: JSON.stringify(value) });
@@ -46,7 +42,7 @@ const reset = async (email: string) => {
 
 describe('ResetPassword', () => {
   it('draws the title and the field', async () => {
-    renderAccountScreen('ResetPassword');
+    renderStack(accountScreens, { open: 'ResetPassword', under: ['InitialScreen'] });
     await act(async () => undefined);
     expect(screen.getByRole('heading', { name: 'Reset Password' })).toBeTruthy();
     expect(screen.getByLabelText('Email').props).toMatchObject({ placeholder: 'Enter email', returnKeyType: 'done' });
@@ -56,9 +52,9 @@ describe('ResetPassword', () => {
     ['', ENTER_EMAIL],
     ['viewer@qova.t', ENTER_VALID_EMAIL],
   ])('%j: only %j, nothing sent, the text kept', async (email, message) => {
-    renderAccountScreen('ResetPassword');
+    renderStack(accountScreens, { open: 'ResetPassword', under: ['InitialScreen'] });
     await reset(email);
-    expect(alertMessages(alert)).toEqual([message]);
+    expect(alerts.messages()).toEqual([message]);
     expect(server.seen).toHaveLength(0);
     expect(fieldValue('Email')).toBe(email);
   });
@@ -77,13 +73,13 @@ describe('ResetPassword', () => {
     ['no message', { ok: true }, RESET_REQUESTED],
   ])('%s: alerts the answer and empties the field', async (_name, answer, message) => {
     server.answer(json(answer));
-    renderAccountScreen('ResetPassword');
+    renderStack(accountScreens, { open: 'ResetPassword', under: ['InitialScreen'] });
     await reset('viewer@qova.test');
 
     expect(server.seen.map((r) => [r.path.slice(API_PATH.length), r.body])).toEqual([
       ['/forget-password', '{"email":"viewer@qova.test"}'],
     ]);
-    expect(alertMessages(alert)).toEqual([message]);
+    expect(alerts.messages()).toEqual([message]);
     expect(fieldValue('Email')).toBe('');
   });
 
@@ -94,10 +90,10 @@ describe('ResetPassword', () => {
   ])('%s: the generic alert; the text kept and the button free again', async (_name, reply) => {
     if (reply === 'start') setApiOrigin('not an address');
     else server.answer(reply as Reply);
-    renderAccountScreen('ResetPassword');
+    renderStack(accountScreens, { open: 'ResetPassword', under: ['InitialScreen'] });
     await reset('viewer@qova.test');
 
-    expect(alertMessages(alert)).toEqual([GENERIC_FAILURE]);
+    expect(alerts.messages()).toEqual([GENERIC_FAILURE]);
     expect(fieldValue('Email')).toBe('viewer@qova.test');
     expect(screen.getByRole('button', { name: 'Reset Password' })).not.toBeDisabled();
   });

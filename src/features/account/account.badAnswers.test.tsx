@@ -7,15 +7,13 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { Text } from 'react-native';
 
-import { renderScreens } from '../../../test/appHarness';
+import { makeStore, renderStack, StandIn, standInText } from '../../../test/render';
 import { badAnswers, describeReply, propertyOptions, received } from '../../../test/badAnswers';
 import { resetAppleAuthenticationFake } from '../../../test/fakes/appleAuthentication';
 import { resetGoogleSigninFake } from '../../../test/fakes/googleSignin';
 import { fakeLoginSession } from '../../../test/factories';
-import type { Reply } from '../../../test/recordingServer';
-import { makeStore } from '../../../test/render';
+import type { Reply } from '../../../test/testServer';
 import { SECRET_PASSWORD } from '../../../test/secrets';
 import { API_PATH } from '../../contract/api';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
@@ -43,8 +41,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const SHELL = 'Bottom-tab shell';
-const InitialScreen = () => <Text>{SHELL}</Text>;
+const SHELL = standInText('InitialScreen');
 
 const EMAIL = 'Viewer@QOVA.test';
 const sessionAnswers = badAnswers({ record: fakeLoginSession() as Record<string, unknown> });
@@ -63,9 +60,12 @@ async function tryAnswer(
   harness.boundaries.clear();
   resetGoogleSigninFake();
   resetAppleAuthenticationFake();
-  harness.server.script = () => reply;
+  harness.server.answer(reply);
   const store = makeStore();
-  const view = renderScreens({ InitialScreen, Login, Register, ResetPassword }, { open, store });
+  const view = renderStack(
+    { InitialScreen: StandIn, Login, Register, ResetPassword },
+    { open, store, boundaries: true },
+  );
   try {
     await requests.settle();
     act();

@@ -5,10 +5,8 @@ import { fakeLoginSession } from '../../../test/factories';
 import { firebaseMessagingFake } from '../../../test/fakes/firebaseMessaging';
 import { fakeLinking } from '../../../test/fakes/linking';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
-import { makeStore } from '../../../test/render';
-import { startRoutedServer, type RoutedServer } from '../../../test/routedServer';
-import { renderInStack } from '../../../test/stack';
-import { setApiOrigin } from '../../api/baseUrl';
+import { makeStore, renderStack } from '../../../test/render';
+import { serveApi } from '../../../test/testServer';
 import { API_PATH } from '../../contract/api';
 import { unregisterFilmHandlers } from '../links/filmLinks';
 import { USER_LOGIN } from '../../store/actionTypes';
@@ -17,14 +15,9 @@ import { BottomHome } from './BottomHome';
 
 withNodeGlobals('fetch');
 
-let server: RoutedServer;
+const server = serveApi();
 
-beforeAll(async () => {
-  server = await startRoutedServer(API_PATH);
-});
 beforeEach(() => {
-  setApiOrigin(server.origin);
-  server.seen.length = 0;
   resetAppVariables();
   fakeLinking();
   firebaseMessagingFake.__reset();
@@ -32,10 +25,6 @@ beforeEach(() => {
 afterEach(() => {
   unregisterFilmHandlers();
   jest.restoreAllMocks();
-});
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
 });
 
 const apiPaths = () => server.seen.map((r) => r.path.slice(API_PATH.length));
@@ -46,14 +35,20 @@ it('at its first showing resolves the launch link, clears, starts the loads, the
   const dispatch = jest.spyOn(store, 'dispatch');
   const requests = jest.spyOn(globalThis, 'fetch');
 
-  renderInStack({ Home: BottomHome }, { open: 'Home', store });
+  renderStack({ Home: BottomHome }, { open: 'Home', store });
   await waitFor(() => expect(server.seen).toHaveLength(6));
 
   // One timeline across the spies, in the order the calls were made.
   const timeline = [
     ...jest.mocked(Linking.getInitialURL).mock.invocationCallOrder.map((at) => [at, 'launch link']),
-    ...dispatch.mock.calls.map((call, i) => [dispatch.mock.invocationCallOrder[i], (call[0] as { type?: string }).type]),
-    ...requests.mock.calls.map((call, i) => [requests.mock.invocationCallOrder[i], String(call[0]).slice(server.origin.length + API_PATH.length)]),
+    ...dispatch.mock.calls.map((call, i) => [
+      dispatch.mock.invocationCallOrder[i],
+      (call[0] as { type?: string }).type,
+    ]),
+    ...requests.mock.calls.map((call, i) => [
+      requests.mock.invocationCallOrder[i],
+      String(call[0]).slice(server.origin.length + API_PATH.length),
+    ]),
     ...firebaseMessagingFake.onNotificationOpenedApp.mock.invocationCallOrder.map((at) => [at, 'notification handler']),
     ...firebaseMessagingFake.getInitialNotification.mock.invocationCallOrder.map((at) => [at, 'launch notification']),
   ]
@@ -85,13 +80,13 @@ it('at its first showing resolves the launch link, clears, starts the loads, the
 });
 
 it('signed out, loads the catalogue only', async () => {
-  renderInStack({ Home: BottomHome }, { open: 'Home' });
+  renderStack({ Home: BottomHome }, { open: 'Home' });
   await waitFor(() => expect(server.seen).toHaveLength(5));
   expect(apiPaths()).not.toContain('/transactions');
 });
 
 it('switches the content with the top tabs, and brings Home back without loading again', async () => {
-  renderInStack({ Home: BottomHome }, { open: 'Home' });
+  renderStack({ Home: BottomHome }, { open: 'Home' });
   await waitFor(() => expect(server.seen).toHaveLength(5));
   const tab = (name: string) => screen.getByRole('tab', { name });
   expect(screen.getByLabelText('Loading categories')).toBeTruthy();

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { fakeFilm } from '../../../test/factories';
-import { renderInStack } from '../../../test/stack';
+import { renderStack, StandIn, standInText } from '../../../test/render';
 import type { Film } from '../../contract/records';
 import type { AppNavigation } from '../../platform/navigation';
 import { FilmCard, type FilmCardVariant } from './FilmCard';
@@ -11,8 +10,7 @@ function renderCard(film: Film, variant: FilmCardVariant) {
   const Host = ({ navigation }: { navigation: AppNavigation }) => (
     <FilmCard film={film} variant={variant} navigation={navigation} />
   );
-  const Loader = () => <Text>Film loader</Text>;
-  return renderInStack({ InitialScreen: Host as never, FetchMovie: Loader }, { open: 'InitialScreen' });
+  return renderStack({ InitialScreen: Host, FetchMovie: StandIn }, { open: 'InitialScreen' });
 }
 
 const languages = [{ language: { name: 'English' } }, { language: null }, { language: { name: 'Hindi' } }];
@@ -29,7 +27,7 @@ describe('FilmCard', () => {
 
       fireEvent.press(screen.getByRole('button', { name: 'The Quiet Harbour' }));
       expect(store.getState().movie.details).toBe(film);
-      expect(screen.getByText('Film loader')).toBeTruthy();
+      expect(screen.getByText(standInText('FetchMovie'))).toBeTruthy();
     },
   );
 

@@ -1,35 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import { fakeBanner, fakeFilm } from '../../../test/factories';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
-import { type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
-import { makeStore } from '../../../test/render';
-import { renderInStack } from '../../../test/stack';
-import { setApiOrigin } from '../../api/baseUrl';
+import { serveApi } from '../../../test/testServer';
+import { makeStore, renderStack, StandIn, standInText } from '../../../test/render';
 import type { AppNavigation } from '../../platform/navigation';
 import type { AppStore } from '../../store/configureStore';
 import { Films } from './Films';
 
 withNodeGlobals('fetch');
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-beforeEach(() => {
-  setApiOrigin(server.origin);
-  server.seen.length = 0;
-});
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
-});
+const server = serveApi();
 
 function renderFilms(store: AppStore) {
   const FilmsTab = ({ navigation }: { navigation: AppNavigation }) => <Films navigation={navigation} />;
-  const Loader = () => <Text>FetchMovie route</Text>;
-  return renderInStack({ InitialScreen: FilmsTab as never, FetchMovie: Loader }, { open: 'InitialScreen', store });
+  return renderStack({ InitialScreen: FilmsTab, FetchMovie: StandIn }, { open: 'InitialScreen', store });
 }
 
 describe('Films', () => {
@@ -53,7 +39,7 @@ describe('Films', () => {
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Loosely Published' }));
     expect(store.getState().movie.details).toBe(films[3]);
-    expect(screen.getByText('FetchMovie route')).toBeTruthy();
+    expect(screen.getByText(standInText('FetchMovie'))).toBeTruthy();
   });
 
   test('an empty list shows the busy indicator', () => {
@@ -73,29 +59,38 @@ describe('Films', () => {
   test('a banner pointing to a film reads it from the backend and opens the film loader with the answer', async () => {
     server.answer({ status: 200, body: '{"id":2,"name":"The Quiet Harbour","movie_show":1}' });
     const store = makeStore();
-    store.dispatch({ type: 'FILMS_CAROUSEL', payload: [fakeBanner({ name: 'films', heading: 'Opening night film', film_id: 2 })] });
+    store.dispatch({
+      type: 'FILMS_CAROUSEL',
+      payload: [fakeBanner({ name: 'films', heading: 'Opening night film', film_id: 2 })],
+    });
     renderFilms(store);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'More about Opening night film' })[0]);
-    await waitFor(() => expect(screen.getByText('FetchMovie route')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(standInText('FetchMovie'))).toBeTruthy());
     expect(server.seen.map((r) => r.path)).toEqual(['/qovaBackend2022/api/v1/open-films/2']);
     expect(store.getState().movie.details).toEqual({ id: 2, name: 'The Quiet Harbour', movie_show: 1 });
   });
 
-  test.each([[0], [null], [undefined], ['0']])('a banner with film_id %p has no "More" and its tap does nothing', (film_id) => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    const store = makeStore();
-    store.dispatch({ type: 'FILMS_CAROUSEL', payload: [fakeBanner({ name: 'films', heading: 'Short film showcase', film_id })] });
-    renderFilms(store);
+  test.each([[0], [null], [undefined], ['0']])(
+    'a banner with film_id %p has no "More" and its tap does nothing',
+    (film_id) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const fetchSpy = jest.spyOn(globalThis, 'fetch');
+      const store = makeStore();
+      store.dispatch({
+        type: 'FILMS_CAROUSEL',
+        payload: [fakeBanner({ name: 'films', heading: 'Short film showcase', film_id })],
+      });
+      renderFilms(store);
 
-    expect(screen.queryAllByRole('button', { name: 'More about Short film showcase' })).toHaveLength(0);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Short film showcase' })[0]);
-    // a request would have been sent during the tap
-    expect(fetchSpy).not.toHaveBeenCalled();
-    expect(alert).not.toHaveBeenCalled();
-    expect(screen.queryByText('FetchMovie route')).toBeNull();
-    fetchSpy.mockRestore();
-    alert.mockRestore();
-  });
+      expect(screen.queryAllByRole('button', { name: 'More about Short film showcase' })).toHaveLength(0);
+      fireEvent.press(screen.getAllByRole('button', { name: 'Short film showcase' })[0]);
+      // a request would have been sent during the tap
+      expect(fetchSpy).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
+      expect(screen.queryByText(standInText('FetchMovie'))).toBeNull();
+      fetchSpy.mockRestore();
+      alert.mockRestore();
+    },
+  );
 });

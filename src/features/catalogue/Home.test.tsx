@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Linking } from 'react-native';
 
 import {
   fakeBanner,
@@ -9,8 +9,7 @@ import {
   fakeGuest,
   fakeTransaction,
 } from '../../../test/factories';
-import { makeStore } from '../../../test/render';
-import { renderInStack } from '../../../test/stack';
+import { makeStore, renderStack, StandIn, standInText } from '../../../test/render';
 import type { Film } from '../../contract/records';
 import { festivalClock } from '../../festival/clock';
 import type { AppNavigation } from '../../platform/navigation';
@@ -28,16 +27,12 @@ const exact = { normalizer: (text: string) => text };
 
 function renderHome(store: AppStore = makeStore()) {
   const HomeTab = ({ navigation }: { navigation: AppNavigation }) => <Home navigation={navigation} />;
-  const Route = (name: string) =>
-    function Named() {
-      return <Text>{`${name} route`}</Text>;
-    };
-  return renderInStack(
+  return renderStack(
     {
-      InitialScreen: HomeTab as never,
-      FetchMovie: Route('FetchMovie'),
-      Guests: Route('Guests'),
-      AllGuest: Route('AllGuest'),
+      InitialScreen: HomeTab,
+      FetchMovie: StandIn,
+      Guests: StandIn,
+      AllGuest: StandIn,
     },
     { open: 'InitialScreen', store },
   );
@@ -51,19 +46,37 @@ function loadedStore() {
   store.dispatch({ type: 'HOME_CAROUSEL', payload: [fakeBanner({ heading: 'QOVA is streaming now' })] });
   store.dispatch({
     type: 'PUSH_ALL_MOVIES',
-    payload: [tonight, fakeFilm({ name: 'Next Week', ...upcoming }), fakeFilm({ name: 'Short Tonight', is_short_film: 1, ...onToday })],
+    payload: [
+      tonight,
+      fakeFilm({ name: 'Next Week', ...upcoming }),
+      fakeFilm({ name: 'Short Tonight', is_short_film: 1, ...onToday }),
+    ],
   });
-  store.dispatch({ type: 'PUSH_RESUME_VIDEO', payload: [fakeTransaction({ film: fakeFilm({ name: 'Half Watched', ...upcoming }) })] });
+  store.dispatch({
+    type: 'PUSH_RESUME_VIDEO',
+    payload: [fakeTransaction({ film: fakeFilm({ name: 'Half Watched', ...upcoming }) })],
+  });
   store.dispatch({
     type: 'PUSH_WISHLIST',
     payload: [fakeTransaction({ is_wishlist: 1, status: null, film: fakeFilm({ name: 'Long Gone', ...ended }) })],
   });
-  store.dispatch({ type: 'PUSH_ALL_GUESTS', payload: [fakeGuest({ name: 'Amara Okafor' }), fakeGuest({ name: 'Diego Ferreira', isComing: 0 })] });
+  store.dispatch({
+    type: 'PUSH_ALL_GUESTS',
+    payload: [fakeGuest({ name: 'Amara Okafor' }), fakeGuest({ name: 'Diego Ferreira', isComing: 0 })],
+  });
   store.dispatch({
     type: 'PUSH_CATEGORIES',
     payload: [
-      fakeCategory({ name: 'World Cinema', desc: 'Stories from everywhere', film_categories: [link(fakeFilm({ name: 'Glasswater' }))] }),
-      fakeCategory({ name: 'Short Film Showcase', is_short_film_category: 1, film_categories: [link(fakeFilm({ name: 'Moth' }))] }),
+      fakeCategory({
+        name: 'World Cinema',
+        desc: 'Stories from everywhere',
+        film_categories: [link(fakeFilm({ name: 'Glasswater' }))],
+      }),
+      fakeCategory({
+        name: 'Short Film Showcase',
+        is_short_film_category: 1,
+        film_categories: [link(fakeFilm({ name: 'Moth' }))],
+      }),
     ],
   });
   return { store, tonight };
@@ -122,7 +135,7 @@ describe('Home', () => {
     renderHome(store);
     fireEvent.press(screen.getByRole('button', { name: 'Tonight Only' }));
     expect(store.getState().movie.details).toBe(tonight);
-    expect(screen.getByText('FetchMovie route')).toBeTruthy();
+    expect(screen.getByText(standInText('FetchMovie'))).toBeTruthy();
   });
 
   test('a guest is stored as the current guest and opens the guest page', () => {
@@ -130,13 +143,13 @@ describe('Home', () => {
     renderHome(store);
     fireEvent.press(screen.getByRole('button', { name: 'Amara Okafor' }));
     expect(store.getState().guests.singleGuest).toMatchObject({ name: 'Amara Okafor' });
-    expect(screen.getByText('Guests route')).toBeTruthy();
+    expect(screen.getByText(standInText('Guests'))).toBeTruthy();
   });
 
   test('"See all" opens the list of all guests', () => {
     renderHome(loadedStore().store);
     fireEvent.press(screen.getByRole('link', { name: 'See all guests' }));
-    expect(screen.getByText('AllGuest route')).toBeTruthy();
+    expect(screen.getByText(standInText('AllGuest'))).toBeTruthy();
   });
 
   describe('home banners', () => {

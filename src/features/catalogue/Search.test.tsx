@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeCategory, fakeFilm, fakeFilmCategory, fakeLanguage } from '../../../test/factories';
-import { makeStore } from '../../../test/render';
-import { renderInStack } from '../../../test/stack';
+import { makeStore, renderStack } from '../../../test/render';
 import type { Category, Film } from '../../contract/records';
 import { PUSH_ALL_MOVIES, PUSH_CATEGORIES, PUSH_LANGUAGES } from '../../store/actionTypes';
 import { LanguageCategory, NO_LANGUAGE_FILMS } from './LanguageCategory';
@@ -24,7 +23,7 @@ function showSearch({ movies = films, categories = [] as Category[], languages =
   store.dispatch({ type: PUSH_ALL_MOVIES, payload: movies });
   store.dispatch({ type: PUSH_CATEGORIES, payload: categories });
   store.dispatch({ type: PUSH_LANGUAGES, payload: languages });
-  renderInStack({ Search, MovieCategories, LanguageCategory }, { open: 'Search', store });
+  renderStack({ Search, MovieCategories, LanguageCategory }, { open: 'Search', store });
   return store;
 }
 
@@ -96,7 +95,13 @@ describe('browsing', () => {
 
   it('shows the languages with links among the first four', () => {
     const withFilm = (name: string) => fakeLanguage({ name, film_languages: [linkTo(fakeFilm())] });
-    const languages = [withFilm('Arabic'), fakeLanguage({ name: 'Auslan' }), withFilm('English'), withFilm('French'), withFilm('German')];
+    const languages = [
+      withFilm('Arabic'),
+      fakeLanguage({ name: 'Auslan' }),
+      withFilm('English'),
+      withFilm('French'),
+      withFilm('German'),
+    ];
     showSearch({ languages });
     const languageNames = ['Arabic', 'Auslan', 'English', 'French', 'German'];
     expect(rows(languageNames)).toEqual(['Arabic', 'English', 'French']);
@@ -127,12 +132,24 @@ describe('a chosen category or language', () => {
       'Apple Season',
       'Zebra Crossing',
     ]);
-    expect(chosen.film_categories?.map((link) => link.film_name)).toEqual(['Zebra Crossing', 'Withdrawn', 'Apple Season']);
+    expect(chosen.film_categories?.map((link) => link.film_name)).toEqual([
+      'Zebra Crossing',
+      'Withdrawn',
+      'Apple Season',
+    ]);
   });
 
   it.each([
-    ['category', () => fakeCategory({ name: 'Closing Night', film_categories: [linkTo(fakeFilm({ movie_show: 0 }))] }), NO_CATEGORY_FILMS],
-    ['language', () => fakeLanguage({ name: 'Portuguese', film_languages: [linkTo(fakeFilm({ movie_show: 0 }))] }), NO_LANGUAGE_FILMS],
+    [
+      'category',
+      () => fakeCategory({ name: 'Closing Night', film_categories: [linkTo(fakeFilm({ movie_show: 0 }))] }),
+      NO_CATEGORY_FILMS,
+    ],
+    [
+      'language',
+      () => fakeLanguage({ name: 'Portuguese', film_languages: [linkTo(fakeFilm({ movie_show: 0 }))] }),
+      NO_LANGUAGE_FILMS,
+    ],
   ])('says so when no film of the %s may show', (kind, make, message) => {
     const record = make();
     if (kind === 'category') showSearch({ categories: [record as Category] });

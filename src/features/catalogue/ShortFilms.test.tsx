@@ -1,9 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { fakeCategory, fakeFilm, fakeFilmCategory } from '../../../test/factories';
-import { makeStore } from '../../../test/render';
-import { renderInStack } from '../../../test/stack';
+import { makeStore, renderStack, StandIn, standInText } from '../../../test/render';
 import type { Film } from '../../contract/records';
 import type { AppNavigation } from '../../platform/navigation';
 import type { AppStore } from '../../store/configureStore';
@@ -11,8 +9,7 @@ import { ShortFilms } from './ShortFilms';
 
 function renderShortFilms(store: AppStore) {
   const Tab = ({ navigation }: { navigation: AppNavigation }) => <ShortFilms navigation={navigation} />;
-  const Loader = () => <Text>FetchMovie route</Text>;
-  return renderInStack({ InitialScreen: Tab as never, FetchMovie: Loader }, { open: 'InitialScreen', store });
+  return renderStack({ InitialScreen: Tab, FetchMovie: StandIn }, { open: 'InitialScreen', store });
 }
 
 const link = (film: Film) => fakeFilmCategory({ film_name: film.name, film });
@@ -24,7 +21,11 @@ describe('ShortFilms', () => {
     store.dispatch({
       type: 'PUSH_CATEGORIES',
       payload: [
-        fakeCategory({ name: 'World Cinema', is_short_film_category: 0, film_categories: [link(fakeFilm({ name: 'Glasswater' }))] }),
+        fakeCategory({
+          name: 'World Cinema',
+          is_short_film_category: 0,
+          film_categories: [link(fakeFilm({ name: 'Glasswater' }))],
+        }),
         fakeCategory({
           name: 'Short Film Showcase',
           desc: 'The best short films of the year',
@@ -32,18 +33,25 @@ describe('ShortFilms', () => {
           film_categories: [moth, fakeFilm({ name: 'Lemon Tree', is_short_film: 1 })].map(link),
         }),
         // a feature film in a short-film category: the title shows over no cards
-        fakeCategory({ name: 'Student Shorts', is_short_film_category: 1, film_categories: [link(fakeFilm({ name: 'Riverbend' }))] }),
+        fakeCategory({
+          name: 'Student Shorts',
+          is_short_film_category: 1,
+          film_categories: [link(fakeFilm({ name: 'Riverbend' }))],
+        }),
       ],
     });
     renderShortFilms(store);
 
-    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual(['Short Film Showcase', 'Student Shorts']);
+    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual([
+      'Short Film Showcase',
+      'Student Shorts',
+    ]);
     expect(screen.getByText('The best short films of the year')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Lemon Tree', 'Moth']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Moth' }));
     expect(store.getState().movie.details).toBe(moth);
-    expect(screen.getByText('FetchMovie route')).toBeTruthy();
+    expect(screen.getByText(standInText('FetchMovie'))).toBeTruthy();
   });
 
   test('an empty categories list shows the busy indicator', () => {

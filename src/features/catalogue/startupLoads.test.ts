@@ -1,9 +1,17 @@
 import { Alert } from 'react-native';
 
-import { fakeBanner, fakeCategory, fakeFilm, fakeGuest, fakeLanguage, fakeLoginSession, fakeTransaction } from '../../../test/factories';
+import {
+  fakeBanner,
+  fakeCategory,
+  fakeFilm,
+  fakeGuest,
+  fakeLanguage,
+  fakeLoginSession,
+  fakeTransaction,
+} from '../../../test/factories';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { makeStore } from '../../../test/render';
-import { startRoutedServer, type RoutedServer } from '../../../test/routedServer';
+import { serveApi } from '../../../test/testServer';
 import { setApiOrigin } from '../../api/baseUrl';
 import { API_PATH } from '../../contract/api';
 import { USER_LOGIN } from '../../store/actionTypes';
@@ -58,7 +66,7 @@ describe('shaping', () => {
       fakeFilm({ id: 5, name: 'apple' }),
       fakeFilm({ id: 6, name: null }),
     ];
-    const sorted = sortedByName<typeof films[number]>(films)?.map((f) => f.id);
+    const sorted = sortedByName<(typeof films)[number]>(films)?.map((f) => f.id);
     expect(sorted?.slice(0, 4)).toEqual([6, 3, 5, 2]);
     expect(sorted?.slice(4).sort()).toEqual([1, 4]);
     expect(films.map((f) => f.id)).toEqual([1, 2, 3, 4, 5, 6]);
@@ -66,7 +74,11 @@ describe('shaping', () => {
   });
 
   it.each([
-    ['the guest list, sorted', { guest: [fakeGuest({ name: 'Noor' }), fakeGuest({ name: 'Amara' })] }, ['Amara', 'Noor']],
+    [
+      'the guest list, sorted',
+      { guest: [fakeGuest({ name: 'Noor' }), fakeGuest({ name: 'Amara' })] },
+      ['Amara', 'Noor'],
+    ],
     ['no guest list', {}, []],
     ['an answer that is no record', 'oops', []],
   ])('guests from %s', (_what, answer, names) => {
@@ -93,19 +105,19 @@ it('clears the lists in their fixed order, leaving the transactions', () => {
 });
 
 describe('startupLoads against a server', () => {
-  let server: RoutedServer;
+  const server = serveApi();
   const json = (value: unknown) => ({ body: JSON.stringify(value) });
   const session = fakeLoginSession({ token: 'tok-1', user: { id: 7 } });
 
-  beforeAll(async () => {
-    server = await startRoutedServer(API_PATH);
-  });
   beforeEach(() => {
-    setApiOrigin(server.origin);
-    server.seen.length = 0;
-    server.routes.clear();
-    server.routes.set('/banners', json([fakeBanner({ name: 'films', order_id: 2 }), fakeBanner({ name: 'home', order_id: 1 })]));
-    server.routes.set('/open-categories', json([fakeCategory({ name: 'Shown' }), fakeCategory({ name: 'Hidden', isOnline: 0 })]));
+    server.routes.set(
+      '/banners',
+      json([fakeBanner({ name: 'films', order_id: 2 }), fakeBanner({ name: 'home', order_id: 1 })]),
+    );
+    server.routes.set(
+      '/open-categories',
+      json([fakeCategory({ name: 'Shown' }), fakeCategory({ name: 'Hidden', isOnline: 0 })]),
+    );
     server.routes.set('/open-films', json([fakeFilm({ name: 'B' }), fakeFilm({ name: 'A' })]));
     server.routes.set('/languages', json([fakeLanguage({ name: 'French' }), fakeLanguage({ name: 'English' })]));
     server.routes.set('/guests', json({ guest: [fakeGuest({ name: 'Zoe' }), fakeGuest({ name: 'Ann' })] }));
@@ -113,10 +125,6 @@ describe('startupLoads against a server', () => {
       '/transactions',
       json([fakeTransaction({ user_id: 7, is_wishlist: 1, status: null }), fakeTransaction({ user_id: 7, status: 3 })]),
     );
-  });
-  afterAll(async () => {
-    setApiOrigin();
-    await server.close();
   });
 
   const paths = () => server.seen.map((r) => r.path.slice(API_PATH.length)).sort();

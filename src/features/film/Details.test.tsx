@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { fakeFilm, fakeFilmLanguage } from '../../../test/factories';
-import { drawnTexts } from '../../../test/stack';
+import { drawnTexts } from '../../../test/render';
 import { Details } from './Details';
 
 const film = fakeFilm({

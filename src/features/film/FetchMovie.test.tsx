@@ -1,16 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { fakeBanner, fakeFilm } from '../../../test/factories';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
-import { startRecordingServer, type RecordingServer } from '../../../test/recordingServer';
-import { makeStore, renderWithProviders } from '../../../test/render';
-import { startRoutedServer, type RoutedServer } from '../../../test/routedServer';
-import { renderInStack } from '../../../test/stack';
+import { serveApi } from '../../../test/testServer';
+import { makeStore, renderStack, START_SCREEN } from '../../../test/render';
 import * as backend from '../../api/backend';
-import { setApiOrigin } from '../../api/baseUrl';
 import { API_PATH } from '../../contract/api';
 import type { Banner, Film } from '../../contract/records';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
@@ -20,33 +15,22 @@ import { FetchMovie, NOT_AVAILABLE } from './FetchMovie';
 
 withNodeGlobals('fetch');
 
-let server: RecordingServer;
+const server = serveApi();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
 beforeEach(() => {
-  setApiOrigin(server.origin);
-  server.seen.length = 0;
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
-});
 
 function FilmPage() {
   const details = useAppSelector((state) => state.movie.details);
   return <Text>{`Film page: ${String((details as Film).name)}`}</Text>;
 }
 
-const StartScreen = () => <Text>Start screen</Text>;
-
 function openLoader(record: Film | Banner) {
   const store = makeStore();
   store.dispatch(pushMovieDetails(record));
-  renderInStack({ FetchMovie, MovieDetails: FilmPage }, { open: 'FetchMovie', store });
+  renderStack({ FetchMovie, MovieDetails: FilmPage }, { open: 'FetchMovie', store });
   return store;
 }
 
@@ -76,7 +60,7 @@ it.each([
 
   await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Alert', NOT_AVAILABLE, expect.anything()));
   await waitFor(() => expect(screen.queryByLabelText('Loading the film')).toBeNull());
-  expect(screen.getByText('Start screen')).toBeTruthy();
+  expect(screen.getByText(START_SCREEN)).toBeTruthy();
   expect(screen.queryByText(/Film page/)).toBeNull();
 });
 
@@ -89,45 +73,29 @@ it.each([
 
   await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Alert', GENERIC_FAILURE, expect.anything()));
   await waitFor(() => expect(screen.queryByLabelText('Loading the film')).toBeNull());
-  expect(screen.getByText('Start screen')).toBeTruthy();
+  expect(screen.getByText(START_SCREEN)).toBeTruthy();
 });
 
 describe('left before the answer', () => {
-  const Stack = createNativeStackNavigator();
-  let slow: RoutedServer;
-  beforeAll(async () => {
-    slow = await startRoutedServer(API_PATH);
-  });
-  afterAll(() => slow.close());
-
   it.each([
     ['a film that may show', 1],
     ['a withdrawn film', 0],
   ])('drops the answer for %s', async (_what, movieShow) => {
-    setApiOrigin(slow.origin);
-    slow.routes.set('/open-films/5', { body: JSON.stringify(fakeFilm({ id: 5, name: 'Late', movie_show: movieShow })) });
-    slow.hold();
+    server.routes.set('/open-films/5', {
+      body: JSON.stringify(fakeFilm({ id: 5, name: 'Late', movie_show: movieShow })),
+    });
+    server.hold();
     const reads = jest.spyOn(backend, 'getOpenFilm');
     const tapped = fakeFilm({ id: 5, name: 'Tapped' });
     const store = makeStore();
     store.dispatch(pushMovieDetails(tapped));
-    const navigation = createNavigationContainerRef();
-    renderWithProviders(
-      <NavigationContainer ref={navigation} initialState={{ index: 1, routes: [{ name: 'Start' }, { name: 'FetchMovie' }] }}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Start" component={StartScreen} />
-          <Stack.Screen name="FetchMovie" component={FetchMovie} />
-          <Stack.Screen name="MovieDetails" component={FilmPage} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-      { store, withoutNavigation: true },
-    );
-    await waitFor(() => expect(slow.seen).toHaveLength(1));
+    const { navigation } = renderStack({ FetchMovie, MovieDetails: FilmPage }, { open: 'FetchMovie', store });
+    await waitFor(() => expect(server.seen).toHaveLength(1));
 
     // The platform's own back.
     act(() => navigation.goBack());
     expect(screen.queryByLabelText('Loading the film')).toBeNull();
-    slow.release();
+    server.release();
     await act(async () => {
       await reads.mock.results[0].value;
     });

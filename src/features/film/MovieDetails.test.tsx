@@ -7,10 +7,8 @@ import { expoFileSystemFake } from '../../../test/fakes/expoFileSystem';
 import { reactNativeShareFake } from '../../../test/fakes/reactNativeShare';
 import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
-import { makeStore } from '../../../test/render';
-import { startRoutedServer, type RoutedServer } from '../../../test/routedServer';
-import { renderInStack } from '../../../test/stack';
-import { setApiOrigin } from '../../api/baseUrl';
+import { makeStore, renderStack } from '../../../test/render';
+import { serveApi } from '../../../test/testServer';
 import { API_PATH } from '../../contract/api';
 import type { Film, LoginSession, Transaction } from '../../contract/records';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
@@ -32,18 +30,8 @@ const NOW = new Date('2025-03-11T01:00:00Z');
 const CLOCK = '2025-03-11T12:00:00Z';
 const POSTER_DATA = 'iVBORw0KGgo=';
 
-let server: RoutedServer;
+const server = serveApi();
 let opened: { name: string; params: unknown }[];
-
-beforeAll(async () => {
-  server = await startRoutedServer(API_PATH);
-  setApiOrigin(server.origin);
-});
-
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
-});
 
 beforeEach(() => {
   jest.useFakeTimers({
@@ -65,9 +53,6 @@ beforeEach(() => {
       'clearTimeout',
     ],
   });
-  server.seen.length = 0;
-  server.routes.clear();
-  server.release();
   opened = [];
   jest.clearAllMocks();
   expoFileSystemFake.__reset();
@@ -116,7 +101,7 @@ async function openFilm(
   store.dispatch({ type: PUSH_WISHLIST, payload: wishlist });
   store.dispatch({ type: PUSH_RESUME_VIDEO, payload: resume });
   store.dispatch({ type: PUSH_WATCHAGAIN_VIDEO, payload: watchAgain });
-  renderInStack({ MovieDetails, ...stubs }, { open: 'MovieDetails', store });
+  renderStack({ MovieDetails, ...stubs }, { open: 'MovieDetails', store });
   // the address, the poster and the icon fonts arrive
   await act(async () => undefined);
   return store;

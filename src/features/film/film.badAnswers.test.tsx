@@ -8,7 +8,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { renderApp, renderScreens, START_SCREEN } from '../../../test/appHarness';
+import { renderApp } from '../../../test/appHarness';
+import { makeStore, renderStack, START_SCREEN } from '../../../test/render';
 import {
   badAnswers,
   bentRecord,
@@ -20,8 +21,7 @@ import {
 } from '../../../test/badAnswers';
 import { fakeBanner, fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
 import { fakeLinking } from '../../../test/fakes/linking';
-import type { Reply } from '../../../test/recordingServer';
-import { makeStore } from '../../../test/render';
+import type { Reply } from '../../../test/testServer';
 import { API_PATH } from '../../contract/api';
 import { unregisterFilmHandlers } from '../links/filmLinks';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
@@ -75,10 +75,10 @@ describe('GET open-films/{id}', () => {
     await fc.assert(
       fc.asyncProperty(filmAnswers, async (reply) => {
         freshRun();
-        harness.server.script = () => reply;
+        harness.server.answer(reply);
         const store = makeStore();
         store.dispatch(pushMovieDetails(fakeFilm({ id: 12 })));
-        const view = renderScreens({ FetchMovie, MovieDetails }, { open: 'FetchMovie', store });
+        const view = renderStack({ FetchMovie, MovieDetails }, { open: 'FetchMovie', store, boundaries: true });
         try {
           await requests.settle();
           const context = describeReply(reply);
@@ -106,11 +106,11 @@ describe('GET open-films/{id}', () => {
       fc.asyncProperty(bentRecord(FILM as Record<string, unknown>), fc.boolean(), async (film, signedIn) => {
         freshRun();
         const reply = { status: 200, body: JSON.stringify({ ...film, movie_show: 1 }) };
-        harness.server.script = () => reply;
+        harness.server.answer(reply);
         const store = makeStore();
         if (signedIn) store.dispatch({ type: USER_LOGIN, payload: fakeLoginSession() });
         store.dispatch(pushMovieDetails(fakeFilm({ id: 12 })));
-        const view = renderScreens({ FetchMovie, MovieDetails }, { open: 'FetchMovie', store });
+        const view = renderStack({ FetchMovie, MovieDetails }, { open: 'FetchMovie', store, boundaries: true });
         try {
           await requests.settle();
           harness.boundaries.expectNoneReached(describeReply(reply));
@@ -132,7 +132,7 @@ describe('GET open-films/{id}', () => {
         freshRun();
         const links = fakeLinking();
         links.launchWith(`${settings.siteUrl}/all-films#12`);
-        harness.server.script = ({ path }) => (path.startsWith('/open-films/') ? reply : { status: 200, body: '[]' });
+        harness.server.answer(({ path }) => (path.startsWith('/open-films/') ? reply : { status: 200, body: '[]' }));
         const view = renderApp(makeStore());
         try {
           await requests.settle();
@@ -173,11 +173,11 @@ describe('GET open-films/{id}', () => {
     await fc.assert(
       fc.asyncProperty(filmAnswers, async (reply) => {
         freshRun();
-        harness.server.script = ({ path }) => {
+        harness.server.answer(({ path }) => {
           if (path === '/banners') return { status: 200, body: JSON.stringify([banner]) };
           if (path.startsWith('/open-films/')) return reply;
           return { status: 200, body: '[]' };
-        };
+        });
         const view = renderApp(makeStore());
         try {
           await requests.settle();
@@ -218,7 +218,7 @@ describe('the wishlist', () => {
     store.dispatch({ type: USER_LOGIN, payload: session });
     store.dispatch({ type: PUSH_WISHLIST, payload: wishlist });
     store.dispatch(pushMovieDetails(FILM));
-    const view = renderScreens({ MovieDetails }, { open: 'MovieDetails', store });
+    const view = renderStack({ MovieDetails }, { open: 'MovieDetails', store, boundaries: true });
     return { store, view };
   };
 
@@ -239,7 +239,7 @@ describe('the wishlist', () => {
     await fc.assert(
       fc.asyncProperty(entryAnswers, async (reply: Reply) => {
         freshRun();
-        harness.server.script = () => reply;
+        harness.server.answer(reply);
         const { view } = openFilmPage();
         try {
           await requests.settle();
@@ -269,7 +269,7 @@ describe('the wishlist', () => {
     await fc.assert(
       fc.asyncProperty(badAnswers({ record: { success: true } }), async (reply: Reply) => {
         freshRun();
-        harness.server.script = () => reply;
+        harness.server.answer(reply);
         const { view } = openFilmPage([entry]);
         try {
           await requests.settle();

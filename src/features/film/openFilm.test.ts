@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import { withNodeGlobals } from '../../../test/nodeGlobals';
-import { closedOrigin, type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
+import { closedOrigin, serveApi } from '../../../test/testServer';
 import { makeStore } from '../../../test/render';
 import { setApiOrigin } from '../../api/baseUrl';
 import type { AppNavigation } from '../../platform/navigation';
@@ -24,25 +24,14 @@ function fakeStack(navigate: (name: string) => void = () => undefined) {
   return { navigation, calls };
 }
 
-let server: RecordingServer;
+const server = serveApi();
 let alert: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
 beforeEach(() => {
-  setApiOrigin(server.origin);
-  server.seen.length = 0;
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(() => alert.mockRestore());
-
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
-});
 
 test('openFilm stores the record as the film to open, then shows the film loader', () => {
   const store = makeStore();
@@ -55,7 +44,12 @@ test('openFilm stores the record as the film to open, then shows the film loader
 
 describe('fetchMovieById', () => {
   test.each([
-    ['a film', 200, '{"id":12,"name":"Northbound Tide","movie_show":1}', { id: 12, name: 'Northbound Tide', movie_show: 1 }],
+    [
+      'a film',
+      200,
+      '{"id":12,"name":"Northbound Tide","movie_show":1}',
+      { id: 12, name: 'Northbound Tide', movie_show: 1 },
+    ],
     // the status is never looked at: the loader decides what an error answer means
     ['an error answer with a JSON body', 500, '{"message":"Server Error"}', { message: 'Server Error' }],
   ])('%s: stored as the film to open, then the film loader', async (_, status, body, stored) => {

@@ -2,25 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { withNodeGlobals } from '../../../test/nodeGlobals';
-import { type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
-import { drawnTexts, renderInStack } from '../../../test/stack';
+import { serveApi } from '../../../test/testServer';
+import { drawnTexts, renderStack } from '../../../test/render';
 import * as api from '../../api/backend';
 import { setApiOrigin } from '../../api/baseUrl';
 import { ABOUT_UNAVAILABLE, AboutQOVA } from './AboutQOVA';
 
 withNodeGlobals('fetch');
 
-let server: RecordingServer;
+const server = serveApi();
 let alert: jest.SpyInstance;
 let getAbout: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
 beforeEach(() => {
-  setApiOrigin(server.origin);
-  server.seen.length = 0;
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   getAbout = jest.spyOn(api, 'getAbout');
 });
@@ -29,14 +23,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
-});
-
 /** Opens the screen and waits until the about answer has been handled. */
 const openAbout = async () => {
-  renderInStack({ AboutQOVA }, { open: 'AboutQOVA' });
+  renderStack({ AboutQOVA }, { open: 'AboutQOVA' });
   await act(async () => {
     await getAbout.mock.results[0].value;
   });
@@ -50,7 +39,7 @@ const busyWithoutHeader = () => {
 describe('AboutQOVA', () => {
   it('shows only the busy indicator until the text arrives, then the header and the text', async () => {
     server.answer({ body: JSON.stringify({ about_us: '<h2>Welcome</h2><p><b>QOVA</b> streams films.</p>' }) });
-    renderInStack({ AboutQOVA }, { open: 'AboutQOVA' });
+    renderStack({ AboutQOVA }, { open: 'AboutQOVA' });
     busyWithoutHeader();
 
     expect(await screen.findByRole('heading', { name: 'About QOVA' })).toBeTruthy();

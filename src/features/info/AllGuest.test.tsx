@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { fakeGuest } from '../../../test/factories';
-import { makeStore } from '../../../test/render';
-import { drawnTexts, renderInStack } from '../../../test/stack';
+import { drawnTexts, makeStore, renderStack } from '../../../test/render';
 import type { Guest } from '../../contract/records';
 import { PUSH_ALL_GUESTS } from '../../store/actionTypes';
 import { AllGuest } from './AllGuest';
@@ -10,7 +9,7 @@ import { AllGuest } from './AllGuest';
 const openAllGuests = async (guests: Guest[]) => {
   const store = makeStore();
   store.dispatch({ type: PUSH_ALL_GUESTS, payload: guests });
-  renderInStack({ AllGuest }, { open: 'AllGuest', store });
+  renderStack({ AllGuest }, { open: 'AllGuest', store });
   await act(async () => undefined);
   return store;
 };

@@ -2,18 +2,16 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeGuest } from '../../../test/factories';
-import { makeStore } from '../../../test/render';
-import { drawnTexts, renderInStack } from '../../../test/stack';
+import { drawnTexts, makeStore, renderStack } from '../../../test/render';
 import { PUSH_SINGLE_GUESTS } from '../../store/actionTypes';
 import { Guests } from './Guests';
 
 const openGuest = async (guest: ReturnType<typeof fakeGuest>) => {
   const store = makeStore();
   store.dispatch({ type: PUSH_SINGLE_GUESTS, payload: guest });
-  renderInStack({ Guests }, { open: 'Guests', store });
+  renderStack({ Guests }, { open: 'Guests', store });
   await act(async () => undefined); // icon fonts settle
 };
-
 
 describe('Guests', () => {
   it('shows the guest under a back bar titled with the name', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { renderInStack } from '../../../test/stack';
+import { renderStack } from '../../../test/render';
 import { settings } from '../../config/settings';
 import { More } from './More';
 
@@ -11,7 +11,7 @@ const Opened = (name: string) =>
   };
 
 const openMore = async () => {
-  renderInStack({ More, AboutQOVA: Opened('About'), Sponsors: Opened('Sponsors') }, { open: 'More' });
+  renderStack({ More, AboutQOVA: Opened('About'), Sponsors: Opened('Sponsors') }, { open: 'More' });
   await act(async () => undefined);
 };
 

@@ -3,25 +3,19 @@ import { Alert } from 'react-native';
 
 import { fakeSponsorGroup, fakeSponsorImage } from '../../../test/factories';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
-import { type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
-import { drawnTexts, renderInStack } from '../../../test/stack';
+import { serveApi } from '../../../test/testServer';
+import { drawnTexts, renderStack } from '../../../test/render';
 import * as api from '../../api/backend';
 import { setApiOrigin } from '../../api/baseUrl';
 import { SPONSORS_UNAVAILABLE, Sponsors } from './Sponsors';
 
 withNodeGlobals('fetch');
 
-let server: RecordingServer;
+const server = serveApi();
 let alert: jest.SpyInstance;
 let getSponsors: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
 beforeEach(() => {
-  setApiOrigin(server.origin);
-  server.seen.length = 0;
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   getSponsors = jest.spyOn(api, 'getSponsors');
 });
@@ -30,13 +24,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
-});
-
 const openSponsors = async () => {
-  renderInStack({ Sponsors }, { open: 'Sponsors' });
+  renderStack({ Sponsors }, { open: 'Sponsors' });
   await act(async () => {
     await getSponsors.mock.results[0].value;
   });
@@ -56,7 +45,7 @@ describe('Sponsors', () => {
       fakeSponsorGroup({ name: 'Alpha Friends', images: [image(9)] }),
     ];
     server.answer({ body: JSON.stringify(answer) });
-    renderInStack({ Sponsors }, { open: 'Sponsors' });
+    renderStack({ Sponsors }, { open: 'Sponsors' });
     expect(screen.getByRole('heading', { name: 'Sponsors' })).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 

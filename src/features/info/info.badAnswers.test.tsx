@@ -7,7 +7,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { renderScreens, START_SCREEN } from '../../../test/appHarness';
+import { renderStack, START_SCREEN } from '../../../test/render';
 import { badAnswers, describeReply, propertyOptions, received } from '../../../test/badAnswers';
 import { fakeSponsorGroup } from '../../../test/factories';
 import { API_PATH } from '../../contract/api';
@@ -31,8 +31,8 @@ it.each(screens)('%s: any answer leaves the screen drawn with its way back', asy
       harness.server.seen.length = 0;
       harness.alerts.clear();
       harness.boundaries.clear();
-      harness.server.script = () => reply;
-      const view = renderScreens({ Sponsors, AboutQOVA }, { open });
+      harness.server.answer(reply);
+      const view = renderStack({ Sponsors, AboutQOVA }, { open, boundaries: true });
       try {
         await requests.settle();
         harness.boundaries.expectNoneReached(describeReply(reply));

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,10 +5,8 @@ import { fakeFilm } from '../../../test/factories';
 import { firebaseMessagingFake } from '../../../test/fakes/firebaseMessaging';
 import { fakeLinking } from '../../../test/fakes/linking';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
-import { renderWithProviders } from '../../../test/render';
-import { renderInStack } from '../../../test/stack';
-import { startRoutedServer, type RoutedServer } from '../../../test/routedServer';
-import { setApiOrigin } from '../../api/baseUrl';
+import { renderStack } from '../../../test/render';
+import { serveApi } from '../../../test/testServer';
 import { API_PATH } from '../../contract/api';
 import type { Film } from '../../contract/records';
 import { BottomHome } from '../catalogue/BottomHome';
@@ -20,16 +16,10 @@ import { webBrowserFake } from '../../../test/fakes/webBrowser';
 
 withNodeGlobals('fetch');
 
-let server: RoutedServer;
+const server = serveApi();
 let linking: ReturnType<typeof fakeLinking>;
 
-beforeAll(async () => {
-  server = await startRoutedServer(API_PATH);
-});
 beforeEach(() => {
-  setApiOrigin(server.origin);
-  server.seen.length = 0;
-  server.routes.clear();
   server.routes.set('/open-films/12', { body: JSON.stringify(fakeFilm({ id: 12, name: 'Glasswater' })) });
   linking = fakeLinking();
   firebaseMessagingFake.__reset();
@@ -38,10 +28,6 @@ beforeEach(() => {
 afterEach(() => {
   unregisterFilmHandlers();
   jest.restoreAllMocks();
-});
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
 });
 
 /** Stands in for the film loader: shows which film it was given. */
@@ -55,7 +41,7 @@ const filmRequests = () =>
 
 /** The home shell on a stack, as at launch; the five catalogue requests go out too. */
 async function launch() {
-  renderInStack({ Home: BottomHome, FetchMovie: FilmLoader }, { open: 'Home' });
+  renderStack({ Home: BottomHome, FetchMovie: FilmLoader }, { open: 'Home' });
   await waitFor(() => expect(server.seen.length).toBeGreaterThanOrEqual(5));
 }
 
@@ -130,20 +116,9 @@ describe('while the app runs', () => {
 });
 
 describe('after a sign-in, with a second home shell', () => {
-  const Stack = createNativeStackNavigator();
-
   /** Two shells on one stack: the one from launch, and the new one above it. */
   async function launchTwoShells() {
-    renderWithProviders(
-      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Home2' }] }}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={BottomHome} />
-          <Stack.Screen name="Home2" component={BottomHome} />
-          <Stack.Screen name="FetchMovie" component={FilmLoader} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-      { withoutNavigation: true },
-    );
+    renderStack({ Home: BottomHome, Home2: BottomHome, FetchMovie: FilmLoader }, { open: 'Home2', under: ['Home'] });
     await waitFor(() => expect(server.seen.length).toBeGreaterThanOrEqual(10));
   }
 

@@ -1,51 +1,52 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
+import { recordAlerts } from '../../../test/alerts';
 import { fakeFilm, fakeTransaction } from '../../../test/factories';
 import { currentPlayerView, nativePlayer } from '../../../test/fakes/vdocipher';
 import { fakeHardwareBack } from '../../../test/hardwareBack';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
-import { FILM_PAGE, renderPlayback } from '../../../test/playerStack';
-import { type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
-import { setApiOrigin } from '../../api/baseUrl';
+import { renderStack, routeNames, standInText } from '../../../test/render';
+import { serveApi } from '../../../test/testServer';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
 import * as viewingRecords from './viewingRecords';
 import { VIDEO_GONE } from '../../festival/playback';
 import { appVariables, resetAppVariables } from '../../store/appVariables';
 import { orientation } from '../../platform/orientation';
+import { Player } from './Player';
+import { Player2 } from './Player2';
+import { Trailer } from './Trailer';
+import { TrailerYoutube } from './TrailerYoutube';
 
 withNodeGlobals('fetch');
 
-let server: RecordingServer;
-let alert: jest.SpyInstance;
+/** The playback screens over a stand-in film page, each opened from it once the stack is up, as in the app. */
+const playback = { Player, Player2, Trailer, TrailerYoutube };
+const fromFilmPage = { under: ['MovieDetails'], navigate: true };
+const FILM_PAGE = standInText('MovieDetails');
+
+const server = serveApi();
+let alerts: ReturnType<typeof recordAlerts>;
 let leaving: jest.SpyInstance<Promise<void>>;
 
 const grant = { otp: 'otp-speaker', playbackInfo: 'eyJ2aWRlb0lkIjoic3BlYWtlci0xIn0=' };
 const film = fakeFilm({ id: 12, speaker_video_url: 'speaker-1', video_url: 'film-1' });
 const params = { movieDetails: film, ip: '192.168.1.23' };
 
-const alerted = () => alert.mock.calls.map((call) => call[1] as string);
-
 /** Opens the speaker video and waits for its player. */
 const openWithGrant = async () => {
   server.answer({ body: JSON.stringify({ status_message: grant }) });
-  const view = renderPlayback('Player', params);
+  const view = renderStack(playback, { open: 'Player', params, ...fromFilmPage });
   await screen.findByTestId('vdo-player-view');
   return view;
 };
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
 beforeEach(() => {
-  setApiOrigin(server.origin);
-  server.seen.length = 0;
   resetAppVariables();
   jest.clearAllMocks();
   jest.spyOn(orientation, 'unlockAll');
   jest.spyOn(orientation, 'lockPortrait');
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = recordAlerts();
   leaving = jest.spyOn(viewingRecords, 'recordLeaving');
 });
 
@@ -58,15 +59,10 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
-});
-
 describe('Player', () => {
   it('asks for the speaker video grant with the device address and plays it without the player controls', async () => {
     server.answer({ body: JSON.stringify({ status_message: grant }) });
-    renderPlayback('Player', params);
+    renderStack(playback, { open: 'Player', params, ...fromFilmPage });
 
     expect(screen.getByLabelText('Loading video')).toBeTruthy();
     expect(screen.getByText('0:00')).toBeTruthy();
@@ -109,14 +105,14 @@ describe('Player', () => {
   });
 
   it('hands over to the film player in its place when the speaker video ends', async () => {
-    const { routeNames } = await openWithGrant();
+    const { navigation } = await openWithGrant();
     appVariables.resumeMovie = fakeTransaction();
     server.seen.length = 0;
 
     act(() => nativePlayer.mediaEnded());
 
     expect(appVariables.resumeMovie).toBeNull();
-    expect(routeNames()).toEqual(['MovieDetails', 'Player2']);
+    expect(routeNames(navigation)).toEqual(['MovieDetails', 'Player2']);
     await waitFor(() =>
       expect(server.seen.map(({ path, body }) => [path, body])).toEqual([
         ['/qovaBackend2022/api/v1/film-otp/film-1', '{"ip":"192.168.1.23","rule":"ALL"}'],
@@ -143,13 +139,17 @@ describe('Player', () => {
   it("shows the player's load error", async () => {
     await openWithGrant();
     act(() => nativePlayer.loadError('Error: 2013. Video OTP is expired or invalid.'));
-    expect(alerted()).toEqual(['Error: 2013. Video OTP is expired or invalid.']);
+    expect(alerts.messages()).toEqual(['Error: 2013. Video OTP is expired or invalid.']);
   });
 
   it.each([null, ''])('says the video is gone without asking when speaker_video_url is %j', async (speaker) => {
-    renderPlayback('Player', { ...params, movieDetails: { ...film, speaker_video_url: speaker } });
+    renderStack(playback, {
+      open: 'Player',
+      params: { ...params, movieDetails: { ...film, speaker_video_url: speaker } },
+      ...fromFilmPage,
+    });
 
-    expect(alerted()).toEqual([VIDEO_GONE]);
+    expect(alerts.messages()).toEqual([VIDEO_GONE]);
     expect(screen.getByLabelText('Loading video')).toBeTruthy();
     await act(async () => undefined);
     expect(server.seen).toHaveLength(0);
@@ -162,9 +162,9 @@ describe('Player', () => {
     ['the answer holds no grant', { body: '{"status_message":"busy"}' }, GENERIC_FAILURE],
   ])('tells the user when %s and stays busy', async (_case, reply, message) => {
     server.answer(reply);
-    renderPlayback('Player', params);
+    renderStack(playback, { open: 'Player', params, ...fromFilmPage });
 
-    await waitFor(() => expect(alerted()).toEqual([message]));
+    await waitFor(() => expect(alerts.messages()).toEqual([message]));
     expect(screen.getByLabelText('Loading video')).toBeTruthy();
     expect(screen.queryByTestId('vdo-player-view')).toBeNull();
   });

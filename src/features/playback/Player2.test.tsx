@@ -1,13 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { recordAlerts } from '../../../test/alerts';
 import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
 import { currentPlayerView, nativePlayer } from '../../../test/fakes/vdocipher';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
-import { FILM_PAGE, renderPlayback } from '../../../test/playerStack';
-import { type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
-import { makeStore } from '../../../test/render';
-import { setApiOrigin } from '../../api/baseUrl';
+import { makeStore, renderStack, routeNames, standInText } from '../../../test/render';
+import { serveApi } from '../../../test/testServer';
 import type { Transaction } from '../../contract/records';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
 import * as viewingRecords from './viewingRecords';
@@ -16,11 +15,20 @@ import { PUSH_RESUME_VIDEO, PUSH_WATCHAGAIN_VIDEO, USER_LOGIN } from '../../stor
 import { appVariables, resetAppVariables } from '../../store/appVariables';
 import type { AppStore } from '../../store/configureStore';
 import { orientation } from '../../platform/orientation';
+import { Player } from './Player';
+import { Player2 } from './Player2';
+import { Trailer } from './Trailer';
+import { TrailerYoutube } from './TrailerYoutube';
 
 withNodeGlobals('fetch');
 
-let server: RecordingServer;
-let alert: jest.SpyInstance;
+/** The playback screens over a stand-in film page, each opened from it once the stack is up, as in the app. */
+const playback = { Player, Player2, Trailer, TrailerYoutube };
+const fromFilmPage = { under: ['MovieDetails'], navigate: true };
+const FILM_PAGE = standInText('MovieDetails');
+
+const server = serveApi();
+let alerts: ReturnType<typeof recordAlerts>;
 let store: AppStore;
 let leaving: jest.SpyInstance<Promise<void>>;
 
@@ -31,8 +39,6 @@ const params = { movieDetails: film, ip: '10.0.0.2' };
 
 const resumeEntry = fakeTransaction({ id: 31, film_id: 12, status: 1, seek_time: 125 });
 const watchAgainEntry = fakeTransaction({ id: 32, film_id: '12', status: 3, seek_time: 0 });
-
-const alerted = () => alert.mock.calls.map((call) => call[1] as string);
 const sent = () => server.seen.map(({ method, path, body }) => [method, path.replace(API, ''), body]);
 
 const withLists = (resume: Transaction[], watchAgain: Transaction[]) => {
@@ -43,7 +49,7 @@ const withLists = (resume: Transaction[], watchAgain: Transaction[]) => {
 /** Opens the film player and waits for its player; then answers what follows with `next`. */
 const openFilm = async (next = '{}') => {
   server.answer({ body: JSON.stringify({ status_message: grant }) });
-  const view = renderPlayback('Player2', params, { store });
+  const view = renderStack(playback, { open: 'Player2', params, store, ...fromFilmPage });
   await screen.findByTestId('vdo-player-view');
   server.answer({ body: next });
   return view;
@@ -61,18 +67,12 @@ const leaveWithBack = async () => {
   await leavingDone();
 };
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
 beforeEach(() => {
-  setApiOrigin(server.origin);
-  server.seen.length = 0;
   resetAppVariables();
   jest.clearAllMocks();
   jest.spyOn(orientation, 'unlockAll');
   jest.spyOn(orientation, 'lockPortrait');
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = recordAlerts();
   leaving = jest.spyOn(viewingRecords, 'recordLeaving');
   store = makeStore();
   store.dispatch({ type: USER_LOGIN, payload: fakeLoginSession({ token: 'tok-1', user: { id: 7 } }) });
@@ -85,16 +85,11 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
-});
-
 describe('Player2', () => {
   it('asks for the film grant with the device address and plays it with the player controls, 220 high', async () => {
     appVariables.isEnded = true;
     server.answer({ body: JSON.stringify({ status_message: grant }) });
-    renderPlayback('Player2', params, { store });
+    renderStack(playback, { open: 'Player2', params, store, ...fromFilmPage });
 
     expect(screen.getByLabelText('Loading film')).toBeTruthy();
     expect(appVariables.isEnded).toBe(false);
@@ -178,14 +173,14 @@ describe('Player2', () => {
   it('returns to the film page below when the film ends, and records only the end', async () => {
     withLists([resumeEntry], []);
     const refreshed = [fakeTransaction({ id: 31, film_id: 12, user_id: 7, status: 3, seek_time: 0 })];
-    const { routeNames } = await openFilm(JSON.stringify(refreshed));
+    const { navigation } = await openFilm(JSON.stringify(refreshed));
 
     act(() => nativePlayer.progress(5_399_000));
     act(() => nativePlayer.mediaEnded());
     await leavingDone();
 
     expect(appVariables.isEnded).toBe(true);
-    expect(routeNames()).toEqual(['MovieDetails']);
+    expect(routeNames(navigation)).toEqual(['MovieDetails']);
     expect(sent()[1]).toEqual(['POST', '/transactions', '{"seek_time":0,"status":3,"film_id":12,"user_id":7}']);
     expect(store.getState().resumeVideo).toEqual({ resumeVideo: [], watchAgain: refreshed });
     expect(appVariables.resumeMovie).toBeNull();
@@ -200,15 +195,20 @@ describe('Player2', () => {
     await leaveWithBack();
 
     expect(leaving).toHaveBeenCalledTimes(1);
-    expect(alerted()).toEqual([GENERIC_FAILURE]);
+    expect(alerts.messages()).toEqual([GENERIC_FAILURE]);
     expect(store.getState().resumeVideo.resumeVideo).toEqual([resumeEntry]);
   });
 
   it.each([null, ''])('says the video is gone when video_url is %j, and still records on leaving', async (videoUrl) => {
     server.answer({ body: '{}' });
-    renderPlayback('Player2', { ...params, movieDetails: { ...film, video_url: videoUrl } }, { store });
+    renderStack(playback, {
+      open: 'Player2',
+      params: { ...params, movieDetails: { ...film, video_url: videoUrl } },
+      store,
+      ...fromFilmPage,
+    });
 
-    expect(alerted()).toEqual([VIDEO_GONE]);
+    expect(alerts.messages()).toEqual([VIDEO_GONE]);
     expect(screen.getByLabelText('Loading film')).toBeTruthy();
     await leaveWithBack();
     expect(sent()).toEqual([['POST', '/transactions', expect.stringContaining('"seek_time":0,"status":1')]]);
@@ -221,16 +221,16 @@ describe('Player2', () => {
     ['the answer holds no grant', { body: '{"error":"nope"}' }, GENERIC_FAILURE],
   ])('tells the user when %s and stays busy', async (_case, reply, message) => {
     server.answer(reply);
-    renderPlayback('Player2', params, { store });
+    renderStack(playback, { open: 'Player2', params, store, ...fromFilmPage });
 
-    await waitFor(() => expect(alerted()).toEqual([message]));
+    await waitFor(() => expect(alerts.messages()).toEqual([message]));
     expect(screen.getByLabelText('Loading film')).toBeTruthy();
   });
 
   it("shows the player's load error and stays", async () => {
     await openFilm();
     act(() => nativePlayer.loadError('Network error'));
-    expect(alerted()).toEqual(['Network error']);
+    expect(alerts.messages()).toEqual(['Network error']);
     expect(screen.getByTestId('vdo-player-view')).toBeTruthy();
   });
 

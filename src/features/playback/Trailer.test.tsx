@@ -1,60 +1,56 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { recordAlerts } from '../../../test/alerts';
 import { fakeFilm } from '../../../test/factories';
 import { currentPlayerView, nativePlayer } from '../../../test/fakes/vdocipher';
 import { fakeHardwareBack } from '../../../test/hardwareBack';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
-import { FILM_PAGE, renderPlayback } from '../../../test/playerStack';
-import { type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
-import { setApiOrigin } from '../../api/baseUrl';
+import { renderStack, standInText } from '../../../test/render';
+import { serveApi } from '../../../test/testServer';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
 import { VIDEO_GONE } from '../../festival/playback';
 import { orientation } from '../../platform/orientation';
+import { Player } from './Player';
+import { Player2 } from './Player2';
+import { Trailer } from './Trailer';
+import { TrailerYoutube } from './TrailerYoutube';
 
 withNodeGlobals('fetch');
 
-let server: RecordingServer;
-let alert: jest.SpyInstance;
+/** The playback screens over a stand-in film page, each opened from it once the stack is up, as in the app. */
+const playback = { Player, Player2, Trailer, TrailerYoutube };
+const fromFilmPage = { under: ['MovieDetails'], navigate: true };
+const FILM_PAGE = standInText('MovieDetails');
+
+const server = serveApi();
+let alerts: ReturnType<typeof recordAlerts>;
 let fakeBack: ReturnType<typeof fakeHardwareBack>;
 
 const grant = { otp: 'otp-trailer', playbackInfo: 'eyJ2aWRlb0lkIjoidHJhaWxlci0xIn0=' };
 const film = fakeFilm({ id: 12, trailer_url: 'trailer-1', trailer: 'https://www.youtube.com/embed/abc123' });
 
-const alerted = () => alert.mock.calls.map((call) => call[1] as string);
-
 const openTrailer = async () => {
   server.answer({ body: JSON.stringify({ status_message: grant }) });
-  const view = renderPlayback('Trailer', { movieDetails: film });
+  const view = renderStack(playback, { open: 'Trailer', params: { movieDetails: film }, ...fromFilmPage });
   await screen.findByTestId('vdo-player-view');
   return view;
 };
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
 beforeEach(() => {
-  setApiOrigin(server.origin);
-  server.seen.length = 0;
   jest.clearAllMocks();
   jest.spyOn(orientation, 'unlockAll');
   jest.spyOn(orientation, 'lockPortrait');
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = recordAlerts();
   fakeBack = fakeHardwareBack();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
-});
-
 describe('Trailer', () => {
   it('asks for the trailer grant without a body and plays it with the player controls, 220 high', async () => {
     server.answer({ body: JSON.stringify({ status_message: grant }) });
-    renderPlayback('Trailer', { movieDetails: film });
+    renderStack(playback, { open: 'Trailer', params: { movieDetails: film }, ...fromFilmPage });
     expect(screen.getByLabelText('Loading trailer')).toBeTruthy();
 
     await screen.findByTestId('vdo-player-view');
@@ -68,9 +64,9 @@ describe('Trailer', () => {
 
   it('asks even for an empty trailer id', async () => {
     server.answer({ body: '{"status_message":{"message":"video not found"}}' });
-    renderPlayback('Trailer', { movieDetails: { ...film, trailer_url: '' } });
+    renderStack(playback, { open: 'Trailer', params: { movieDetails: { ...film, trailer_url: '' } }, ...fromFilmPage });
 
-    await waitFor(() => expect(alerted()).toEqual([VIDEO_GONE]));
+    await waitFor(() => expect(alerts.messages()).toEqual([VIDEO_GONE]));
     expect(server.seen.map(({ path }) => path)).toEqual(['/qovaBackend2022/api/v1/film-otp/']);
     expect(screen.getByLabelText('Loading trailer')).toBeTruthy();
   });
@@ -80,8 +76,8 @@ describe('Trailer', () => {
     ['the answer is not JSON', { body: '<html>' }],
   ])('shows the generic failure when %s', async (_case, reply) => {
     server.answer(reply);
-    renderPlayback('Trailer', { movieDetails: film });
-    await waitFor(() => expect(alerted()).toEqual([GENERIC_FAILURE]));
+    renderStack(playback, { open: 'Trailer', params: { movieDetails: film }, ...fromFilmPage });
+    await waitFor(() => expect(alerts.messages()).toEqual([GENERIC_FAILURE]));
   });
 
   it('goes back to the film page at its end, leaving the orientation free', async () => {

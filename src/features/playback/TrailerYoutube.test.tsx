@@ -3,8 +3,17 @@ import { Platform } from 'react-native';
 
 import { fakeFilm } from '../../../test/factories';
 import { fakeHardwareBack } from '../../../test/hardwareBack';
-import { FILM_PAGE, renderPlayback } from '../../../test/playerStack';
+import { renderStack, standInText } from '../../../test/render';
 import { orientation } from '../../platform/orientation';
+import { Player } from './Player';
+import { Player2 } from './Player2';
+import { Trailer } from './Trailer';
+import { TrailerYoutube } from './TrailerYoutube';
+
+/** The playback screens over a stand-in film page, each opened from it once the stack is up, as in the app. */
+const playback = { Player, Player2, Trailer, TrailerYoutube };
+const fromFilmPage = { under: ['MovieDetails'], navigate: true };
+const FILM_PAGE = standInText('MovieDetails');
 
 const film = fakeFilm({ id: 12, trailer: 'https://www.youtube.com/embed/abc123' });
 
@@ -21,7 +30,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Opens the page and lets its icons finish loading. */
 const open = async (trailer: string | null = film.trailer ?? null) => {
-  renderPlayback('TrailerYoutube', { movieDetails: { ...film, trailer } });
+  renderStack(playback, { open: 'TrailerYoutube', params: { movieDetails: { ...film, trailer } }, ...fromFilmPage });
   await act(async () => undefined);
 };
 

@@ -8,13 +8,11 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { Text } from 'react-native';
 
-import { renderScreens, START_SCREEN } from '../../../test/appHarness';
+import { makeStore, renderStack, StandIn, START_SCREEN } from '../../../test/render';
 import { badAnswers, describeReply, hasOwnId, propertyOptions, received } from '../../../test/badAnswers';
 import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
-import type { Reply } from '../../../test/recordingServer';
-import { makeStore } from '../../../test/render';
+import type { Reply } from '../../../test/testServer';
 import { API_PATH } from '../../contract/api';
 import type { Transaction } from '../../contract/records';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
@@ -63,8 +61,6 @@ const signedInStore = (): AppStore => {
   return store;
 };
 
-const FilmPage = () => <Text>Film page</Text>;
-
 /** What a grant answer leads to: the player, or the alert of the failure. */
 function grantOutcome(reply: Reply): 'player' | string {
   const got = received(reply);
@@ -88,11 +84,12 @@ describe.each(players)('POST film-otp for %s', (_what, route, path, loading) => 
     await fc.assert(
       fc.asyncProperty(grantAnswers, async (reply) => {
         freshRun();
-        harness.server.script = (request) =>
-          request.path === path ? reply : { status: 201, body: JSON.stringify(created) };
-        const view = renderScreens(
-          { Player, Player2, Trailer, MovieDetails: FilmPage },
-          { open: route, params: { movieDetails: FILM, ip: '10.0.0.2' }, store: signedInStore() },
+        harness.server.answer((request) =>
+          request.path === path ? reply : { status: 201, body: JSON.stringify(created) },
+        );
+        const view = renderStack(
+          { Player, Player2, Trailer, MovieDetails: StandIn },
+          { open: route, params: { movieDetails: FILM, ip: '10.0.0.2' }, store: signedInStore(), boundaries: true },
         );
         try {
           await requests.settle();
@@ -128,7 +125,7 @@ describe('the viewing records written on leaving the film player', () => {
   async function expectListReadersDraw(store: AppStore, context: string) {
     store.dispatch(pushMovieDetails(FILM));
     for (const open of ['MovieDetails', 'Home']) {
-      const view = renderScreens({ MovieDetails, Home }, { open, store });
+      const view = renderStack({ MovieDetails, Home }, { open, store, boundaries: true });
       try {
         await requests.settle();
         harness.boundaries.expectNoneReached(`${context}\nat: ${open}`);
@@ -181,7 +178,7 @@ describe('the viewing records written on leaving the film player', () => {
       await fc.assert(
         fc.asyncProperty(answers, async (reply) => {
           freshRun();
-          harness.server.script = () => reply;
+          harness.server.answer(reply);
           const store = signedInStore();
           store.dispatch({ type: PUSH_RESUME_VIDEO, payload: [resumed] });
           store.dispatch({ type: PUSH_WATCHAGAIN_VIDEO, payload: [] });

@@ -2,9 +2,8 @@ import { Alert } from 'react-native';
 
 import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
-import { type RecordingServer, startRecordingServer } from '../../../test/recordingServer';
+import { serveApi } from '../../../test/testServer';
 import { makeStore } from '../../../test/render';
-import { setApiOrigin } from '../../api/baseUrl';
 import type { Transaction } from '../../contract/records';
 import { PUSH_RESUME_VIDEO, PUSH_WATCHAGAIN_VIDEO, PUSH_WISHLIST } from '../../store/actionTypes';
 import { appVariables, resetAppVariables } from '../../store/appVariables';
@@ -14,7 +13,7 @@ import { movieEndUpdate, noteFilmPlayerOpened, pushProgress, recordLeaving, upda
 
 withNodeGlobals('fetch');
 
-let server: RecordingServer;
+const server = serveApi();
 let store: AppStore;
 let alert: jest.SpyInstance;
 
@@ -49,24 +48,13 @@ const request = () => {
   return { method, path, authorization: headers.authorization, contentType: headers['content-type'], body };
 };
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
 beforeEach(() => {
-  setApiOrigin(server.origin);
-  server.seen.length = 0;
   store = makeStore();
   resetAppVariables();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-afterAll(async () => {
-  setApiOrigin();
-  await server.close();
-});
 
 describe('pushProgress', () => {
   it('creates a viewing record at the whole seconds and appends the answer to the resume list', async () => {
