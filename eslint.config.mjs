@@ -98,7 +98,16 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'test/**', 'jest.setup.ts', '*.config.{js,mjs,ts}', 'scripts/**', 'bench/**', 'server/**', 'e2e/**'],
+    files: [
+      '**/*.test.{ts,tsx}',
+      'test/**',
+      'jest.setup.ts',
+      '*.config.{js,mjs,ts}',
+      'scripts/**',
+      'bench/**',
+      'server/**',
+      'e2e/**',
+    ],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: {
       '@typescript-eslint/no-require-imports': 'off',

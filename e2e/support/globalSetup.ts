@@ -13,7 +13,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const { distDir } = await ensureWebBuild();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qova-e2e-'));
   // The fault control route lets journeys make calls fail (e2e/faults.spec.ts); never on outside tests.
-  const server = createServer({ dbPath: path.join(dataDir, 'qova.sqlite'), distDir, logger: false, faultControl: true });
+  const server = createServer({
+    dbPath: path.join(dataDir, 'qova.sqlite'),
+    distDir,
+    logger: false,
+    faultControl: true,
+  });
   await server.listen({ port: 0, host: '127.0.0.1' });
   process.env.QOVA_E2E_BASE_URL = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   return async () => {

@@ -9,7 +9,11 @@ describe('readSettings', () => {
   });
 
   it('keeps configured values and drops a trailing slash from addresses', () => {
-    const s = readSettings({ apiUrl: 'https://api.example.org/', siteUrl: 'https://site.example.org', webPlayer: 'html5' });
+    const s = readSettings({
+      apiUrl: 'https://api.example.org/',
+      siteUrl: 'https://site.example.org',
+      webPlayer: 'html5',
+    });
     expect(s.apiUrl).toBe('https://api.example.org');
     expect(s.siteUrl).toBe('https://site.example.org');
     expect(s.webPlayer).toBe('html5');

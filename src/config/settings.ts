@@ -30,8 +30,7 @@ const defaults: Settings = {
 
 type RawSettings = Partial<Record<keyof Settings, unknown>>;
 
-const text = (value: unknown, fallback: string): string =>
-  typeof value === 'string' ? value : fallback;
+const text = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
 
 /** On the web an empty address means "the origin this page was served from". */
 const origin = (value: string): string => {

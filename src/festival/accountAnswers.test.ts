@@ -95,7 +95,10 @@ describe('readRegisterAnswer', () => {
 describe('resetAnswerMessage', () => {
   it.each([
     [{ status_message: 'We have emailed your password reset link!' }, 'We have emailed your password reset link!'],
-    [{ status_message: "We can't find a user with that email address." }, "We can't find a user with that email address."],
+    [
+      { status_message: "We can't find a user with that email address." },
+      "We can't find a user with that email address.",
+    ],
     [{ status_message: '' }, RESET_REQUESTED],
     [{ status_message: null }, RESET_REQUESTED],
     [{}, RESET_REQUESTED],

@@ -52,11 +52,5 @@ export function isValidEmail(text: string): boolean {
     }
   }
 
-  return (
-    inDomain &&
-    previous === 'word' &&
-    domainHasDot &&
-    lastDomainSeparator === DOT &&
-    unitsAfterLastSeparator >= 2
-  );
+  return inDomain && previous === 'word' && domainHasDot && lastDomainSeparator === DOT && unitsAfterLastSeparator >= 2;
 }

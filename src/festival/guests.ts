@@ -16,4 +16,3 @@ export const guestDescriptionHtml = (description: unknown): string =>
 /** The portrait's address, or null when there is none to load (missing, null, empty). */
 export const portraitAddress = (photo: unknown): string | null =>
   typeof photo === 'string' && isFilled(photo) ? photo : null;
-

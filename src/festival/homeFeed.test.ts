@@ -1,10 +1,4 @@
-import {
-  fakeCategory,
-  fakeFilm,
-  fakeFilmCategory,
-  fakeGuest,
-  fakeTransaction,
-} from '../../test/factories';
+import { fakeCategory, fakeFilm, fakeFilmCategory, fakeGuest, fakeTransaction } from '../../test/factories';
 import type { Category, Film } from '../contract/records';
 import { comingGuests } from './guests';
 import { listKey } from './listKey';
@@ -97,7 +91,12 @@ describe('Continue Watching', () => {
     ['every film has ended', [fakeTransaction({ film: fakeFilm(ended) })], ALL_SET, false],
     ['a film has no end date', [fakeTransaction({ film: fakeFilm({ end_date: null }) })], ALL_SET, false],
     // visible but not strictly: the section shows, with no card
-    ['the only film is loosely published', [fakeTransaction({ film: fakeFilm({ is_online: 2, ...onToday }) })], ALL_SET, true],
+    [
+      'the only film is loosely published',
+      [fakeTransaction({ film: fakeFilm({ is_online: 2, ...onToday }) })],
+      ALL_SET,
+      true,
+    ],
   ])('shown when %s: %p', (_, resume, flags, shown) => {
     expect(showsContinueWatching(resume, CLOCK, flags)).toBe(shown);
   });
@@ -149,7 +148,11 @@ describe('guests strip', () => {
   });
 
   test('coming guests keep the order of the list', () => {
-    const guests = [fakeGuest({ name: 'Zoe' }), fakeGuest({ name: 'Al', isComing: 0 }), fakeGuest({ name: 'Bo', isComing: '1' })];
+    const guests = [
+      fakeGuest({ name: 'Zoe' }),
+      fakeGuest({ name: 'Al', isComing: 0 }),
+      fakeGuest({ name: 'Bo', isComing: '1' }),
+    ];
     expect(showsGuestsHeader(guests)).toBe(true);
     expect(comingGuests(guests).map((g) => g.name)).toEqual(['Zoe', 'Bo']);
   });
@@ -161,11 +164,17 @@ describe('guests strip', () => {
 });
 
 describe('Home category rows', () => {
-  const link = (name: string, film: Partial<Film> = {}) => fakeFilmCategory({ film_name: name, film: fakeFilm({ name, ...film }) });
+  const link = (name: string, film: Partial<Film> = {}) =>
+    fakeFilmCategory({ film_name: name, film: fakeFilm({ name, ...film }) });
 
   test('feature categories with links, in order; cards of strictly visible films by film_name', () => {
     const categories: Category[] = [
-      fakeCategory({ id: 1, name: 'Drama', desc: 'Tears', film_categories: [link('Zulu'), link('Alpha'), link('Mid', { is_online: 2 })] }),
+      fakeCategory({
+        id: 1,
+        name: 'Drama',
+        desc: 'Tears',
+        film_categories: [link('Zulu'), link('Alpha'), link('Mid', { is_online: 2 })],
+      }),
       fakeCategory({ id: 2, name: 'Shorts', is_short_film_category: 1 }),
       fakeCategory({ id: 3, name: 'Empty', film_categories: [] }),
       fakeCategory({ id: 4, name: 'No flag', is_short_film_category: null }),
@@ -258,10 +267,19 @@ describe('Films grid', () => {
 
 describe('list keys', () => {
   it.each([
-    [[{ id: 12 }, { id: '13' }], ['12-0', '13-1']],
+    [
+      [{ id: 12 }, { id: '13' }],
+      ['12-0', '13-1'],
+    ],
     // The same entry twice (a wishlist entry the backend answered again) keeps two keys.
-    [[{ id: 31 }, { id: 31 }], ['31-0', '31-1']],
-    [[{}, { id: null }, { id: { id: 1 } }, null], ['at-0', 'at-1', 'at-2', 'at-3']],
+    [
+      [{ id: 31 }, { id: 31 }],
+      ['31-0', '31-1'],
+    ],
+    [
+      [{}, { id: null }, { id: { id: 1 } }, null],
+      ['at-0', 'at-1', 'at-2', 'at-3'],
+    ],
   ])('%j are keyed %j, each one once', (records, keys) => {
     expect(records.map((record, index) => listKey(record as { id?: unknown } | null, index))).toEqual(keys);
   });

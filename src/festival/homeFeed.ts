@@ -26,7 +26,6 @@ type List<T> = readonly T[] | null | undefined;
 /** A list has an entry when it is present and holds at least one element. */
 export const hasEntry = (list: unknown): boolean => asList(list).length > 0;
 
-
 /* Home: the three section flags */
 
 /**
@@ -60,7 +59,8 @@ export function nextHomeFlags(flags: HomeFlags, lists: FlagLists): HomeFlags {
   const next: HomeFlags = {
     continueWatching: flags.continueWatching || someFilmOf(lists.resumeVideo, isStrictlyVisibleFilm),
     watchToday:
-      flags.watchToday || asList<Film>(lists.allMovies).some((film) => isStrictlyVisibleFilm(film) && isNonShortFilm(film)),
+      flags.watchToday ||
+      asList<Film>(lists.allMovies).some((film) => isStrictlyVisibleFilm(film) && isNonShortFilm(film)),
     wishlist: flags.wishlist || someFilmOf(lists.wishlist, isStrictlyVisibleFilm),
   };
   const same =
@@ -116,7 +116,6 @@ export const showsGuestsStrip = (guests: List<Guest>): boolean => hasEntry(guest
 
 /** The header row ("QOVA Guests ", "See all > ") only when some guest is coming. */
 export const showsGuestsHeader = (guests: List<Guest>): boolean => asList<Guest>(guests).some(isComingGuest);
-
 
 /* Category rows (Home and Short Films) */
 

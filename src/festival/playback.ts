@@ -23,7 +23,9 @@ export function findResumeEntry(
   resumeList: readonly Transaction[],
   watchAgainList: readonly Transaction[],
 ): Transaction | null {
-  return firstOf(resumeList, filmId, TransactionStatus.resume) ?? firstOf(watchAgainList, filmId, TransactionStatus.watched);
+  return (
+    firstOf(resumeList, filmId, TransactionStatus.resume) ?? firstOf(watchAgainList, filmId, TransactionStatus.watched)
+  );
 }
 
 /** Where playback of a resumed record starts, in milliseconds: its whole seconds × 1000; 0 without one. */

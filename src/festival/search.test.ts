@@ -49,7 +49,13 @@ describe('browse view', () => {
 
   const language = (name: string, links: number) =>
     fakeLanguage({ name, film_languages: Array.from({ length: links }, () => ({ film_name: 'x', film: fakeFilm() })) });
-  const languages = [language('Arabic', 1), language('Auslan', 0), language('English', 2), language('French', 1), language('German', 1)];
+  const languages = [
+    language('Arabic', 1),
+    language('Auslan', 0),
+    language('English', 2),
+    language('French', 1),
+    language('German', 1),
+  ];
 
   it('takes the first four languages before testing them', () => {
     expect(browseLanguages(languages, false).map((l) => l.name)).toEqual(['Arabic', 'English', 'French']);

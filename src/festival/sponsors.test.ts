@@ -7,8 +7,22 @@ describe('sponsorRows', () => {
   it.each([
     ['no pictures', [], []],
     ['one picture', [a], [[a, null]]],
-    ['an even count', [a, b, c, d], [[a, b], [c, d]]],
-    ['an odd count (last right cell empty)', [a, b, c], [[a, b], [c, null]]],
+    [
+      'an even count',
+      [a, b, c, d],
+      [
+        [a, b],
+        [c, d],
+      ],
+    ],
+    [
+      'an odd count (last right cell empty)',
+      [a, b, c],
+      [
+        [a, b],
+        [c, null],
+      ],
+    ],
   ])('puts %s two by two, in order', (_case, images, rows) => {
     expect(sponsorRows(images)).toEqual(rows);
   });
@@ -34,7 +48,10 @@ describe('sponsorGroups', () => {
     expect(sponsorGroups(groups)).toEqual(groups);
   });
 
-  it.each([[{ message: 'Server Error' }], [null], ['groups']])('is null for an answer that is no list: %p', (answer) => {
-    expect(sponsorGroups(answer)).toBeNull();
-  });
+  it.each([[{ message: 'Server Error' }], [null], ['groups']])(
+    'is null for an answer that is no list: %p',
+    (answer) => {
+      expect(sponsorGroups(answer)).toBeNull();
+    },
+  );
 });

@@ -25,4 +25,3 @@ export function sponsorGroups(answer: unknown): SponsorGroup[] | null {
   if (!Array.isArray(answer)) return null;
   return answer.filter(isRecord) as SponsorGroup[];
 }
-

@@ -36,8 +36,7 @@ export const finished = (film: Windowed, clock: string): boolean =>
 export const isVisibleFilm = (film: Maybe<Film>): boolean => isSet(film?.is_online) && isOne(film?.movie_show);
 
 /** is_online = 1 and movie_show = 1. */
-export const isStrictlyVisibleFilm = (film: Maybe<Film>): boolean =>
-  isOne(film?.is_online) && isOne(film?.movie_show);
+export const isStrictlyVisibleFilm = (film: Maybe<Film>): boolean => isOne(film?.is_online) && isOne(film?.movie_show);
 
 /** is_short_film not = 1: a film without the field counts as non-short. */
 export const isNonShortFilm = (film: Maybe<Film>): boolean => !isOne(film?.is_short_film);

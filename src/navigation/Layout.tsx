@@ -26,7 +26,11 @@ const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#00000
 export function Layout() {
   return (
     <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={documentTitle}>
-      <Stack.Navigator initialRouteName="InitialScreen" screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+      <Stack.Navigator
+        initialRouteName="InitialScreen"
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenLayout}
+      >
         <Stack.Screen name="InitialScreen" component={BottomTabNavigator} />
         {(Object.keys(stackRoutes) as StackRouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} getComponent={stackRoutes[name].screen} />

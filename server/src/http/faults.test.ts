@@ -8,10 +8,13 @@ describe('fault rules', () => {
     ['GET /open-films/*=drop', [{ method: 'GET', path: '/open-films/*', fault: 'drop', delayMs: 0 }]],
     ['POST /transactions=500', [{ method: 'POST', path: '/transactions', fault: '500', delayMs: 0 }]],
     ['/banners=delay:1500', [{ method: '*', path: '/banners', fault: 'delay', delayMs: 1500 }]],
-    ['* /about=notjson; ;get /guests=500', [
-      { method: '*', path: '/about', fault: 'notjson', delayMs: 0 },
-      { method: 'GET', path: '/guests', fault: '500', delayMs: 0 },
-    ]],
+    [
+      '* /about=notjson; ;get /guests=500',
+      [
+        { method: '*', path: '/about', fault: 'notjson', delayMs: 0 },
+        { method: 'GET', path: '/guests', fault: '500', delayMs: 0 },
+      ],
+    ],
     ['', []],
   ])('%j reads as its rules', (text, rules) => {
     expect(parseFaults(text)).toEqual(rules);

@@ -141,7 +141,9 @@ export function installFaults(app: FastifyInstance, options: FaultOptions): void
 
   if (!options.control) return;
 
-  const describe = () => ({ faults: rules.map(({ method, path, fault, delayMs }) => ({ method, path, fault, delayMs })) });
+  const describe = () => ({
+    faults: rules.map(({ method, path, fault, delayMs }) => ({ method, path, fault, delayMs })),
+  });
   app.get(FAULTS_ROUTE, async () => describe());
   app.post<{ Body: { faults: string } }>(
     FAULTS_ROUTE,

@@ -9,7 +9,21 @@ import { BannerCarousel } from '../../components/BannerCarousel';
 import { CategoryStrip, FilmCardStrip } from './CategoryStrip';
 import { sectionWindow } from '../../components/listWindows';
 import { festivalClock } from '../../festival/clock';
-import { continueWatchingEntries, homeCategoriesLoading, homeCategoryRows, nextHomeFlags, showsContinueWatching, showsGuestsHeader, showsGuestsStrip, showsWatchToday, showsWishlist, UNSET_HOME_FLAGS, watchTodayFilms, wishlistEntries, type CategoryRow } from '../../festival/homeFeed';
+import {
+  continueWatchingEntries,
+  homeCategoriesLoading,
+  homeCategoryRows,
+  nextHomeFlags,
+  showsContinueWatching,
+  showsGuestsHeader,
+  showsGuestsStrip,
+  showsWatchToday,
+  showsWishlist,
+  UNSET_HOME_FLAGS,
+  watchTodayFilms,
+  wishlistEntries,
+  type CategoryRow,
+} from '../../festival/homeFeed';
 import { listKey } from '../../festival/listKey';
 import { filmOf } from '../../festival/visibility';
 import { asText, isSet } from '../../contract/values';

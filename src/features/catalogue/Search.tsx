@@ -137,14 +137,18 @@ function BrowseView({ navigation, categoriesExpanded, languagesExpanded, onToggl
   const items = useMemo<BrowseItem[]>(
     () => [
       { key: 'categories', kind: 'heading', title: 'Categories' },
-      ...browseCategories(categories, categoriesExpanded).map(
-        (category, index): BrowseItem => ({ key: `category-${asText(category.id)}-${index}`, kind: 'category', category }),
-      ),
+      ...browseCategories(categories, categoriesExpanded).map((category, index): BrowseItem => ({
+        key: `category-${asText(category.id)}-${index}`,
+        kind: 'category',
+        category,
+      })),
       { key: 'categories-toggle', kind: 'toggle', section: 'categories', expanded: categoriesExpanded },
       { key: 'languages', kind: 'heading', title: 'Language' },
-      ...browseLanguages(languages, languagesExpanded).map(
-        (language, index): BrowseItem => ({ key: `language-${asText(language.id)}-${index}`, kind: 'language', language }),
-      ),
+      ...browseLanguages(languages, languagesExpanded).map((language, index): BrowseItem => ({
+        key: `language-${asText(language.id)}-${index}`,
+        kind: 'language',
+        language,
+      })),
       { key: 'languages-toggle', kind: 'toggle', section: 'languages', expanded: languagesExpanded },
     ],
     [categories, languages, categoriesExpanded, languagesExpanded],

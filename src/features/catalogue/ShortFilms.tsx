@@ -31,13 +31,7 @@ export function ShortFilms({ navigation }: Props) {
   return (
     <ScrollView style={styles.column} contentContainerStyle={styles.tab}>
       {shortFilmRows(categories).map((row) => (
-        <CategoryStrip
-          key={row.key}
-          row={row}
-          navigation={navigation}
-          variant="stripWrap"
-          gap={CARD_GAP}
-        />
+        <CategoryStrip key={row.key} row={row} navigation={navigation} variant="stripWrap" gap={CARD_GAP} />
       ))}
     </ScrollView>
   );

@@ -2,5 +2,9 @@ import { describeCatalogueCalls, programmeElement } from '../../../test/catalogu
 
 // Categories with generated bad answers (see test/catalogueWalk.tsx).
 describeCatalogueCalls([
-  { path: '/open-categories', shape: { list: programmeElement('/open-categories') }, walks: ['contents', 'film', 'browse'] },
+  {
+    path: '/open-categories',
+    shape: { list: programmeElement('/open-categories') },
+    walks: ['contents', 'film', 'browse'],
+  },
 ]);

@@ -8,7 +8,14 @@
  */
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { getBanners, getGuests, getLanguages, getOpenCategories, getOpenFilms, getTransactions } from '../../api/backend';
+import {
+  getBanners,
+  getGuests,
+  getLanguages,
+  getOpenCategories,
+  getOpenFilms,
+  getTransactions,
+} from '../../api/backend';
 import type { Banner, Category, Film, Guest, Id, Language, LoginSession } from '../../contract/records';
 import type { ApiResult } from '../../api/request';
 import { byName } from '../../festival/sortOrders';
@@ -133,7 +140,11 @@ export const fetchGuest = (dispatch: StoreDispatch): Promise<void> =>
   });
 
 /** The user's transactions with the token and id of the session given (the one signed in now). */
-export const fetchTransactions = (dispatch: StoreDispatch, token: string | null | undefined, userId: Id | null | undefined) =>
+export const fetchTransactions = (
+  dispatch: StoreDispatch,
+  token: string | null | undefined,
+  userId: Id | null | undefined,
+) =>
   load(
     () => getTransactions(token),
     (data) => {

@@ -4,7 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Film } from '../../contract/records';
 import { colors, fonts } from '../../config/theme';
-import { awardsLine, factsLine, festivalList, labelledLines, premiereRow, synopsisHtml } from '../../festival/filmFacts';
+import {
+  awardsLine,
+  factsLine,
+  festivalList,
+  labelledLines,
+  premiereRow,
+  synopsisHtml,
+} from '../../festival/filmFacts';
 import { HtmlView } from '../../components/HtmlView';
 
 interface Props {

@@ -14,7 +14,11 @@ import { pushMovieDetails } from '../../store/pushMovieDetails';
 export const FILM_BANNER_FAILURE = 'Oops something went wrong!';
 
 /** Stores `record` as the film to open, then shows the film loader. */
-export function openFilm(navigation: AppNavigation, dispatch: AppDispatch, record: Film | Banner | null | undefined): void {
+export function openFilm(
+  navigation: AppNavigation,
+  dispatch: AppDispatch,
+  record: Film | Banner | null | undefined,
+): void {
   dispatch(pushMovieDetails(record));
   goTo(navigation, 'FetchMovie');
 }

@@ -1,8 +1,4 @@
-import {
-  getInitialNotification,
-  getMessaging,
-  onNotificationOpenedApp,
-} from '@react-native-firebase/messaging';
+import { getInitialNotification, getMessaging, onNotificationOpenedApp } from '@react-native-firebase/messaging';
 
 import type { PushNotification, PushPort } from './types';
 

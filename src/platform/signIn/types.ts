@@ -2,14 +2,11 @@ import type { ComponentType } from 'react';
 
 /** What a Google sign-in ended with. Never a rejection: every failure is `failed`. */
 export type GoogleSignInResult =
-  | { type: 'success'; email: string; idToken: string | null }
-  | { type: 'cancelled' }
-  | { type: 'failed' };
+  { type: 'success'; email: string; idToken: string | null } | { type: 'cancelled' } | { type: 'failed' };
 
 /** What a Sign in with Apple authorization ended with; cancelling is a failure too. */
 export type AppleSignInResult =
-  | { type: 'success'; email: string | null; identityToken: string | null }
-  | { type: 'failed' };
+  { type: 'success'; email: string | null; identityToken: string | null } | { type: 'failed' };
 
 export interface SignInButtonProps {
   onPress: () => void;
