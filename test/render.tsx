@@ -21,7 +21,13 @@ export const memoryStorage = (): Storage => {
   };
 };
 
-export const makeStore = (): AppStore => configureStore({ storage: memoryStorage() }).store;
+/**
+ * The app's store on a storage that keeps nothing. The development checks of
+ * every action stay on; how long they take is not reported: it measures the
+ * machine, and tests store answers far larger than any real catalogue.
+ */
+export const makeStore = (): AppStore =>
+  configureStore({ storage: memoryStorage(), checksWarnAfter: Number.POSITIVE_INFINITY }).store;
 
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,5 +1,6 @@
 import { fakeGuest } from '../../test/factories';
-import { allGuestsShown, currentGuest, guestDescriptionHtml, portraitAddress } from './guests';
+import type { Guest } from '../api/records';
+import { allGuestsShown, currentGuest, guestDescriptionHtml, guestKey, portraitAddress } from './guests';
 
 describe('allGuestsShown', () => {
   it('keeps the coming guests in the order of the list', () => {
@@ -14,6 +15,21 @@ describe('allGuestsShown', () => {
 
   it.each([[[]], [null], [undefined], [{ guest: [] }]])('is empty for %p', (guests) => {
     expect(allGuestsShown(guests)).toEqual([]);
+  });
+});
+
+describe('guestKey', () => {
+  it('keeps every card of a list apart: a guest sent twice, guests without an id', () => {
+    const ada = fakeGuest({ id: 4, name: 'Ada' });
+    const withoutId = (guest: Guest, id: null | undefined) => ({ ...guest, id }) as Guest;
+    const list = [ada, fakeGuest({ id: '4', name: 'Ada again' }), ada, withoutId(fakeGuest(), null), withoutId(fakeGuest(), undefined)];
+    const keys = list.map(guestKey);
+    expect(new Set(keys).size).toBe(list.length);
+    expect(keys.every((key) => typeof key === 'string' && key !== '')).toBe(true);
+  });
+
+  it('stays the same for the same guest at the same place, so a redraw keeps the card', () => {
+    expect(guestKey(fakeGuest({ id: 4 }), 2)).toBe(guestKey(fakeGuest({ id: 4, name: 'Renamed' }), 2));
   });
 });
 

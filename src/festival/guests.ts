@@ -1,4 +1,5 @@
 import type { Guest } from '../api/records';
+import { listKey } from './homeFeed';
 import { asList, isFilled, isRecord } from './values';
 import { isComingGuest } from './visibility';
 
@@ -17,6 +18,8 @@ export const guestDescriptionHtml = (description: unknown): string =>
 export const portraitAddress = (photo: unknown): string | null =>
   typeof photo === 'string' && isFilled(photo) ? photo : null;
 
-/** A list key for a guest: its id, or its place in the list when it has none. */
-export const guestKey = (guest: Guest, index: number): string =>
-  guest.id === null || guest.id === undefined ? `#${index}` : String(guest.id);
+/**
+ * A list key for a guest: its id and its place in the list, since a list may
+ * hold one guest twice; its place alone when it has no id.
+ */
+export const guestKey = (guest: Guest, index: number): string => listKey(guest, index);
