@@ -32,9 +32,12 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // React Native's environment, collecting a test file's garbage once it is torn down.
+      testEnvironment: '<rootDir>/test/appEnvironment.ts',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/secretsGuard.ts'],
+      // The test time-out (30 s, for cold first renders on shared cores) is set in appTestSetup.
+      setupFilesAfterEnv: ['<rootDir>/test/appTestSetup.ts', '<rootDir>/test/secretsGuard.ts'],
       transformIgnorePatterns: [
         `/node_modules/(?!(${esm.join('|')}))`,
         '/node_modules/react-native-reanimated/plugin/',

@@ -18,3 +18,4 @@ jest.mock('expo-calendar/legacy', () => require('./test/fakes/expoCalendar').exp
 jest.mock('react-native-share', () => require('./test/fakes/reactNativeShare').reactNativeShareFake);
 jest.mock('vdocipher-rn-bridge', () => require('./test/fakes/vdocipher').vdocipherFake);
 jest.mock('expo-web-browser', () => require('./test/fakes/webBrowser').webBrowserFake);
+jest.mock('expo-font', () => require('./test/fakes/expoFont').expoFontFake);

@@ -15,7 +15,7 @@ import { API_PATH } from '../src/contract/api';
 import { unregisterFilmHandlers } from '../src/features/links/filmLinks';
 import { SEARCH_PLACEHOLDER } from '../src/features/catalogue/Search';
 import { USER_LOGIN } from '../src/store/actionTypes';
-import { resetAppVariables } from '../src/store/appVariables';
+import { appVariables, resetAppVariables } from '../src/store/appVariables';
 import { renderApp } from './appHarness';
 import { makeStore } from './render';
 import { badAnswers, describeReply, propertyOptions } from './badAnswers';
@@ -31,7 +31,7 @@ import {
 } from './factories';
 import { fakeLinking } from './fakes/linking';
 import type { Reply } from './testServer';
-import { badAnswerHarness } from './badAnswerHarness';
+import { badAnswerHarness, firstTimes } from './badAnswerHarness';
 
 // A programme whose films are all on now, so every section has something to draw.
 const window = { start_date: '2000-01-01T00:00:00Z', end_date: '2099-12-31T23:59:00Z' };
@@ -72,12 +72,18 @@ export const programme: Record<string, unknown> = {
 
 /**
  * A tab of the bottom tab bar: a button that is selected or not (a banner's
- * "More" is a button too, and the home shell's own tabs are "tab"s).
+ * "More" is a button too, and the home shell's own tabs are "tab"s). Found by
+ * its label, which names it exactly: asked after every step of every walk, a
+ * query by role and name would work out the name of every button on screen.
  */
 const queryBottomTab = (name: string) =>
   screen
-    .queryAllByRole('button', { name: new RegExp(`^${name}$`) })
-    .find((element) => typeof element.props.accessibilityState?.selected === 'boolean');
+    .queryAllByLabelText(name, { exact: true })
+    .find(
+      (element) =>
+        (element.props.role ?? element.props.accessibilityRole) === 'button' &&
+        typeof element.props.accessibilityState?.selected === 'boolean',
+    );
 
 const bottomTab = (name: string) => {
   const tab = queryBottomTab(name);
@@ -105,11 +111,18 @@ export type Walk = 'contents' | 'film' | 'guests' | 'browse' | 'search';
 
 /**
  * Walks the screens that read the loaded lists, checking after each step that
- * the screen drew and still offers its way on.
+ * the screen drew and still offers its way on. Once the loads are in and the
+ * home feed drew, `walkOn` says whether to go further.
  */
-async function walkTheApp(walks: readonly Walk[], settle: () => Promise<void>, check: (where: string) => void) {
+async function walkTheApp(
+  walks: readonly Walk[],
+  settle: () => Promise<void>,
+  check: (where: string) => void,
+  walkOn: () => boolean,
+) {
   await settle();
   check('home feed');
+  if (!walkOn()) return;
   if (walks.includes('contents')) {
     for (const content of ['Films', 'Short Films', 'Home']) {
       fireEvent.press(screen.getByRole('tab', { name: content }));
@@ -186,6 +199,7 @@ export const programmeElement = (path: string, index = 0): Record<string, unknow
 export function describeCatalogueCalls(calls: CatalogueCall[]): void {
   const harness = badAnswerHarness();
   const { requests } = harness;
+  const firstWalk = firstTimes();
 
   beforeEach(() => {
     fakeLinking();
@@ -200,19 +214,26 @@ export function describeCatalogueCalls(calls: CatalogueCall[]): void {
     async ({ path, shape, walks }) => {
       await fc.assert(
         fc.asyncProperty(badAnswers(shape), async (reply) => {
-          harness.server.seen.length = 0;
-          harness.alerts.clear();
-          harness.boundaries.clear();
+          if (!harness.startRun(reply)) return;
           resetAppVariables();
           harness.server.answer(scriptWith(path, reply));
           const store = makeStore();
           store.dispatch({ type: USER_LOGIN, payload: fakeLoginSession({ user: { id: 7 } }) });
           const view = renderApp(store);
           try {
-            await walkTheApp(walks, requests.settle, (where) => {
-              harness.boundaries.expectNoneReached(`${describeReply(reply)}\nat: ${where}`);
-              expect(canGoOn()).toBe(true);
-            });
+            await walkTheApp(
+              walks,
+              requests.settle,
+              (where) => {
+                harness.boundaries.expectNoneReached(`${describeReply(reply)}\nat: ${where}`);
+                expect(canGoOn()).toBe(true);
+              },
+              // The call is made once, at start; past the home feed the walk reads
+              // only what the loads left in the store and the app's variables. Many
+              // answers leave the same (every unreadable one leaves an empty list):
+              // a walk from where an earlier run's walk began would repeat it.
+              () => firstWalk(store.getState(), appVariables),
+            );
             expect(harness.server.seen.map((seen) => seen.path)).toContain(API_PATH + path);
             expect(harness.alerts.messages()).toEqual([]);
           } finally {

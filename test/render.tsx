@@ -16,8 +16,13 @@ import type { RootStackParamList, RouteName } from '../src/platform/navigation';
 import { configureStore, type AppStore } from '../src/store/configureStore';
 import { memoryStorage } from './memoryStorage';
 
-/** A store that keeps nothing: tests start signed out unless they dispatch a sign-in. */
-export const makeStore = (): AppStore => configureStore({ storage: memoryStorage() }).store;
+/**
+ * The app's store on a storage that keeps nothing: tests start signed out unless they dispatch
+ * a sign-in. The development checks of every action stay on; how long they take is not
+ * reported: it measures the machine, and tests store answers far larger than any real catalogue.
+ */
+export const makeStore = (): AppStore =>
+  configureStore({ storage: memoryStorage(), checksWarnAfter: Number.POSITIVE_INFINITY }).store;
 
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

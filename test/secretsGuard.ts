@@ -48,18 +48,31 @@ if (writers.length === 0) {
   }
 }
 
-/** How many calls of each console mock have been looked at already. */
-const inspectedCalls = new WeakMap<object, number>();
+/**
+ * How many calls of each console mock have been looked at already, and in which
+ * record: clearing a mock gives it a new record of calls, all of them unseen.
+ */
+const inspectedCalls = new WeakMap<object, { calls: unknown[][]; count: number }>();
 
-afterEach(() => {
+/**
+ * Looks at the calls of console mocks not looked at yet. Runs after each test;
+ * call it also before clearing mocks in the middle of a test, or the calls
+ * cleared would go unseen.
+ */
+export function inspectConsoleMocks(): void {
   for (const method of METHODS) {
     const current = consoleObject[method] as unknown;
     if (jest.isMockFunction(current)) {
       const calls = current.mock.calls as unknown[][];
-      for (const args of calls.slice(inspectedCalls.get(current) ?? 0)) inspect(method, args);
-      inspectedCalls.set(current, calls.length);
+      const seen = inspectedCalls.get(current);
+      for (const args of calls.slice(seen?.calls === calls ? seen.count : 0)) inspect(method, args);
+      inspectedCalls.set(current, { calls, count: calls.length });
     }
   }
+}
+
+afterEach(() => {
+  inspectConsoleMocks();
   const found = offences.splice(0);
   if (found.length > 0) throw new Error(`A credential reached the console:\n${found.join('\n')}`);
 });

@@ -1,5 +1,7 @@
 import { fakeGuest } from '../../test/factories';
+import type { Guest } from '../contract/records';
 import { comingGuests, currentGuest, guestDescriptionHtml, portraitAddress } from './guests';
+import { listKey } from './listKey';
 
 describe('comingGuests', () => {
   it('keeps the coming guests in the order of the list', () => {
@@ -14,6 +16,27 @@ describe('comingGuests', () => {
 
   it.each([[[]], [null], [undefined], [{ guest: [] }]])('is empty for %p', (guests) => {
     expect(comingGuests(guests)).toEqual([]);
+  });
+});
+
+describe('listKey of guests', () => {
+  it('keeps every card of a list apart: a guest sent twice, guests without an id', () => {
+    const ada = fakeGuest({ id: 4, name: 'Ada' });
+    const withoutId = (guest: Guest, id: null | undefined) => ({ ...guest, id }) as Guest;
+    const list = [
+      ada,
+      fakeGuest({ id: '4', name: 'Ada again' }),
+      ada,
+      withoutId(fakeGuest(), null),
+      withoutId(fakeGuest(), undefined),
+    ];
+    const keys = list.map(listKey);
+    expect(new Set(keys).size).toBe(list.length);
+    expect(keys.every((key) => typeof key === 'string' && key !== '')).toBe(true);
+  });
+
+  it('stays the same for the same guest at the same place, so a redraw keeps the card', () => {
+    expect(listKey(fakeGuest({ id: 4 }), 2)).toBe(listKey(fakeGuest({ id: 4, name: 'Renamed' }), 2));
   });
 });
 

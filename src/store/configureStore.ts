@@ -41,20 +41,27 @@ export const persistConfigFor = (storage: Storage): PersistConfig<SlicesState> =
 export interface StoreOptions {
   /** Where the login slice is saved: the platform's protected storage in the app. */
   storage: Storage;
+  /**
+   * After how many milliseconds the development checks of one action warn that
+   * they are slow; 200 unless given. Tests that store huge answers on a busy
+   * machine give more: the checks still run, only their timing goes unreported.
+   */
+  checksWarnAfter?: number;
 }
 
 /** Builds the store once for the run and starts restoring the saved login slice. */
 export function configureStore(options: StoreOptions) {
   const reducer = persistReducer(persistConfigFor(options.storage), rootReducer);
+  const warnAfter = options.checksWarnAfter ?? 200;
   const store = buildStore({
     reducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         // Both checks exist only in development builds; the catalogue is large, so warn late.
-        immutableCheck: { warnAfter: 200 },
+        immutableCheck: { warnAfter },
         serializableCheck: {
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
-          warnAfter: 200,
+          warnAfter,
         },
       }),
   });

@@ -48,16 +48,18 @@ const sessionAnswers = badAnswers({ record: fakeLoginSession() as Record<string,
 
 const isSession = (value: unknown): boolean => isRecord(value) && typeof value.token === 'string' && value.token !== '';
 
-/** Opens a screen, lets `act` press and type, and checks what every run must hold. */
+/**
+ * Opens a screen, lets `act` press and type, and checks what every run must
+ * hold. Gives false, having done nothing, for a reply this property already
+ * tried (see startRun).
+ */
 async function tryAnswer(
   reply: Reply,
   open: 'Login' | 'Register' | 'ResetPassword',
   act: () => void,
   expected: { alerts: string[]; signedIn: boolean; texts?: Record<string, string> },
-) {
-  harness.server.seen.length = 0;
-  harness.alerts.clear();
-  harness.boundaries.clear();
+): Promise<boolean> {
+  if (!harness.startRun(reply)) return false;
   resetGoogleSigninFake();
   resetAppleAuthenticationFake();
   harness.server.answer(reply);
@@ -88,6 +90,7 @@ async function tryAnswer(
   } finally {
     view.unmount();
   }
+  return true;
 }
 
 const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -154,12 +157,13 @@ describe('POST google-login and apple-signin', () => {
       );
       await fc.assert(
         fc.asyncProperty(answers, async (reply) => {
-          await tryAnswer(
+          const tried = await tryAnswer(
             reply,
             'Login',
             () => fireEvent.press(screen.getByRole('button', { name: `Sign in with ${method}` })),
             expected(reply, method),
           );
+          if (!tried) return;
           expect(harness.server.seen.map((seen) => seen.path)).toEqual([
             API_PATH + (method === 'Google' ? '/google-login' : '/apple-signin'),
           ]);

@@ -50,12 +50,11 @@ afterEach(() => {
 const FILM = fakeFilm({ id: 12, name: 'The Film' });
 const filmAnswers = badAnswers({ record: FILM as Record<string, unknown> });
 
-/** Each run starts afresh: no requests seen, no alerts, no boundary caught. */
-const freshRun = () => {
-  harness.server.seen.length = 0;
-  harness.alerts.clear();
-  harness.boundaries.clear();
+/** Each run starts afresh (see startRun); false for inputs this property already tried. */
+const freshRun = (reply: Reply, ...others: unknown[]): boolean => {
+  if (!harness.startRun(reply, ...others)) return false;
   resetAppVariables();
+  return true;
 };
 
 /** What the film loader decides for an answer: open the page, or which alert. */
@@ -74,7 +73,7 @@ describe('GET open-films/{id}', () => {
   it('from a tap: the loader opens the page, or says why not and goes back', async () => {
     await fc.assert(
       fc.asyncProperty(filmAnswers, async (reply) => {
-        freshRun();
+        if (!freshRun(reply)) return;
         harness.server.answer(reply);
         const store = makeStore();
         store.dispatch(pushMovieDetails(fakeFilm({ id: 12 })));
@@ -104,8 +103,8 @@ describe('GET open-films/{id}', () => {
   it('the film page draws any film the loader lets through, signed in or not', async () => {
     await fc.assert(
       fc.asyncProperty(bentRecord(FILM as Record<string, unknown>), fc.boolean(), async (film, signedIn) => {
-        freshRun();
         const reply = { status: 200, body: JSON.stringify({ ...film, movie_show: 1 }) };
+        if (!freshRun(reply, signedIn)) return;
         harness.server.answer(reply);
         const store = makeStore();
         if (signedIn) store.dispatch({ type: USER_LOGIN, payload: fakeLoginSession() });
@@ -129,7 +128,7 @@ describe('GET open-films/{id}', () => {
   it('from a film link: a readable answer goes to the loader, anything else changes nothing', async () => {
     await fc.assert(
       fc.asyncProperty(filmAnswers, async (reply) => {
-        freshRun();
+        if (!freshRun(reply)) return;
         const links = fakeLinking();
         links.launchWith(`${settings.siteUrl}/all-films#12`);
         harness.server.answer(({ path }) => (path.startsWith('/open-films/') ? reply : { status: 200, body: '[]' }));
@@ -172,7 +171,7 @@ describe('GET open-films/{id}', () => {
     const banner = fakeBanner({ name: 'films', heading: 'Featured', film_id: 12 });
     await fc.assert(
       fc.asyncProperty(filmAnswers, async (reply) => {
-        freshRun();
+        if (!freshRun(reply)) return;
         harness.server.answer(({ path }) => {
           if (path === '/banners') return { status: 200, body: JSON.stringify([banner]) };
           if (path.startsWith('/open-films/')) return reply;
@@ -238,7 +237,7 @@ describe('the wishlist', () => {
   it('POST transactions: a created entry is kept; anything else says so, and the page stays whole', async () => {
     await fc.assert(
       fc.asyncProperty(entryAnswers, async (reply: Reply) => {
-        freshRun();
+        if (!freshRun(reply)) return;
         harness.server.answer(reply);
         const { view } = openFilmPage();
         try {
@@ -268,7 +267,7 @@ describe('the wishlist', () => {
     const entry = fakeTransaction({ id: 31, film_id: 12, is_wishlist: 1, status: null, film: FILM });
     await fc.assert(
       fc.asyncProperty(badAnswers({ record: { success: true } }), async (reply: Reply) => {
-        freshRun();
+        if (!freshRun(reply)) return;
         harness.server.answer(reply);
         const { view } = openFilmPage([entry]);
         try {

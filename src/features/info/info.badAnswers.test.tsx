@@ -28,9 +28,7 @@ const screens: [string, string, 'Sponsors' | 'AboutQOVA', Parameters<typeof badA
 it.each(screens)('%s: any answer leaves the screen drawn with its way back', async (_call, path, open, shape) => {
   await fc.assert(
     fc.asyncProperty(badAnswers(shape), async (reply) => {
-      harness.server.seen.length = 0;
-      harness.alerts.clear();
-      harness.boundaries.clear();
+      if (!harness.startRun(reply)) return;
       harness.server.answer(reply);
       const view = renderStack({ Sponsors, AboutQOVA }, { open, boundaries: true });
       try {

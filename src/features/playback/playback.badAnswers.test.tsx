@@ -28,7 +28,7 @@ import { Home } from '../catalogue/Home';
 import { Player } from './Player';
 import { Player2 } from './Player2';
 import { Trailer } from './Trailer';
-import { badAnswerHarness } from '../../../test/badAnswerHarness';
+import { badAnswerHarness, firstTimes } from '../../../test/badAnswerHarness';
 
 const harness = badAnswerHarness();
 const { requests } = harness;
@@ -48,11 +48,11 @@ const FILM = fakeFilm({
 });
 const session = fakeLoginSession({ user: { id: 7 } });
 
-const freshRun = () => {
-  harness.server.seen.length = 0;
-  harness.alerts.clear();
-  harness.boundaries.clear();
+/** Each run starts afresh (see startRun); false for a reply this property already tried. */
+const freshRun = (reply: Reply): boolean => {
+  if (!harness.startRun(reply)) return false;
   resetAppVariables();
+  return true;
 };
 
 const signedInStore = (): AppStore => {
@@ -83,7 +83,7 @@ describe.each(players)('POST film-otp for %s', (_what, route, path, loading) => 
     const created = fakeTransaction({ id: 50, film_id: 12, user_id: 7, status: 1, film: FILM });
     await fc.assert(
       fc.asyncProperty(grantAnswers, async (reply) => {
-        freshRun();
+        if (!freshRun(reply)) return;
         harness.server.answer((request) =>
           request.path === path ? reply : { status: 201, body: JSON.stringify(created) },
         );
@@ -121,9 +121,14 @@ describe('the viewing records written on leaving the film player', () => {
   const single = badAnswers({ record: resumed as Record<string, unknown> });
   const list = badAnswers({ list: resumed as Record<string, unknown> });
 
+  const firstDraw = firstTimes();
+
   /** The screens that read the user's lists still draw: the film page and the home feed. */
   async function expectListReadersDraw(store: AppStore, context: string) {
     store.dispatch(pushMovieDetails(FILM));
+    // They read nothing but the store and the app's variables, and many answers
+    // leave the same there: from what they already drew once, they draw the same.
+    if (!firstDraw(store.getState(), appVariables)) return;
     for (const open of ['MovieDetails', 'Home']) {
       const view = renderStack({ MovieDetails, Home }, { open, store, boundaries: true });
       try {
@@ -177,7 +182,7 @@ describe('the viewing records written on leaving the film player', () => {
     async (_what, leaving, answers, expectedAlerts) => {
       await fc.assert(
         fc.asyncProperty(answers, async (reply) => {
-          freshRun();
+          if (!freshRun(reply)) return;
           harness.server.answer(reply);
           const store = signedInStore();
           store.dispatch({ type: PUSH_RESUME_VIDEO, payload: [resumed] });
