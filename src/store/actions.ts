@@ -1,16 +1,13 @@
 /**
- * Action creators: what features dispatch, named for what they mean. The reducers still read
- * whatever payload arrives (an answer may be anything), so `payload` is typed for the callers'
- * sake: a creator says what belongs there.
+ * Action creators: what features dispatch, named for what they mean. Each types its payload;
+ * the reducers still read whatever arrives, so a payload of the wrong shape never throws.
  */
 import type { Banner, Category, Film, Guest, Id, Language, LoginSession, Transaction } from '../contract/records';
 import * as types from './actionTypes';
 
-type Payload<T> = T | unknown;
-
 const carrying =
   <T>(type: string) =>
-  (payload: Payload<T>) => ({ type, payload });
+  (payload: T) => ({ type, payload });
 const bare = (type: string) => () => ({ type });
 
 export const actions = {
@@ -40,7 +37,7 @@ export const actions = {
   removeFromWishlist: carrying<Id | null | undefined>(types.REMOVE_FROM_WISHLIST),
   clearWishlist: bare(types.CLEAR_WISHLIST),
 
-  pushTransaction: carrying<Transaction[]>(types.PUSH_TRANSACTION),
+  pushTransaction: carrying<Transaction[] | null>(types.PUSH_TRANSACTION),
   clearTransaction: bare(types.CLEAR_TRANSACTION),
 
   pushResumeVideo: carrying<Transaction[]>(types.PUSH_RESUME_VIDEO),

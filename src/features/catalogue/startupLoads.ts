@@ -91,7 +91,7 @@ export function clearData(dispatch: StoreDispatch): void {
  * any value; should it fail all the same, the failure is dropped like any
  * other late one.
  */
-function load<T>(call: () => Promise<ApiResult<T>>, apply: (data: unknown) => void): Promise<void> {
+function load<T>(call: () => Promise<ApiResult<T>>, apply: (data: T) => void): Promise<void> {
   return call().then(
     (result) => {
       if (!result.ok) {
