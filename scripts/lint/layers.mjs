@@ -45,6 +45,12 @@ export function wrongWay(from, to) {
   return null;
 }
 
+/** The place of src/ a relative import of the linted file reaches; null for packages and places outside. */
+const importedPlace = (context, source) =>
+  typeof source === 'string' && source.startsWith('.')
+    ? placeOf(path.resolve(path.dirname(context.filename), source))
+    : null;
+
 const rule = {
   meta: {
     type: 'problem',
@@ -55,9 +61,7 @@ const rule = {
     const from = placeOf(context.filename);
     if (!from) return {};
     const check = (node, source) => {
-      if (typeof source !== 'string' || !source.startsWith('.')) return;
-      const to = placeOf(path.resolve(path.dirname(context.filename), source));
-      const reason = wrongWay(from, to);
+      const reason = wrongWay(from, importedPlace(context, source));
       if (reason) context.report({ node, message: reason });
     };
     const fromSource = (node) => node.source && check(node.source, node.source.value);
@@ -87,9 +91,7 @@ const screensWithoutApi = {
     const from = placeOf(context.filename);
     if (!from || !context.filename.endsWith('.tsx') || ROOMS.indexOf(from.room) <= ROOMS.indexOf('api')) return {};
     const check = (node) => {
-      const source = node.source?.value;
-      if (typeof source !== 'string' || !source.startsWith('.')) return;
-      if (placeOf(path.resolve(path.dirname(context.filename), source))?.room === 'api') {
+      if (importedPlace(context, node.source?.value)?.room === 'api') {
         context.report({ node, message: "A screen reaches the backend through its feature's use cases, not src/api" });
       }
     };

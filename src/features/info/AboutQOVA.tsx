@@ -1,10 +1,8 @@
 import Octicons from '@expo/vector-icons/Octicons';
 import type { MixedStyleRecord } from '@native-html/render';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { showGenericFailure } from '../../platform/alert/genericFailure';
 import { colors, fonts } from '../../config/theme';
 import { Header } from '../../components/Header';
 import { HtmlView } from '../../components/HtmlView';
@@ -12,6 +10,7 @@ import { Screen } from '../../components/Screen';
 import { aboutHtml } from '../../festival/about';
 import { orientation } from '../../platform/orientation';
 import { loadAbout } from './infoRequests';
+import { useLoadedOnOpen } from './useLoadedOnOpen';
 
 export const ABOUT_UNAVAILABLE = 'About QOVA is not available right now.';
 
@@ -44,23 +43,7 @@ function BackControl() {
 
 /** The festival's about text, fetched each time the screen opens. */
 export function AboutQOVA() {
-  const [text, setText] = useState<AboutState>('');
-
-  useEffect(() => {
-    let open = true;
-    void loadAbout().then((result) => {
-      if (!open) return;
-      if (result.ok) {
-        setText(result.data);
-      } else {
-        showGenericFailure();
-        setText(null);
-      }
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  const text: AboutState = useLoadedOnOpen(loadAbout, '');
 
   if (text === '') {
     return (

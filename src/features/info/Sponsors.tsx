@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SponsorGroup, SponsorImage } from '../../contract/records';
-import { showGenericFailure } from '../../platform/alert/genericFailure';
 import { colors, fonts } from '../../config/theme';
 import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
 import { showsGroupName, sponsorRows } from '../../festival/sponsors';
 import { listKey } from '../../festival/listKey';
 import { loadSponsors } from './infoRequests';
+import { useLoadedOnOpen } from './useLoadedOnOpen';
 
 export const SPONSORS_UNAVAILABLE = 'Sponsors are not available right now.';
 
@@ -60,23 +60,7 @@ type SponsorsState = SponsorGroup[] | null;
 
 /** The festival's sponsors, group by group, fetched each time the screen opens. */
 export function Sponsors() {
-  const [groups, setGroups] = useState<SponsorsState>([]);
-
-  useEffect(() => {
-    let open = true;
-    void loadSponsors().then((result) => {
-      if (!open) return;
-      if (result.ok) {
-        setGroups(result.data);
-      } else {
-        showGenericFailure();
-        setGroups(null);
-      }
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  const groups: SponsorsState = useLoadedOnOpen(loadSponsors, [] as SponsorGroup[]);
 
   return (
     <Screen>
