@@ -1,6 +1,6 @@
 import { fakeGuest } from '../../test/factories';
 import type { Guest } from '../contract/records';
-import { comingGuests, currentGuest, guestDescriptionHtml, portraitAddress } from './guests';
+import { comingGuests, guestDescriptionHtml, portraitAddress } from './guests';
 import { listKey } from './listKey';
 
 describe('comingGuests', () => {
@@ -37,15 +37,6 @@ describe('listKey of guests', () => {
 
   it('stays the same for the same guest at the same place, so a redraw keeps the card', () => {
     expect(listKey(fakeGuest({ id: 4 }), 2)).toBe(listKey(fakeGuest({ id: 4, name: 'Renamed' }), 2));
-  });
-});
-
-describe('currentGuest', () => {
-  it('is the stored guest, or null before one was chosen', () => {
-    const guest = fakeGuest();
-    expect(currentGuest(guest)).toBe(guest);
-    expect(currentGuest('')).toBeNull();
-    expect(currentGuest(null)).toBeNull();
   });
 });
 

@@ -51,7 +51,9 @@ export function BottomTabNavigator() {
           key={name}
           name={name}
           getComponent={tabRoutes[name].screen}
-          options={{ tabBarAccessibilityLabel: name, tabBarIcon: tabRoutes[name].icon }}
+          // The home shell loads the catalogue when it first shows, so it is drawn at once even
+          // when the app opens on another tab's address.
+          options={{ tabBarAccessibilityLabel: name, tabBarIcon: tabRoutes[name].icon, lazy: name !== 'Home' }}
         />
       ))}
     </Tab.Navigator>

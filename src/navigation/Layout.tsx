@@ -8,18 +8,29 @@ import { BottomTabNavigator } from './BottomTabNavigator';
 import { stackRoutes, type RootStackParamList, type StackRouteName } from './routeTable';
 import { documentTitle } from './documentTitle';
 import { screenLayout } from './screenLayout';
+import { addressConfig, webPathFromState, webStateFromPath } from './webAddresses';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The site is the only link prefix, and no path maps to a route: film links are
+// On the phones the site is the only link prefix, and no path maps to a route: film links are
 // resolved by the app's own link handling, never by the navigator.
-const linking: LinkingOptions<RootStackParamList> = {
+const phoneLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [settings.siteUrl],
-  enabled: Platform.OS !== 'web',
   getInitialURL: async () => null,
   subscribe: () => () => undefined,
   getStateFromPath: () => undefined,
 };
+
+// On the web every screen has its own address. Film links ("/all-films#12") are still the
+// app's own link handling's: their fragment never selects a route.
+const webLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: addressConfig,
+  getStateFromPath: webStateFromPath,
+  getPathFromState: webPathFromState,
+};
+
+const linking = Platform.OS === 'web' ? webLinking : phoneLinking;
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' } };
 

@@ -1,4 +1,4 @@
-import type { DocumentTitleOptions } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, type DocumentTitleOptions } from '@react-navigation/native';
 
 import { routeTitle } from './routeTable';
 
@@ -8,6 +8,13 @@ export const pageTitle = (title: string | undefined, routeName: string | undefin
   return name && name !== 'QOVA' ? `${name} · QOVA` : 'QOVA';
 };
 
+type TitledRoute = Parameters<NonNullable<DocumentTitleOptions['formatter']>>[1];
+
+/** The route a page is named after: the tabs' route stands for its tab (Home until one is chosen). */
+const namingRoute = (route: TitledRoute): string | undefined =>
+  route?.name === 'InitialScreen' ? (getFocusedRouteNameFromRoute(route) ?? 'Home') : route?.name;
+
 export const documentTitle: DocumentTitleOptions = {
-  formatter: (options, route) => pageTitle(options?.title, route?.name),
+  formatter: (options, route) =>
+    pageTitle(route?.name === 'InitialScreen' ? undefined : options?.title, namingRoute(route)),
 };

@@ -4,6 +4,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 
+import type { Film, Id } from '../contract/records';
+import { asText, isFilled } from '../contract/values';
+import type { HomeSection } from '../platform/navigation';
 import { Account, Login, Register, ResetPassword } from '../features/account/screens';
 import { BottomHome, LanguageCategory, MovieCategories, Search } from '../features/catalogue/screens';
 import { FetchMovie, MovieDetails } from '../features/film/screens';
@@ -27,6 +30,10 @@ interface RouteEntry {
   /** The screen, handed over when first drawn (a function, so that screens can type themselves by this table). */
   screen: () => ComponentType<any>;
   title: string;
+  /** The route's web address below the site ("film/:id"); its `:` parts are filled by `address`. */
+  path: string;
+  /** The values of the path's `:` parts (and any query) from the route's params; none when left out. */
+  address?: (params: any) => Record<string, string>;
 }
 
 type Icon = (props: { color: string }) => ReactNode;
@@ -35,9 +42,19 @@ const icon =
   ({ color }) =>
     createElement(set, { name, size: 25, color });
 
+/** A film page is bound to the film it was opened with. */
+export type FilmPageParams = { film: Film };
+
+/** The film loader reads the film of `id` (from its address), else the film to open in the store. */
+export type FilmLoaderParams = { id?: Id | null } | undefined;
+
+/** A category, language or guest page shows the record of that id. */
+export type ChosenParams = { id?: Id | null };
+
 /** The parameters of each bottom tab, inside the first route "InitialScreen". */
 export type TabParamList = {
-  Home: undefined;
+  /** `section` is the web address of the home shell's Films or Short Films content. */
+  Home: { section?: HomeSection } | undefined;
   Search: undefined;
   Account: undefined;
   More: undefined;
@@ -49,14 +66,14 @@ export type RootStackParamList = {
   Login: undefined;
   Register: undefined;
   ResetPassword: undefined;
-  MovieDetails: undefined;
+  MovieDetails: FilmPageParams;
   Player: PlayerParams;
   Player2: PlayerParams;
-  MovieCategories: undefined;
-  LanguageCategory: undefined;
-  Guests: undefined;
+  MovieCategories: ChosenParams;
+  LanguageCategory: ChosenParams;
+  Guests: ChosenParams;
   AllGuest: undefined;
-  FetchMovie: undefined;
+  FetchMovie: FilmLoaderParams;
   AboutQOVA: undefined;
   Sponsors: undefined;
   Trailer: TrailerParams;
@@ -68,30 +85,67 @@ export type StackRouteName = Exclude<keyof RootStackParamList, 'InitialScreen'>;
 
 /** The bottom tabs, in their order. */
 export const tabRoutes: { [Name in TabName]: RouteEntry & { icon: Icon } } = {
-  Home: { screen: () => BottomHome, title: 'Home', icon: icon(MaterialCommunityIcons, 'home') },
-  Search: { screen: () => Search, title: 'Search', icon: icon(FontAwesome, 'search') },
-  Account: { screen: () => Account, title: 'Account', icon: icon(MaterialCommunityIcons, 'account-circle') },
-  More: { screen: () => More, title: 'More', icon: icon(MaterialIcons, 'more-horiz') },
+  Home: {
+    screen: () => BottomHome,
+    title: 'Home',
+    path: ':section?',
+    address: (params?: TabParamList['Home']): Record<string, string> =>
+      params?.section ? { section: params.section } : {},
+    icon: icon(MaterialCommunityIcons, 'home'),
+  },
+  Search: { screen: () => Search, title: 'Search', path: 'search', icon: icon(FontAwesome, 'search') },
+  Account: {
+    screen: () => Account,
+    title: 'Account',
+    path: 'account',
+    icon: icon(MaterialCommunityIcons, 'account-circle'),
+  },
+  More: { screen: () => More, title: 'More', path: 'more', icon: icon(MaterialIcons, 'more-horiz') },
 };
+
+const ofFilm = (params?: FilmPageParams) => ({ id: asText(params?.film?.id) });
+const ofPlayedFilm = (params?: PlayerParams | TrailerParams) => ({ id: asText(params?.movieDetails?.id) });
+const ofChosen = (params?: ChosenParams) => ({ id: asText(params?.id) });
 
 /** The stack routes above "InitialScreen". */
 export const stackRoutes: { [Name in StackRouteName]: RouteEntry } = {
-  Login: { screen: () => Login, title: 'Login' },
-  Register: { screen: () => Register, title: 'Register' },
-  ResetPassword: { screen: () => ResetPassword, title: 'Reset Password' },
-  MovieDetails: { screen: () => MovieDetails, title: 'Film' },
-  Player: { screen: () => Player, title: 'Speaker video' },
-  Player2: { screen: () => Player2, title: 'Film player' },
-  MovieCategories: { screen: () => MovieCategories, title: 'Category' },
-  LanguageCategory: { screen: () => LanguageCategory, title: 'Language' },
-  Guests: { screen: () => Guests, title: 'Guest' },
-  AllGuest: { screen: () => AllGuest, title: 'QOVA Guests' },
-  FetchMovie: { screen: () => FetchMovie, title: 'Film' },
-  AboutQOVA: { screen: () => AboutQOVA, title: 'About QOVA' },
-  Sponsors: { screen: () => Sponsors, title: 'Sponsors' },
-  Trailer: { screen: () => Trailer, title: 'Trailer' },
-  TrailerYoutube: { screen: () => TrailerYoutube, title: 'Trailer' },
+  Login: { screen: () => Login, title: 'Login', path: 'login' },
+  Register: { screen: () => Register, title: 'Register', path: 'register' },
+  ResetPassword: { screen: () => ResetPassword, title: 'Reset Password', path: 'reset-password' },
+  MovieDetails: { screen: () => MovieDetails, title: 'Film', path: 'film/:id', address: ofFilm },
+  Player: { screen: () => Player, title: 'Speaker video', path: 'film/:id/speaker', address: ofPlayedFilm },
+  Player2: { screen: () => Player2, title: 'Film player', path: 'film/:id/watch', address: ofPlayedFilm },
+  MovieCategories: { screen: () => MovieCategories, title: 'Category', path: 'category/:id', address: ofChosen },
+  LanguageCategory: { screen: () => LanguageCategory, title: 'Language', path: 'language/:id', address: ofChosen },
+  Guests: { screen: () => Guests, title: 'Guest', path: 'guest/:id', address: ofChosen },
+  AllGuest: { screen: () => AllGuest, title: 'QOVA Guests', path: 'guests' },
+  // The id goes in the query ("opening-film?id=12"): a link may name no film at all.
+  FetchMovie: {
+    screen: () => FetchMovie,
+    title: 'Film',
+    path: 'opening-film',
+    address: (params?: FilmLoaderParams): Record<string, string> =>
+      isFilled(params?.id) ? { id: asText(params?.id) } : {},
+  },
+  AboutQOVA: { screen: () => AboutQOVA, title: 'About QOVA', path: 'about' },
+  Sponsors: { screen: () => Sponsors, title: 'Sponsors', path: 'sponsors' },
+  Trailer: { screen: () => Trailer, title: 'Trailer', path: 'film/:id/trailer', address: ofPlayedFilm },
+  TrailerYoutube: {
+    screen: () => TrailerYoutube,
+    title: 'Trailer',
+    path: 'film/:id/trailer-video',
+    address: ofPlayedFilm,
+  },
 };
+
+/** The routes whose address opens their film's page instead: a player never opens without its grant. */
+export const filmAddressRoutes: readonly StackRouteName[] = [
+  'MovieDetails',
+  'Player',
+  'Player2',
+  'Trailer',
+  'TrailerYoutube',
+];
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,7 +15,7 @@ import { settings } from '../../config/settings';
 import { startupLoads } from './startupLoads';
 import { colors, fonts } from '../../config/theme';
 import { Screen } from '../../components/Screen';
-import type { AppNavigation } from '../../platform/navigation';
+import type { AppNavigation, HomeSection } from '../../platform/navigation';
 import { appVariables, type HomeTab } from '../../store/appVariables';
 import type { AppStore } from '../../store/configureStore';
 import { useAppDispatch } from '../../store/hooks';
@@ -37,6 +37,15 @@ const tabs: { tab: HomeTab; label: string }[] = [
   { tab: 'ShortFilms', label: 'Short Films' },
 ];
 
+// Films and Short Films have web addresses of their own; Home is the site's root.
+const sectionOfTab: Record<HomeTab, HomeSection | undefined> = {
+  Home: undefined,
+  Films: 'films',
+  ShortFilms: 'short-films',
+};
+const tabOfSection = (section: unknown): HomeTab | undefined =>
+  tabs.find(({ tab }) => sectionOfTab[tab] !== undefined && sectionOfTab[tab] === section)?.tab;
+
 const logo = { uri: `${settings.siteUrl}/images/qovalogo.png` };
 
 /** The "Home" tab: the festival logo, the three top tabs and the chosen tab's content. */
@@ -44,8 +53,13 @@ export function BottomHome() {
   const navigation = useNavigation<AppNavigation>();
   const store = useStore.withTypes<AppStore>()();
   const dispatch = useAppDispatch();
-  // The underline marks; a new shell always starts on "Home".
-  const [marked, setMarked] = useState<HomeTab>('Home');
+  const route = useRoute();
+  // The underline marks; a new shell starts on "Home", unless its address names another content.
+  const [marked, setMarked] = useState<HomeTab>(() => {
+    const addressed = tabOfSection((route.params as { section?: unknown } | undefined)?.section);
+    if (addressed) appVariables.HomeScreen = addressed;
+    return addressed ?? 'Home';
+  });
   const started = useRef(false);
 
   useEffect(() => {
@@ -65,8 +79,9 @@ export function BottomHome() {
       // The marks redraw the screen; the redraw reads the content from HomeScreen.
       appVariables.HomeScreen = tab;
       setMarked(tab);
+      navigation.setParams({ section: sectionOfTab[tab] } as never);
     },
-    [marked],
+    [marked, navigation],
   );
 
   const Content = contents[appVariables.HomeScreen] ?? Home;

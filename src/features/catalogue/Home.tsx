@@ -201,7 +201,7 @@ const GuestsStrip = memo(function GuestsStrip({ guests, navigation }: { guests: 
   const openGuest = useCallback(
     (guest: Guest) => {
       dispatch(actions.pushSingleGuest(guest));
-      goTo(navigation, 'Guests');
+      goTo(navigation, 'Guests', { id: guest.id });
     },
     [dispatch, navigation],
   );

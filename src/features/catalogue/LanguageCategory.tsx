@@ -1,13 +1,17 @@
-import { isRecord } from '../../contract/values';
+import type { Language } from '../../contract/records';
+import { chosenRecord } from '../../festival/chosenRecord';
+import { usePageTitle, type StackScreenProps } from '../../platform/navigation';
 import { useAppSelector } from '../../store/hooks';
-import { selectCurrentLanguage } from '../../store/selectors';
+import { selectCurrentLanguage, selectLanguages } from '../../store/selectors';
 import { FilmLinkList } from './FilmLinkList';
 
 export const NO_LANGUAGE_FILMS = 'No movie streaming in this language!';
 
-/** The films in the language chosen in Search. */
-export function LanguageCategory() {
-  const language = useAppSelector(selectCurrentLanguage);
-  const chosen = isRecord(language) ? language : undefined;
+/** The films in one language: the language of the page's id. */
+export function LanguageCategory({ route }: StackScreenProps<'LanguageCategory'>) {
+  const languages = useAppSelector(selectLanguages);
+  const lastChosen = useAppSelector(selectCurrentLanguage);
+  const chosen = chosenRecord<Language>(languages, lastChosen, route.params?.id);
+  usePageTitle(chosen?.name);
   return <FilmLinkList title={chosen?.name} links={chosen?.film_languages} emptyText={NO_LANGUAGE_FILMS} />;
 }

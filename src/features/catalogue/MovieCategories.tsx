@@ -1,13 +1,17 @@
-import { isRecord } from '../../contract/values';
+import type { Category } from '../../contract/records';
+import { chosenRecord } from '../../festival/chosenRecord';
+import { usePageTitle, type StackScreenProps } from '../../platform/navigation';
 import { useAppSelector } from '../../store/hooks';
-import { selectCurrentCategory } from '../../store/selectors';
+import { selectCategories, selectCurrentCategory } from '../../store/selectors';
 import { FilmLinkList } from './FilmLinkList';
 
 export const NO_CATEGORY_FILMS = 'No movie streaming in this category!';
 
-/** The films of the category chosen in Search. */
-export function MovieCategories() {
-  const category = useAppSelector(selectCurrentCategory);
-  const chosen = isRecord(category) ? category : undefined;
+/** The films of one category: the category of the page's id. */
+export function MovieCategories({ route }: StackScreenProps<'MovieCategories'>) {
+  const categories = useAppSelector(selectCategories);
+  const lastChosen = useAppSelector(selectCurrentCategory);
+  const chosen = chosenRecord<Category>(categories, lastChosen, route.params?.id);
+  usePageTitle(chosen?.name);
   return <FilmLinkList title={chosen?.name} links={chosen?.film_categories} emptyText={NO_CATEGORY_FILMS} />;
 }

@@ -157,14 +157,14 @@ function BrowseView({ navigation, categoriesExpanded, languagesExpanded, onToggl
   const openCategory = useCallback(
     (category: Category) => {
       dispatch(actions.pushCurrentCategory(category));
-      goTo(navigation, 'MovieCategories');
+      goTo(navigation, 'MovieCategories', { id: category.id });
     },
     [dispatch, navigation],
   );
   const openLanguage = useCallback(
     (language: Language) => {
       dispatch(actions.pushCurrentLanguage(language));
-      goTo(navigation, 'LanguageCategory');
+      goTo(navigation, 'LanguageCategory', { id: language.id });
     },
     [dispatch, navigation],
   );

@@ -1,3 +1,4 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
@@ -9,7 +10,6 @@ import * as backend from '../../api/backend';
 import { API_PATH } from '../../contract/api';
 import type { Banner, Film } from '../../contract/records';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
-import { useAppSelector } from '../../store/hooks';
 import { pushMovieDetails } from '../../store/pushMovieDetails';
 import { FetchMovie, NOT_AVAILABLE } from './FetchMovie';
 
@@ -22,9 +22,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The film page shows the film it was opened with.
 function FilmPage() {
-  const details = useAppSelector((state) => state.movie.details);
-  return <Text>{`Film page: ${String((details as Film).name)}`}</Text>;
+  const film = useRoute<RouteProp<{ MovieDetails: { film: Film } }>>().params.film;
+  return <Text>{`Film page: ${String(film.name)}`}</Text>;
 }
 
 function openLoader(record: Film | Banner) {
@@ -49,6 +50,17 @@ it.each([
   expect(server.seen.map((r) => r.path)).toEqual([API_PATH + path]);
   expect((store.getState().movie.details as Film).id).toBe(99);
   expect(Alert.alert).not.toHaveBeenCalled();
+});
+
+it('reads the film its address names, whatever film is stored to open', async () => {
+  answer(fakeFilm({ id: 8, name: 'From the address', movie_show: 1 }));
+  const store = makeStore();
+  store.dispatch(pushMovieDetails(fakeFilm({ id: 3, name: 'Stored earlier' })));
+  renderStack({ FetchMovie, MovieDetails: FilmPage }, { open: 'FetchMovie', params: { id: '8' }, store });
+
+  expect(await screen.findByText('Film page: From the address')).toBeTruthy();
+  expect(server.seen.map((r) => r.path)).toEqual([API_PATH + '/open-films/8']);
+  expect((store.getState().movie.details as Film).id).toBe(8);
 });
 
 it.each([

@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { showGenericFailure } from '../../platform/alert/genericFailure';
 import { colors } from '../../config/theme';
-import type { AppNavigation } from '../../platform/navigation';
+import type { StackScreenProps } from '../../platform/navigation';
 import { showAlert } from '../../platform/alert';
 import type { AppStore } from '../../store/configureStore';
 import { useAppDispatch } from '../../store/hooks';
@@ -16,16 +15,18 @@ export const NOT_AVAILABLE = 'Currently this movie is not available!';
 
 /**
  * The film loader: reads the film to open afresh and, when it may be shown,
- * gives way to its page; otherwise says so and goes back.
+ * gives way to its page, bound to that film; otherwise says so and goes back,
+ * leaving every open page as it was. It reads the film of its `id` when it has
+ * one (a web address), else the film to open in the store.
  */
-export function FetchMovie() {
-  const navigation = useNavigation<AppNavigation>();
+export function FetchMovie({ navigation, route }: StackScreenProps<'FetchMovie'>) {
+  const askedId = route.params?.id;
   const store = useStore.withTypes<AppStore>()();
   const dispatch = useAppDispatch();
 
   useEffect(() => {
     // The record stored when the loader first shows; a later one does not restart it.
-    const record = store.getState().movie.details;
+    const record = askedId !== undefined ? { id: askedId } : store.getState().movie.details;
     let open = true;
     void readFilmToOpen(record).then((reading) => {
       // Once the user has left, this answer belongs to no screen.
@@ -41,12 +42,14 @@ export function FetchMovie() {
         return;
       }
       dispatch(pushMovieDetails(reading.film));
-      navigation.replace('MovieDetails');
+      navigation.replace('MovieDetails', { film: reading.film });
     });
     return () => {
       open = false;
     };
-  }, [navigation, dispatch, store]);
+    // Read once, when the loader first shows: a later film to open does not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <View style={styles.screen}>

@@ -101,7 +101,7 @@ async function openFilm(
   store.dispatch({ type: PUSH_WISHLIST, payload: wishlist });
   store.dispatch({ type: PUSH_RESUME_VIDEO, payload: resume });
   store.dispatch({ type: PUSH_WATCHAGAIN_VIDEO, payload: watchAgain });
-  renderStack({ MovieDetails, ...stubs }, { open: 'MovieDetails', store });
+  renderStack({ MovieDetails, ...stubs }, { open: 'MovieDetails', params: { film }, store });
   // the address, the poster and the icon fonts arrive
   await act(async () => undefined);
   return store;
@@ -141,6 +141,35 @@ describe('the page of a film', () => {
     expect(isDisabled('Play movie')).toBe(!enabled);
     if (status) expect(screen.getByText(status)).toBeTruthy();
     else expect(screen.queryByText(/This film/)).toBeNull();
+  });
+
+  it('forms the status once: a window that opens while the page shows keeps the first status', async () => {
+    const store = await openFilm(windowFilm({ start_date: '2025-03-11T12:00:30Z' }));
+    expect(screen.getByText('This film is yet to start streaming')).toBeTruthy();
+    jest.setSystemTime(new Date('2025-03-11T01:01:00Z'));
+    // Any change the page reads draws it again with the new clock.
+    act(() => {
+      store.dispatch({ type: PUSH_WISHLIST, payload: [fakeTransaction({ is_wishlist: 1 })] });
+    });
+    expect(isDisabled('Play movie')).toBe(false);
+    expect(screen.getByText('This film is yet to start streaming')).toBeTruthy();
+  });
+
+  it('stays bound to its film when another film is stored to open', async () => {
+    const store = await openFilm(windowFilm());
+    act(() => {
+      store.dispatch({
+        type: MOVIE_DETAILS,
+        payload: fakeFilm({
+          name: 'Another Film',
+          start_date: '2025-04-01T10:00:00Z',
+          end_date: '2025-04-02T10:00:00Z',
+        }),
+      });
+    });
+    expect(screen.getAllByRole('heading', { name: 'Salt and Paper Moons' })).toHaveLength(2);
+    expect(screen.queryByText(/Another Film/)).toBeNull();
+    expect(screen.getByText('Streaming from : 11 Mar 2025 10:00 to 12 Mar 2025 22:05 (AEST)')).toBeTruthy();
   });
 
   it('without a start date: no window line, no status, disabled play, and the calendar says so', async () => {

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,8 +15,8 @@ import { posterImageAddress, SHARE_TITLE, shareMessage } from '../../festival/fi
 import { entryForFilm, hasTrailer, playSlot, trailerRoute, wishlistSlot } from '../../festival/playSlot';
 import { asText, isFilled, isRecord } from '../../contract/values';
 import { inPlayWindow } from '../../festival/visibility';
-import { goTo } from '../../platform/navigation';
-import type { AppNavigation } from '../../platform/navigation';
+import { goTo, usePageTitle } from '../../platform/navigation';
+import type { StackScreenProps } from '../../platform/navigation';
 import { showAlert } from '../../platform/alert';
 import { openExternal } from '../../platform/browser';
 import { calendar } from '../../platform/calendar';
@@ -25,13 +24,7 @@ import type { CalendarOutcome } from '../../platform/calendar/types';
 import { sharing } from '../../platform/share';
 import { appVariables } from '../../store/appVariables';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import {
-  selectLogin,
-  selectMovieDetails,
-  selectResumeVideo,
-  selectWatchAgain,
-  selectWishlist,
-} from '../../store/selectors';
+import { selectLogin, selectResumeVideo, selectWatchAgain, selectWishlist } from '../../store/selectors';
 import { FilmActionButton } from './FilmActionButton';
 import { addToWishlist as addWishlistEntry, removeFromWishlist as removeWishlistEntry } from './filmRequests';
 import { useFilmStartup } from './useFilmStartup';
@@ -60,11 +53,13 @@ const calendarMessages: Record<CalendarOutcome, string | null> = {
 
 const noFilm: Film = {};
 
-/** A film's page: its picture, window, actions and facts. The film comes from the store. */
-export function MovieDetails() {
-  const navigation = useNavigation<AppNavigation>();
+/**
+ * A film's page: its picture, window, actions and facts. The page is bound to the film it was
+ * opened with: another film opened meanwhile, or refused, changes nothing on it.
+ */
+export function MovieDetails({ navigation, route }: StackScreenProps<'MovieDetails'>) {
   const dispatch = useAppDispatch();
-  const details = useAppSelector(selectMovieDetails);
+  const details: unknown = route.params?.film;
   const session = useAppSelector(selectLogin);
   const wishlist = useAppSelector(selectWishlist);
   const resumeList = useAppSelector(selectResumeVideo);
@@ -157,6 +152,7 @@ export function MovieDetails() {
   };
 
   const name = asText(film.name);
+  usePageTitle(name);
   const wishlistState = wishlistSlot(busy, inWishlist);
   const playDisabledLook = !slot.enabled && slot.action === 'play';
 

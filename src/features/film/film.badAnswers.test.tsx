@@ -54,6 +54,8 @@ const filmAnswers = badAnswers({ record: FILM as Record<string, unknown> });
 const freshRun = (reply: Reply, ...others: unknown[]): boolean => {
   if (!harness.startRun(reply, ...others)) return false;
   resetAppVariables();
+  // Each run is a launch of its own.
+  unregisterFilmHandlers();
   return true;
 };
 
@@ -217,7 +219,10 @@ describe('the wishlist', () => {
     store.dispatch({ type: USER_LOGIN, payload: session });
     store.dispatch({ type: PUSH_WISHLIST, payload: wishlist });
     store.dispatch(pushMovieDetails(FILM));
-    const view = renderStack({ MovieDetails }, { open: 'MovieDetails', store, boundaries: true });
+    const view = renderStack(
+      { MovieDetails },
+      { open: 'MovieDetails', params: { film: FILM }, store, boundaries: true },
+    );
     return { store, view };
   };
 

@@ -4,14 +4,21 @@
  */
 import { getOpenFilm } from '../../api/backend';
 import type { Banner, Film } from '../../contract/records';
+import { filmIdToLoad } from '../../festival/filmLink';
 import { goTo } from '../../platform/navigation';
-import type { AppNavigation } from '../../platform/navigation';
+import type { AppNavigation, RootStackParamList } from '../../platform/navigation';
 import { showAlert } from '../../platform/alert';
 import type { AppDispatch } from '../../store/configureStore';
 import { pushMovieDetails } from '../../store/pushMovieDetails';
 
 /** The films banner's own failure message (not the generic one). */
 export const FILM_BANNER_FAILURE = 'Oops something went wrong!';
+
+/** The film loader's params for a film to open: the id it will read, so its address names it. */
+export const loaderParams = (record: Film | Banner | null | undefined): RootStackParamList['FetchMovie'] => {
+  const id = filmIdToLoad(record);
+  return typeof id === 'string' || typeof id === 'number' ? { id } : undefined;
+};
 
 /** Stores `record` as the film to open, then shows the film loader. */
 export function openFilm(
@@ -20,7 +27,7 @@ export function openFilm(
   record: Film | Banner | null | undefined,
 ): void {
   dispatch(pushMovieDetails(record));
-  goTo(navigation, 'FetchMovie');
+  goTo(navigation, 'FetchMovie', loaderParams(record));
 }
 
 /**

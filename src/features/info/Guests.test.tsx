@@ -9,7 +9,7 @@ import { Guests } from './Guests';
 const openGuest = async (guest: ReturnType<typeof fakeGuest>) => {
   const store = makeStore();
   store.dispatch({ type: PUSH_SINGLE_GUESTS, payload: guest });
-  renderStack({ Guests }, { open: 'Guests', store });
+  renderStack({ Guests }, { open: 'Guests', params: { id: guest.id }, store });
   await act(async () => undefined); // icon fonts settle
 };
 

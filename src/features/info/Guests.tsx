@@ -2,18 +2,23 @@ import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
-import { currentGuest } from '../../festival/guests';
+import type { Guest } from '../../contract/records';
+import { chosenRecord } from '../../festival/chosenRecord';
+import { usePageTitle, type StackScreenProps } from '../../platform/navigation';
 import { useAppSelector } from '../../store/hooks';
-import { selectSingleGuest } from '../../store/selectors';
+import { selectGuests, selectSingleGuest } from '../../store/selectors';
 import { GuestProfile } from './GuestProfile';
 
 // A biography may hold no link to take the focus: on the web the area itself does, so the keys can scroll it.
 const scrollsByKeyboard = (name: string | null | undefined) =>
   Platform.OS === 'web' ? ({ focusable: true, role: 'region', 'aria-label': name ?? undefined } as const) : null;
 
-/** The guest just tapped on the home feed, in full. */
-export function Guests() {
-  const guest = currentGuest(useAppSelector(selectSingleGuest));
+/** One guest in full: the guest of the page's id. */
+export function Guests({ route }: StackScreenProps<'Guests'>) {
+  const guests = useAppSelector(selectGuests);
+  const lastChosen = useAppSelector(selectSingleGuest);
+  const guest = chosenRecord<Guest>(guests, lastChosen, route.params?.id) ?? null;
+  usePageTitle(guest?.name);
   return (
     <Screen>
       <Header title={guest?.name} />

@@ -109,8 +109,14 @@ describe('while the app runs', () => {
   it('drops a film whose request fails later', async () => {
     server.routes.set('/open-films/12', { cut: true });
     await launch();
+    const requests = jest.spyOn(globalThis, 'fetch');
     act(() => linking.handOver('https://qova.test/all-films#12'));
-    await waitFor(() => expect(filmRequests()).toEqual(['/open-films/12']));
+    // The request has failed, and what follows its failure has run.
+    await act(async () => {
+      await expect(requests.mock.results[0]?.value).rejects.toThrow();
+    });
+    await act(async () => undefined);
+    expect(filmRequests()).toEqual(['/open-films/12']);
     expect(screen.queryByText(/Loader for/)).toBeNull();
   });
 });
@@ -121,6 +127,17 @@ describe('after a sign-in, with a second home shell', () => {
     renderStack({ Home: BottomHome, Home2: BottomHome, FetchMovie: FilmLoader }, { open: 'Home2', under: ['Home'] });
     await waitFor(() => expect(server.seen.length).toBeGreaterThanOrEqual(10));
   }
+
+  it.each([
+    ['link', () => linking.launchWith('https://qova.test/all-films#12')],
+    ['notification', () => firebaseMessagingFake.__setInitialNotification({ data: { id: '12' } })],
+  ])('opens the film of the launch %s once, not again for the new shell', async (_what, launchedBy) => {
+    launchedBy();
+    await launchTwoShells();
+    expect(await screen.findByText('Loader for Glasswater')).toBeTruthy();
+    await act(async () => undefined);
+    expect(filmRequests()).toEqual(['/open-films/12']);
+  });
 
   it.each([
     ['a link', () => linking.handOver('https://qova.test/all-films#12')],

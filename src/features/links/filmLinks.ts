@@ -12,7 +12,8 @@ import { filmIdFromAddress, filmIdOfNotification } from '../../festival/filmLink
 import { isRecord } from '../../contract/values';
 import { goTo, stackHolds } from '../../platform/navigation';
 import { navigationRef } from '../../platform/navigation';
-import type { AppNavigation } from '../../platform/navigation';
+import type { AppNavigation, RootStackParamList } from '../../platform/navigation';
+import { loaderParams } from '../film/openFilm';
 import { openInBrowser } from '../../platform/browser';
 import { links } from '../../platform/links';
 import type { LinkEvent } from '../../platform/links/types';
@@ -29,16 +30,16 @@ export interface FilmRoadContext {
 }
 
 /** Shows the film loader from wherever the user is, the way every film tap does. */
-function showFilmLoader(fallback: AppNavigation): void {
+function showFilmLoader(fallback: AppNavigation, params: RootStackParamList['FetchMovie']): void {
   if (navigationRef.isReady()) {
     if (stackHolds(navigationRef.getRootState(), 'FetchMovie')) {
-      navigationRef.dispatch(StackActions.popTo('FetchMovie'));
+      navigationRef.dispatch(StackActions.popTo('FetchMovie', params));
     } else {
-      navigationRef.navigate('FetchMovie');
+      navigationRef.navigate('FetchMovie', params);
     }
     return;
   }
-  goTo(fallback, 'FetchMovie');
+  goTo(fallback, 'FetchMovie', params);
 }
 
 /**
@@ -52,7 +53,7 @@ export async function openFilmById(context: FilmRoadContext, id: unknown): Promi
     return;
   }
   context.dispatch(pushMovieDetails(result.data));
-  showFilmLoader(context.navigation);
+  showFilmLoader(context.navigation, loaderParams(result.data));
 }
 
 /**
@@ -62,6 +63,7 @@ export async function openFilmById(context: FilmRoadContext, id: unknown): Promi
  * the port says such addresses are the app's own page (the web).
  */
 export async function checkInitialUrl(context: FilmRoadContext, event?: LinkEvent): Promise<void> {
+  if (!event && !takeLaunch('link')) return;
   const address = event ? event.url : await links.getInitialUrl();
   if (typeof address !== 'string' || address === '') return;
   const id = filmIdFromAddress(address);
@@ -81,8 +83,21 @@ export async function openNotifiedFilm(context: FilmRoadContext, notification: P
 
 /** Asks for the notification whose opening launched the app and opens its film. */
 export async function checkInitialNotification(context: FilmRoadContext): Promise<void> {
+  if (!takeLaunch('notification')) return;
   const notification = await push.getInitialNotification();
   if (isRecord(notification)) await openNotifiedFilm(context, notification);
+}
+
+/*
+ * What launched the app is acted on once per launch: the home shell a sign-in
+ * creates asks again, and must not open the launch film a second time.
+ */
+const launchTaken = { link: false, notification: false };
+
+function takeLaunch(kind: keyof typeof launchTaken): boolean {
+  if (launchTaken[kind]) return false;
+  launchTaken[kind] = true;
+  return true;
 }
 
 /*
@@ -110,8 +125,10 @@ export function registerNotificationHandler(context: FilmRoadContext): void {
   });
 }
 
-/** Stops both listeners (a fresh start in tests; the app itself never stops them). */
+/** Stops both listeners and forgets the launch (a fresh start in tests; the app itself never stops them). */
 export function unregisterFilmHandlers(): void {
+  launchTaken.link = false;
+  launchTaken.notification = false;
   stopLinks?.();
   stopNotifications?.();
   stopLinks = null;

@@ -80,7 +80,7 @@ export function Player2({ navigation, route }: StackScreenProps<'Player2'>) {
 
   const onMediaEnded = () => {
     appVariables.isEnded = true;
-    goTo(navigation, 'MovieDetails');
+    goTo(navigation, 'MovieDetails', { film: movieDetails });
   };
 
   return (

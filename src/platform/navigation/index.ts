@@ -1,4 +1,5 @@
-import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { createNavigationContainerRef, useNavigation, type NavigationState } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /**
@@ -9,6 +10,9 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 export type RootStackParamList = { [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name] };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The home shell's contents other than Home, by their web address ("/films", "/short-films"). */
+export type HomeSection = 'films' | 'short-films';
 
 export type StackScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
@@ -46,4 +50,15 @@ export function goTo<R extends RouteName>(
   } else {
     (stack.navigate as (n: RouteName, p?: object) => void)(name, params as object | undefined);
   }
+}
+
+/**
+ * Names the screen's page after what it shows (the browser tab, a screen reader's page title);
+ * an empty name leaves the route's own title.
+ */
+export function usePageTitle(name: string | null | undefined): void {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    if (name) navigation.setOptions({ title: name });
+  }, [navigation, name]);
 }
