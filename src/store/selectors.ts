@@ -12,7 +12,6 @@ export const selectIsSignedIn = (state: RootState): boolean => state.login.login
 export const selectUserToken = (state: RootState): string | null | undefined => state.login.login?.token;
 export const selectUserId = (state: RootState): Id | null | undefined => state.login.login?.user?.id;
 
-export const selectMovieDetails = (state: RootState) => state.movie.details;
 export const selectAllMovies = (state: RootState) => state.movie.allMovies;
 
 export const selectCategories = (state: RootState) => state.categories.categories;
