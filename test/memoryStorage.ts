@@ -14,5 +14,7 @@ export function memoryStorage(initial: Record<string, string> = {}): SecureStora
     removeItem: async (key) => {
       values.delete(key);
     },
+    // It stands in for the device's storage, which `initial` fills as a previous run would have.
+    keepsAcrossLaunches: () => true,
   };
 }

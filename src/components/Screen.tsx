@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useContext, type ReactNode } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../config/theme';
 
@@ -9,10 +10,18 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A black, safe-area screen container. */
+/**
+ * A black, safe-area screen container. A screen of the stack keeps its content above the
+ * system's bottom bar (Android draws edge to edge); inside the tabs the tab bar does that.
+ */
 export function Screen({ children, style }: Props) {
+  const inTabs = useContext(BottomTabBarHeightContext) !== undefined;
+  const { bottom } = useSafeAreaInsets();
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.screen, style]}>
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.screen, { paddingBottom: inTabs ? 0 : bottom }, style]}
+    >
       {children}
     </SafeAreaView>
   );

@@ -1,5 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../config/theme';
 import { tabRoutes, type TabName, type TabParamList } from './routeTable';
@@ -7,22 +9,32 @@ import { screenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-export const tabBarHeight = (os: string = Platform.OS): number => (os === 'ios' ? 90 : 60);
+/** The height of the bar's items, above the system's bottom inset. */
+const ITEMS_HEIGHT = 60;
+/** iOS: the bar was drawn 90 high to reach over the home indicator; it never gets lower than that. */
+const IOS_HEIGHT = 90;
 
-const screenOptions: BottomTabNavigationOptions = {
+/**
+ * The tab bar's height over a bottom system inset (Android's navigation buttons or gesture
+ * bar, the iOS home indicator): the items keep their 60 above the inset, which the bar pads.
+ */
+export const tabBarHeight = (os: string = Platform.OS, bottomInset = 0): number =>
+  os === 'ios' ? Math.max(IOS_HEIGHT, ITEMS_HEIGHT + bottomInset) : ITEMS_HEIGHT + bottomInset;
+
+const optionsOver = (bottomInset: number): BottomTabNavigationOptions => ({
   headerShown: false,
   tabBarActiveTintColor: colors.accent,
   tabBarInactiveTintColor: colors.text,
   tabBarStyle: {
     backgroundColor: colors.background,
     borderTopWidth: 0,
-    height: tabBarHeight(),
+    height: tabBarHeight(Platform.OS, bottomInset),
   },
   tabBarItemStyle: { margin: 5 },
   // At a height of 60 the icon and label do not quite fit inside the items' own padding;
   // the label keeps its full line rather than being squeezed and clipped.
   tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12, flexShrink: 0 },
-};
+});
 
 interface TabOptionsArgs {
   route: { key: string };
@@ -32,19 +44,24 @@ interface TabOptionsArgs {
 // On the web the tabs that are not on show stay in the page, behind the one that is;
 // hidden, they leave the keyboard's tab order as they have left the screen reader's.
 const offShow = { visibility: 'hidden' } as unknown as ViewStyle;
-const tabScreenOptions = ({ route, navigation }: TabOptionsArgs): BottomTabNavigationOptions => {
-  if (Platform.OS !== 'web') return screenOptions;
-  const { index, routes } = navigation.getState();
-  return routes[index]?.key === route.key ? screenOptions : { ...screenOptions, sceneStyle: offShow };
-};
+const tabScreenOptionsOver =
+  (screenOptions: BottomTabNavigationOptions) =>
+  ({ route, navigation }: TabOptionsArgs): BottomTabNavigationOptions => {
+    if (Platform.OS !== 'web') return screenOptions;
+    const { index, routes } = navigation.getState();
+    return routes[index]?.key === route.key ? screenOptions : { ...screenOptions, sceneStyle: offShow };
+  };
 
 export function BottomTabNavigator() {
+  // Android draws edge to edge: without the inset the bar would sit under the system's buttons.
+  const { bottom } = useSafeAreaInsets();
+  const tabScreenOptions = useMemo(() => tabScreenOptionsOver(optionsOver(bottom)), [bottom]);
   return (
     <Tab.Navigator
       screenOptions={tabScreenOptions}
       screenLayout={screenLayout}
       initialRouteName="Home"
-      safeAreaInsets={{ bottom: 0 }}
+      safeAreaInsets={{ bottom }}
     >
       {(Object.keys(tabRoutes) as TabName[]).map((name) => (
         <Tab.Screen

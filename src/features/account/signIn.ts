@@ -1,14 +1,25 @@
 import type { Dispatch } from 'redux';
 
 import type { LoginSession } from '../../contract/records';
+import { showAlert } from '../../platform/alert';
 import type { AppNavigation } from '../../platform/navigation';
+import { secureStorage } from '../../platform/secureStorage';
 import { actions } from '../../store/actions';
 import { appVariables } from '../../store/appVariables';
+
+/** Told once, at sign-in, where the session cannot outlast the page (plain http on the web). */
+export const SIGN_IN_NOT_KEPT =
+  'This address cannot keep you signed in. You will need to sign in again after the page is reloaded.';
+
+let toldNotKept = false;
 
 /**
  * Sign-in completion, the same for every sign-in method: keep the session,
  * open the home shell on its Home tab, and put a fresh bottom-tab shell in
  * place of the sign-in screen. The new shell loads the user's transactions.
+ *
+ * Where the session cannot be kept past this page, the user is told so,
+ * once for the life of the page.
  *
  * `navigation` is null once the sign-in screen has closed: the user is then
  * signed in all the same, and no route is replaced.
@@ -21,4 +32,8 @@ export function completeSignIn(
   dispatch(actions.userLogin(session));
   appVariables.HomeScreen = 'Home';
   navigation?.replace('InitialScreen');
+  if (!toldNotKept && !secureStorage.keepsAcrossLaunches()) {
+    toldNotKept = true;
+    showAlert(SIGN_IN_NOT_KEPT);
+  }
 }

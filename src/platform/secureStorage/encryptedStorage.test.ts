@@ -5,7 +5,7 @@ import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { untilRestored } from '../../../test/untilRestored';
 import { USER_LOGIN } from '../../store/actionTypes';
 import { configureStore } from '../../store/configureStore';
-import { createEncryptedStorage } from './encryptedStorage';
+import { createEncryptedStorage, type BrowserServices } from './encryptedStorage';
 
 // fake-indexeddb copies values with structuredClone; only Node's own can copy a CryptoKey.
 withNodeGlobals('structuredClone', 'crypto');
@@ -125,13 +125,52 @@ describe('a record that does not open is dropped', () => {
   });
 });
 
-test('without IndexedDB nothing is read and nothing is saved in clear', async () => {
-  const storage = createEncryptedStorage(() => ({
-    indexedDB: undefined as unknown as IDBFactory,
-    crypto: globalThis.crypto,
-  }));
-  await expect(storage.getItem(KEY)).resolves.toBeNull();
-  await expect(storage.setItem(KEY, VALUE)).rejects.toThrow();
+test('a page that can seal keeps values across loads', async () => {
+  const storage = pageLoad();
+  await storage.setItem(KEY, VALUE);
+  expect(storage.keepsAcrossLaunches()).toBe(true);
+});
+
+/** Web Crypto as a page served over plain http from another address than localhost has it. */
+const withoutSubtle = {
+  getRandomValues: <T extends ArrayBufferView>(array: T) => globalThis.crypto.getRandomValues(array),
+} as unknown as Crypto;
+
+describe.each`
+  page                             | services
+  ${'without crypto.subtle'}       | ${() => ({ indexedDB: profile, crypto: withoutSubtle })}
+  ${'without IndexedDB'}           | ${() => ({ indexedDB: undefined, crypto: globalThis.crypto })}
+  ${'without crypto or IndexedDB'} | ${() => ({ indexedDB: undefined, crypto: undefined })}
+`('a page $page', ({ services }: { services: () => BrowserServices }) => {
+  const plainLoad = () => createEncryptedStorage(services);
+
+  test('keeps values for its own life only, and writes nothing', async () => {
+    const storage = plainLoad();
+    await expect(storage.getItem(KEY)).resolves.toBeNull();
+    await storage.setItem(KEY, VALUE);
+    await expect(storage.getItem(KEY)).resolves.toBe(VALUE);
+    expect(storage.keepsAcrossLaunches()).toBe(false);
+
+    await expect(plainLoad().getItem(KEY)).resolves.toBeNull();
+    expect(await profile.databases()).toEqual([]);
+
+    await storage.removeItem(KEY);
+    await expect(storage.getItem(KEY)).resolves.toBeNull();
+  });
+
+  test('keeps the signed-in session until the page is reloaded', async () => {
+    const session = fakeLoginSession({ token: 'secret-token-42' });
+    const first = configureStore({ storage: plainLoad() });
+    await untilRestored(first.persistor);
+    first.store.dispatch({ type: USER_LOGIN, payload: session });
+    await first.persistor.flush();
+    expect(first.store.getState().login.login).toEqual(session);
+
+    const next = configureStore({ storage: plainLoad() });
+    await untilRestored(next.persistor);
+    expect(next.store.getState().login).toEqual({ login: null, loading: false });
+    expect(await profile.databases()).toEqual([]);
+  });
 });
 
 test('the signed-in session survives a reload of the web app', async () => {

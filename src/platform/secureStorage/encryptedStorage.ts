@@ -6,12 +6,25 @@ import type { SecureStoragePort } from './types';
  * beside the sealed records. Nothing is kept in clear text in web storage.
  * The storage key is bound to its record as additional data, so a record
  * moved to another key does not open.
+ *
+ * A page without Web Crypto (browsers give none to a page served over plain
+ * http from an address other than localhost) or without IndexedDB cannot seal
+ * anything: there values are kept in memory for the life of the page, and
+ * `keepsAcrossLaunches()` says so.
  */
 
-export interface BrowserServices {
+interface SealingServices {
   indexedDB: IDBFactory;
   crypto: Crypto;
 }
+
+/** What the page offers of what sealing needs; either may be missing. */
+export type BrowserServices = { [Name in keyof SealingServices]: SealingServices[Name] | undefined };
+
+const canSeal = (services: BrowserServices): services is SealingServices =>
+  typeof services.indexedDB?.open === 'function' &&
+  typeof services.crypto?.getRandomValues === 'function' &&
+  typeof services.crypto.subtle?.encrypt === 'function';
 
 interface SealedRecord {
   iv: Uint8Array<ArrayBuffer>;
@@ -84,7 +97,24 @@ const once = <T>(make: () => Promise<T>): (() => Promise<T>) => {
   };
 };
 
-export function createEncryptedStorage(services: () => BrowserServices): SecureStoragePort {
+/** A storage's three calls. */
+type Keeper = Omit<SecureStoragePort, 'keepsAcrossLaunches'>;
+
+/** Values held for the life of the page only; nothing is written anywhere. */
+function createPageMemory(): Keeper {
+  const values = new Map<string, string>();
+  return {
+    getItem: async (name) => values.get(name) ?? null,
+    setItem: async (name, value) => {
+      values.set(name, value);
+    },
+    removeItem: async (name) => {
+      values.delete(name);
+    },
+  };
+}
+
+function createSealedStorage(services: () => SealingServices): Keeper {
   const database = once(() => openDatabase(services().indexedDB));
 
   const findOrMakeKey = async (): Promise<CryptoKey> => {
@@ -151,5 +181,20 @@ export function createEncryptedStorage(services: () => BrowserServices): SecureS
     async removeItem(name) {
       await drop(name);
     },
+  };
+}
+
+export function createEncryptedStorage(services: () => BrowserServices): SecureStoragePort {
+  // Used only once the page was found to offer both.
+  const sealed = createSealedStorage(services as () => SealingServices);
+  let chosen: Keeper | undefined;
+  // What the page offers does not change while it lives: look once, on first use.
+  const storage = (): Keeper => (chosen ??= canSeal(services()) ? sealed : createPageMemory());
+
+  return {
+    getItem: (name) => storage().getItem(name),
+    setItem: (name, value) => storage().setItem(name, value),
+    removeItem: (name) => storage().removeItem(name),
+    keepsAcrossLaunches: () => storage() === sealed,
   };
 }

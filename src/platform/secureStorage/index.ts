@@ -40,4 +40,5 @@ export const secureStorage = {
   removeItem(key: string): Promise<void> {
     return SecureStore.deleteItemAsync(keystoreKey(key));
   },
+  keepsAcrossLaunches: () => true,
 } satisfies SecureStoragePort;

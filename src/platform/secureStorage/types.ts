@@ -7,4 +7,10 @@ export interface SecureStoragePort {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Whether a saved value is still there at the next start (on the web: after
+   * the page is reloaded). False where the platform offers no protected
+   * storage: values then live in memory for this run only.
+   */
+  keepsAcrossLaunches(): boolean;
 }
