@@ -4,6 +4,7 @@ import type { LoginSession } from '../../contract/records';
 import type { AppNavigation } from '../../platform/navigation';
 import { actions } from '../../store/actions';
 import { appVariables } from '../../store/appVariables';
+import { newSessionGeneration } from '../../store/sessionGeneration';
 
 /**
  * Sign-in completion, the same for every sign-in method: keep the session,
@@ -18,6 +19,8 @@ export function completeSignIn(
   dispatch: Dispatch,
   navigation: Pick<AppNavigation, 'replace'> | null,
 ): void {
+  // A new session: answers of calls started before it are dropped.
+  newSessionGeneration();
   dispatch(actions.userLogin(session));
   appVariables.HomeScreen = 'Home';
   navigation?.replace('InitialScreen');

@@ -9,7 +9,7 @@ import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { renderStack, routeNames, standInText } from '../../../test/render';
 import { serveApi } from '../../../test/testServer';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
-import * as viewingRecords from './viewingRecords';
+import { viewingSavesSettled } from './filmViewing';
 import { VIDEO_GONE } from '../../festival/playback';
 import { appVariables, resetAppVariables } from '../../store/appVariables';
 import { orientation } from '../../platform/orientation';
@@ -27,7 +27,6 @@ const FILM_PAGE = standInText('MovieDetails');
 
 const server = serveApi();
 let alerts: ReturnType<typeof recordAlerts>;
-let leaving: jest.SpyInstance<Promise<void>>;
 
 const grant = { otp: 'otp-speaker', playbackInfo: 'eyJ2aWRlb0lkIjoic3BlYWtlci0xIn0=' };
 const film = fakeFilm({ id: 12, speaker_video_url: 'speaker-1', video_url: 'film-1' });
@@ -47,15 +46,12 @@ beforeEach(() => {
   jest.spyOn(orientation, 'unlockAll');
   jest.spyOn(orientation, 'lockPortrait');
   alerts = recordAlerts();
-  leaving = jest.spyOn(viewingRecords, 'recordLeaving');
 });
 
 afterEach(async () => {
   // A film player reached from here records on closing: let that finish first.
   cleanup();
-  await act(async () => {
-    await Promise.all(leaving.mock.results.map((result) => result.value as Promise<void>));
-  });
+  await act(() => viewingSavesSettled());
   jest.restoreAllMocks();
 });
 
