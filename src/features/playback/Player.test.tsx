@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -172,5 +173,29 @@ describe('Player', () => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     await openWithGrant();
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(drawn);
+  });
+});
+
+describe('Player under another screen', () => {
+  it('stands still while a page is over it, and at its end replaces only itself', async () => {
+    const { navigation } = await openWithGrant();
+    act(() => nativePlayer.loaded(4_000));
+    expect(currentPlayerView().props.playWhenReady).toBe(true);
+
+    act(() => navigation.dispatch(StackActions.push('MovieDetails')));
+    expect(currentPlayerView().props.playWhenReady).toBe(false);
+
+    // Were it to end all the same, the page on top stays where it is.
+    act(() => nativePlayer.mediaEnded());
+    expect(routeNames(navigation)).toEqual(['MovieDetails', 'Player2', 'MovieDetails']);
+  });
+
+  it('plays on when back on top', async () => {
+    const { navigation } = await openWithGrant();
+    act(() => nativePlayer.loaded(4_000));
+    act(() => navigation.dispatch(StackActions.push('MovieDetails')));
+    act(() => navigation.goBack());
+    expect(currentPlayerView().props.playWhenReady).toBe(true);
+    expect(routeNames(navigation)).toEqual(['MovieDetails', 'Player']);
   });
 });
