@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { API_PATH } from '../src/contract/api';
-import { signIn } from './support/accounts';
+import { DEMO_ACCOUNT, signIn } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { alertMessage, backButton, button, heading, tab, video } from './support/locators';
 
@@ -145,4 +145,169 @@ test("a web trailer shows the film's trailer page", async ({ page }) => {
   await expect(frame).toHaveAttribute('src', record.trailer);
   await backButton(page).click();
   await expect(heading(page, WEB_TRAILER.name).first()).toBeVisible();
+});
+
+/* Viewing records that survive real use: out of sight, back again, and a page reloaded. */
+
+type ViewingRecord = { id: number; film_id: number; status: number | null; seek_time: number | null };
+
+/** The demo account's token, for reading its records straight from the server. */
+async function demoToken(request: APIRequestContext): Promise<string> {
+  const session = await (await request.post(`${API_PATH}/login`, { data: DEMO_ACCOUNT })).json();
+  return (session as { token: string }).token;
+}
+
+/** The demo account's viewing records of a film, as the server holds them. */
+async function viewingRecords(request: APIRequestContext, filmId: number): Promise<ViewingRecord[]> {
+  const headers = { Authorization: `Bearer ${await demoToken(request)}` };
+  const list = (await (await request.get(`${API_PATH}/transactions`, { headers })).json()) as ViewingRecord[];
+  return list.filter((record) => record.film_id === filmId && Number(record.status) > 0);
+}
+
+/** Removes every record of the demo account: these journeys start from none and leave none. */
+async function removeDemoRecords(request: APIRequestContext) {
+  const headers = { Authorization: `Bearer ${await demoToken(request)}` };
+  const list = (await (await request.get(`${API_PATH}/transactions`, { headers })).json()) as ViewingRecord[];
+  for (const record of list) await request.delete(`${API_PATH}/transactions/${record.id}`, { headers });
+}
+
+const isPaused = (media: Locator) => media.evaluate((element) => (element as HTMLVideoElement).paused);
+
+/** Plays the film from its page: through the speaker video (skipped to its last moment) to the film. */
+async function playFromItsPage(page: Page, film: { id: number }): Promise<Locator> {
+  await button(page, 'Play movie').click();
+  const speaker = video(page, 'speaker', film.id);
+  await expect(speaker).toBeVisible();
+  await expect.poll(() => speaker.evaluate((element) => (element as HTMLVideoElement).readyState)).toBeGreaterThan(0);
+  await speaker.evaluate((element) => {
+    const media = element as HTMLVideoElement;
+    media.currentTime = Math.max(0, media.duration - 0.3);
+  });
+  const played = video(page, 'film', film.id);
+  await expect(played).toBeVisible();
+  return played;
+}
+
+test.describe('viewing records that survive real use', () => {
+  test.beforeEach(async ({ request }) => removeDemoRecords(request));
+  test.afterEach(async ({ request }) => removeDemoRecords(request));
+
+  test('a film link during the film pauses it and records only that film; back in it, leaving records the later position', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await openFilm(page, OTHER_TODAY);
+    const film = await playFromItsPage(page, OTHER_TODAY);
+    await expect.poll(() => currentTime(film)).toBeGreaterThan(2);
+
+    // A film link arrives while the film plays: the other film's page opens over the player.
+    await page.evaluate((id) => {
+      window.location.hash = `#${id}`;
+    }, TODAY.id);
+    await expect(heading(page, TODAY.name).first()).toBeVisible();
+
+    // The film under it stands still, and its position is recorded, for that film only.
+    await expect.poll(() => isPaused(film)).toBe(true);
+    const coveredAt = await currentTime(film);
+    // (recorded from the last position the player reported, a moment before it stood still)
+    await expect.poll(async () => (await viewingRecords(request, OTHER_TODAY.id)).length).toBe(1);
+    const [covered] = await viewingRecords(request, OTHER_TODAY.id);
+    expect(covered).toMatchObject({ status: 1 });
+    expect(covered.seek_time).toBeGreaterThanOrEqual(Math.trunc(coveredAt) - 1);
+    expect(covered.seek_time).toBeLessThanOrEqual(Math.trunc(coveredAt));
+    await page.waitForTimeout(1_500);
+    expect(await currentTime(film)).toBeCloseTo(coveredAt, 1);
+    expect(await viewingRecords(request, TODAY.id)).toEqual([]);
+
+    // Back in the film it plays on, and leaving records the later position in the same record.
+    await backButton(page).click();
+    await expect(film).toBeVisible();
+    await expect.poll(() => currentTime(film)).toBeGreaterThan(coveredAt + 3);
+    await backButton(page).click();
+    await expect(film).toHaveCount(0);
+    await expect
+      .poll(async () => (await viewingRecords(request, OTHER_TODAY.id)).map((record) => record.seek_time))
+      .toEqual([expect.any(Number)]);
+    const [record] = await viewingRecords(request, OTHER_TODAY.id);
+    expect(record).toMatchObject({ id: covered.id, status: 1 });
+    expect(record.seek_time).toBeGreaterThanOrEqual(Math.trunc(coveredAt) + 2);
+    expect(await viewingRecords(request, TODAY.id)).toEqual([]);
+  });
+
+  test("a film whose end comes under another film's player closes itself and records only its own end", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await openFilm(page, OTHER_TODAY);
+    const hidden = await playFromItsPage(page, OTHER_TODAY);
+    await expect.poll(() => currentTime(hidden)).toBeGreaterThan(1);
+
+    await page.evaluate((id) => {
+      window.location.hash = `#${id}`;
+    }, TODAY.id);
+    await expect(heading(page, TODAY.name).first()).toBeVisible();
+    const onTop = await playFromItsPage(page, TODAY);
+    await expect.poll(() => currentTime(onTop)).toBeGreaterThan(1);
+
+    // The film below reaches its end (as a player may report it even while paused).
+    await hidden.evaluate((element) => element.dispatchEvent(new Event('ended')));
+    await expect(hidden).toHaveCount(0);
+    await expect
+      .poll(async () => (await viewingRecords(request, OTHER_TODAY.id)).map((record) => record.status))
+      .toEqual([3]);
+
+    // The film on top plays on, and nothing was recorded for it until it is left.
+    await expect(onTop).toBeVisible();
+    const playing = await currentTime(onTop);
+    await expect.poll(() => currentTime(onTop)).toBeGreaterThan(playing + 0.5);
+    expect(await viewingRecords(request, TODAY.id)).toEqual([]);
+    await backButton(page).click();
+    await expect(heading(page, TODAY.name).first()).toBeVisible();
+    await expect(button(page, 'Resume')).toBeVisible();
+    expect((await viewingRecords(request, TODAY.id)).map((record) => record.status)).toEqual([1]);
+  });
+
+  test('a page reloaded during the film keeps its position: the film page offers Resume from there', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await openFilm(page, OTHER_TODAY);
+    const film = await playFromItsPage(page, OTHER_TODAY);
+    // (the player reports its position a few times a second: past 5 s, it has reported 4 s)
+    await expect.poll(() => currentTime(film)).toBeGreaterThan(5);
+
+    await page.reload();
+
+    // The record went out as the page went (the server takes it only with the user's token
+    // and a JSON body), at the position the film had reached.
+    await expect.poll(async () => (await viewingRecords(request, OTHER_TODAY.id)).length).toBe(1);
+    const [saved] = await viewingRecords(request, OTHER_TODAY.id);
+    expect(saved).toMatchObject({ status: 1 });
+    expect(saved.seek_time).toBeGreaterThanOrEqual(4);
+
+    // Wherever the reload lands, the film page, opened the usual way, offers to resume.
+    await openFilm(page, OTHER_TODAY);
+    await expect(button(page, 'Resume')).toBeVisible();
+    await button(page, 'Resume').click();
+    await expect(video(page, 'film', OTHER_TODAY.id)).toBeVisible();
+    await expect.poll(async () => (await seeks(page))[0] ?? 0).toBeGreaterThanOrEqual(saved.seek_time as number);
+  });
+
+  test("the browser's Back during the film keeps its position too", async ({ page, request }) => {
+    await signIn(page);
+    await openFilm(page, OTHER_TODAY);
+    const film = await playFromItsPage(page, OTHER_TODAY);
+    await expect.poll(() => currentTime(film)).toBeGreaterThan(4);
+
+    await page.goBack();
+
+    // Whether Back leaves the page or only the player, the position is recorded.
+    await expect.poll(async () => (await viewingRecords(request, OTHER_TODAY.id)).length).toBe(1);
+    const [saved] = await viewingRecords(request, OTHER_TODAY.id);
+    expect(saved).toMatchObject({ status: 1 });
+    expect(saved.seek_time).toBeGreaterThanOrEqual(3);
+  });
 });

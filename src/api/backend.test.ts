@@ -241,3 +241,34 @@ describe('start failures send nothing', () => {
     expect(server.seen).toHaveLength(0);
   });
 });
+
+describe('a request that outlives the page', () => {
+  test.each<[string, () => Promise<ApiResult<unknown>>]>([
+    ['postViewingRecord', () => api.postViewingRecord(TOKEN, 12, 7, 5_400, { keepalive: true })],
+    ['putPosition', () => api.putPosition(TOKEN, 31, 5_400, { keepalive: true })],
+    ['postFilmEnd', () => api.postFilmEnd(TOKEN, 12, 7, { keepalive: true })],
+  ])('%s goes out with keepalive and its usual headers', async (_name, call) => {
+    const sending = jest.spyOn(globalThis, 'fetch');
+    try {
+      await expect(call()).resolves.toMatchObject({ ok: true, status: 200 });
+      expect(sending).toHaveBeenCalledTimes(1);
+      expect(sending.mock.calls[0][1]).toMatchObject({
+        keepalive: true,
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` },
+      });
+      expect(only().headers.authorization).toBe(`Bearer ${TOKEN}`);
+    } finally {
+      sending.mockRestore();
+    }
+  });
+
+  test('without the option, no call asks for it', async () => {
+    const sending = jest.spyOn(globalThis, 'fetch');
+    try {
+      await api.putPosition(TOKEN, 31, 5_400);
+      expect(sending.mock.calls[0][1]).not.toHaveProperty('keepalive');
+    } finally {
+      sending.mockRestore();
+    }
+  });
+});

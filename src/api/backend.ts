@@ -37,6 +37,14 @@ type AnyId = Id | null | undefined;
 
 type Token = string | null | undefined;
 
+/** How a call is sent, besides what it sends. */
+export interface SendOptions {
+  /** The request outlives the page (see CallOptions.keepalive). */
+  keepalive?: boolean;
+}
+
+const sendOptions = (options: SendOptions | undefined) => (options?.keepalive ? { keepalive: true } : {});
+
 /** Whole seconds of a position in milliseconds, the fraction dropped: 65999 → 65. */
 export const wholeSeconds = (progressMs: number): number => Math.trunc(progressMs / 1000);
 
@@ -100,12 +108,14 @@ export const postViewingRecord = (
   filmId: AnyId,
   userId: AnyId,
   progressMs: number,
+  options?: SendOptions,
 ): Promise<ApiResult<Transaction | null>> =>
   request(
     {
       method: 'POST',
       path: '/transactions',
       headers: userToken(token),
+      ...sendOptions(options),
       body: {
         film_id: filmId ?? null,
         user_id: userId ?? null,
@@ -123,12 +133,18 @@ export const postViewingRecord = (
   );
 
 /** Records that the film was watched to the end; answers with the user's Transaction list. */
-export const postFilmEnd = (token: Token, filmId: AnyId, userId: AnyId): Promise<ApiResult<Transaction[] | null>> =>
+export const postFilmEnd = (
+  token: Token,
+  filmId: AnyId,
+  userId: AnyId,
+  options?: SendOptions,
+): Promise<ApiResult<Transaction[] | null>> =>
   request(
     {
       method: 'POST',
       path: '/transactions',
       headers: userToken(token),
+      ...sendOptions(options),
       body: { seek_time: 0, status: TransactionStatus.watched, film_id: filmId ?? null, user_id: userId ?? null },
     },
     listAnswer<Transaction>,
@@ -139,6 +155,7 @@ export const putPosition = (
   token: Token,
   transactionId: AnyId,
   progressMs: number,
+  options?: SendOptions,
 ): Promise<ApiResult<Transaction[] | null>> =>
   request(
     {
@@ -146,6 +163,7 @@ export const putPosition = (
       path: '/transactions/',
       id: transactionId,
       headers: userToken(token),
+      ...sendOptions(options),
       body: { seek_time: wholeSeconds(progressMs), status: TransactionStatus.resume },
     },
     listAnswer<Transaction>,

@@ -66,6 +66,11 @@ export interface CallOptions {
   headers: HeaderSet;
   /** When present, sent as its JSON text (fields in their insertion order). */
   body?: unknown;
+  /**
+   * The request outlives the page that sends it (fetch's `keepalive`): on the web it still
+   * goes out when the page is hidden, closed or reloaded right after. Headers are the usual ones.
+   */
+  keepalive?: boolean;
 }
 
 /**
@@ -101,6 +106,7 @@ export async function request<T>(call: CallOptions, read: AnswerReader<T>): Prom
   try {
     const address = callAddress(call);
     const init: RequestInit = { method: call.method, headers: { ...call.headers() } };
+    if (call.keepalive) init.keepalive = true;
     if ('body' in call) {
       const text: string | undefined = JSON.stringify(call.body);
       if (typeof text !== 'string') throw new Error('body has no JSON text');

@@ -2,6 +2,7 @@ import { fakeTransaction } from '../../test/factories';
 import {
   findResumeEntry,
   leavingRecord,
+  needsSaving,
   readGrantAnswer,
   remainingTimeText,
   resumePositionMs,
@@ -69,6 +70,31 @@ describe('leavingRecord', () => {
   ] as const)('ended %s, resumed %j → %s', (isEnded, resumeMovie, expected) => {
     expect(leavingRecord(isEnded, resumeMovie)).toBe(expected);
   });
+});
+
+describe('needsSaving', () => {
+  const at = (seconds: number, ended = false) => ({ ended, seconds });
+  it.each([
+    // reason, ended, seconds, reported, saved, expected
+    ['leaving', false, 0, false, null, true],
+    ['leaving', false, 40, true, null, true],
+    ['leaving', false, 40, true, at(40), false],
+    ['leaving', false, 41, true, at(40), true],
+    ['leaving', true, 0, true, at(40), true],
+    ['leaving', true, 12, true, at(0, true), false],
+    ['periodic', false, 0, false, null, false],
+    ['periodic', false, 125, false, null, false],
+    ['periodic', false, 40, true, null, true],
+    ['periodic', false, 40, true, at(40), false],
+    ['periodic', false, 70, true, at(40), true],
+    ['periodic', true, 12, true, at(40), false],
+    ['periodic', true, 12, true, null, false],
+  ] as const)(
+    '%s, ended %s at %d s, reported %s, backend holds %j → %s',
+    (reason, ended, seconds, reported, saved, expected) => {
+      expect(needsSaving(reason, { ended, seconds, reported, saved })).toBe(expected);
+    },
+  );
 });
 
 describe('remainingTimeText', () => {

@@ -50,6 +50,33 @@ export function leavingRecord(isEnded: boolean, resumeMovie: Transaction | null)
   return 'updateProgress';
 }
 
+/** Why the film player saves: it is left or loses focus ('leaving'), or the 30-second tick ('periodic'). */
+export type SaveReason = 'leaving' | 'periodic';
+
+/** What the backend holds of one player's viewing, as far as the player knows. */
+export interface ViewingProgress {
+  /** The film played to its end. */
+  ended: boolean;
+  /** The position now, in whole seconds. */
+  seconds: number;
+  /** The player has reported a position of its own since it opened. */
+  reported: boolean;
+  /** What the last save the backend took recorded; null before one did. */
+  saved: { ended: boolean; seconds: number } | null;
+}
+
+/**
+ * Whether a save has something to write. Leaving writes unless the backend already holds
+ * just this (so the first leaving always writes, as the spec has it, and a failed save is
+ * tried again); the tick writes only a position the film reached by playing, never the end
+ * (leaving records that), and nothing while the film stands still.
+ */
+export function needsSaving(reason: SaveReason, { ended, seconds, reported, saved }: ViewingProgress): boolean {
+  const holdsThis = saved !== null && saved.ended === ended && (ended || saved.seconds === seconds);
+  if (reason === 'leaving') return !holdsThis;
+  return !ended && reported && !holdsThis;
+}
+
 /**
  * The speaker video's remaining time, "m:ss": minutes without a leading zero
  * and without a limit at 60, seconds as two digits. Never below "0:00".

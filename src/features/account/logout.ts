@@ -2,14 +2,17 @@ import type { Dispatch } from 'redux';
 
 import { signInPort } from '../../platform/signIn';
 import { actions } from '../../store/actions';
+import { newSessionGeneration } from '../../store/sessionGeneration';
 
 /**
  * Signs out on this device only: the backend is not told. Google is signed
  * out whichever way the user signed in (its failure is ignored), then the
- * session and the user's own lists go; the catalogue stays.
+ * session and the user's own lists go; the catalogue stays. Answers of the session's calls
+ * that arrive later are dropped.
  */
 export function logout(dispatch: Dispatch): void {
   signInPort.signOutOfGoogle();
+  newSessionGeneration();
   dispatch(actions.userLogout());
   dispatch(actions.clearTransaction());
   dispatch(actions.clearWishlist());

@@ -6,6 +6,7 @@ import type { AppNavigation } from '../../platform/navigation';
 import { secureStorage } from '../../platform/secureStorage';
 import { actions } from '../../store/actions';
 import { appVariables } from '../../store/appVariables';
+import { newSessionGeneration } from '../../store/sessionGeneration';
 
 /** Told once, at sign-in, where the session cannot outlast the page (plain http on the web). */
 export const SIGN_IN_NOT_KEPT =
@@ -29,6 +30,8 @@ export function completeSignIn(
   dispatch: Dispatch,
   navigation: Pick<AppNavigation, 'replace'> | null,
 ): void {
+  // A new session: answers of calls started before it are dropped.
+  newSessionGeneration();
   dispatch(actions.userLogin(session));
   appVariables.HomeScreen = 'Home';
   navigation?.replace('InitialScreen');

@@ -14,9 +14,18 @@ import { makeStore } from '../../../test/render';
 import { serveApi } from '../../../test/testServer';
 import { setApiOrigin } from '../../api/baseUrl';
 import { API_PATH } from '../../contract/api';
-import { USER_LOGIN } from '../../store/actionTypes';
+import { PUSH_RESUME_VIDEO, USER_LOGIN } from '../../store/actionTypes';
+import { newSessionGeneration } from '../../store/sessionGeneration';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
-import { clearData, guestsOf, onlineCategories, sortedByName, splitBanners, startupLoads } from './startupLoads';
+import {
+  clearData,
+  fetchTransactions,
+  guestsOf,
+  onlineCategories,
+  sortedByName,
+  splitBanners,
+  startupLoads,
+} from './startupLoads';
 
 withNodeGlobals('fetch');
 
@@ -133,9 +142,17 @@ describe('startupLoads against a server', () => {
     const store = makeStore();
     store.dispatch({ type: USER_LOGIN, payload: session });
     server.hold();
-    const done = startupLoads(store.dispatch, store.getState().login.login);
+    let settled = false;
+    const done = startupLoads(store.dispatch, store.getState().login.login).then(() => {
+      settled = true;
+    });
     // Every request is out before any answer has come back.
     while (server.seen.length < 6) await new Promise((resolve) => setImmediate(resolve));
+    // The answers really are held: a while later nothing has been applied and the loads wait.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settled).toBe(false);
+    expect(store.getState().movie.allMovies).toEqual([]);
+    expect(store.getState().transaction.transaction).toEqual([]);
     server.release();
     await done;
 
@@ -151,6 +168,26 @@ describe('startupLoads against a server', () => {
     expect(state.transaction.transaction).toHaveLength(2);
     expect(state.wishlist.wishlist).toHaveLength(1);
     expect(state.resumeVideo.watchAgain).toHaveLength(1);
+  });
+
+  it("drops a transactions answer that arrives after the session ended, the next user's lists stay theirs", async () => {
+    const store = makeStore();
+    store.dispatch({ type: USER_LOGIN, payload: session });
+    server.hold();
+    const loading = fetchTransactions(store.dispatch, session.token, session.user?.id);
+    while (server.seen.length < 1) await new Promise((resolve) => setImmediate(resolve));
+    // Logout, then another user whose list is empty.
+    newSessionGeneration();
+    store.dispatch({ type: USER_LOGIN, payload: fakeLoginSession({ token: 'tok-2', user: { id: 8 } }) });
+    newSessionGeneration();
+    store.dispatch({ type: PUSH_RESUME_VIDEO, payload: [] });
+    server.release();
+    await loading;
+
+    const state = store.getState();
+    expect(state.transaction.transaction).toEqual([]);
+    expect(state.wishlist.wishlist).toEqual([]);
+    expect(state.resumeVideo.watchAgain).toEqual([]);
   });
 
   it('asks for no transactions when nobody is signed in', async () => {

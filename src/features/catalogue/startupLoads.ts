@@ -22,6 +22,7 @@ import { byName } from '../../festival/sortOrders';
 import { asList, asRecord, isOne, isRecord } from '../../contract/values';
 import { actions } from '../../store/actions';
 import { distributeTransactions } from '../../store/distributeTransactions';
+import { isSameSession, sessionGeneration } from '../../store/sessionGeneration';
 import { showGenericFailure } from '../../platform/alert/genericFailure';
 
 type StoreDispatch = Dispatch<UnknownAction>;
@@ -139,19 +140,25 @@ export const fetchGuest = (dispatch: StoreDispatch): Promise<void> =>
     dispatch(actions.pushAllGuests(guestsOf(data)));
   });
 
-/** The user's transactions with the token and id of the session given (the one signed in now). */
+/**
+ * The user's transactions with the token and id of the session given (the one signed in now).
+ * An answer that arrives once that session has ended is dropped.
+ */
 export const fetchTransactions = (
   dispatch: StoreDispatch,
   token: string | null | undefined,
   userId: Id | null | undefined,
-) =>
-  load(
+) => {
+  const started = sessionGeneration();
+  return load(
     () => getTransactions(token),
     (data) => {
+      if (!isSameSession(started)) return;
       dispatch(actions.pushTransaction(data));
       distributeTransactions(data, userId, dispatch);
     },
   );
+};
 
 /**
  * Clears, then starts the six loads together (the transactions only for a

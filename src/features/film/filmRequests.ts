@@ -6,6 +6,7 @@ import { filmIdToLoad, mayOpenFilm } from '../../festival/filmLink';
 import { showGenericFailure } from '../../platform/alert/genericFailure';
 import type { AppDispatch } from '../../store/configureStore';
 import { actions } from '../../store/actions';
+import { isSameSession, sessionGeneration } from '../../store/sessionGeneration';
 
 /** What the film loader found: a film to show, one that may not be shown, or no answer. */
 export type FilmReading = { kind: 'film'; film: Film } | { kind: 'refused' } | { kind: 'failed' };
@@ -20,9 +21,14 @@ export async function readFilmToOpen(record: Parameters<typeof filmIdToLoad>[0])
 
 type Session = LoginSession | null | undefined;
 
-/** Adds the film to the user's wishlist; an answer that is no created entry added nothing. */
+/**
+ * Adds the film to the user's wishlist; an answer that is no created entry added nothing.
+ * An answer that arrives once the session has ended is dropped.
+ */
 export async function addToWishlist(dispatch: AppDispatch, session: Session, filmId: Film['id']): Promise<void> {
+  const started = sessionGeneration();
   const result = await postWishlistEntry(session?.token, filmId, session?.user?.id ?? null);
+  if (!isSameSession(started)) return;
   if (!result.ok || !isIdentifiedRecord(result.data)) {
     showGenericFailure();
     return;
@@ -30,13 +36,15 @@ export async function addToWishlist(dispatch: AppDispatch, session: Session, fil
   dispatch(actions.updateWishlist(result.data));
 }
 
-/** Removes the wishlist entry of that id. */
+/** Removes the wishlist entry of that id; an answer that arrives once the session has ended is dropped. */
 export async function removeFromWishlist(
   dispatch: AppDispatch,
   session: Session,
   entryId: Id | null | undefined,
 ): Promise<void> {
+  const started = sessionGeneration();
   const result = await deleteTransaction(session?.token, entryId);
+  if (!isSameSession(started)) return;
   if (!result.ok) {
     showGenericFailure();
     return;

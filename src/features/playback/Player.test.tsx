@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -9,7 +10,7 @@ import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { renderStack, routeNames, standInText } from '../../../test/render';
 import { serveApi } from '../../../test/testServer';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
-import * as viewingRecords from './viewingRecords';
+import { viewingSavesSettled } from './filmViewing';
 import { VIDEO_GONE } from '../../festival/playback';
 import { appVariables, resetAppVariables } from '../../store/appVariables';
 import { orientation } from '../../platform/orientation';
@@ -27,7 +28,6 @@ const FILM_PAGE = standInText('MovieDetails');
 
 const server = serveApi();
 let alerts: ReturnType<typeof recordAlerts>;
-let leaving: jest.SpyInstance<Promise<void>>;
 
 const grant = { otp: 'otp-speaker', playbackInfo: 'eyJ2aWRlb0lkIjoic3BlYWtlci0xIn0=' };
 const film = fakeFilm({ id: 12, speaker_video_url: 'speaker-1', video_url: 'film-1' });
@@ -47,15 +47,12 @@ beforeEach(() => {
   jest.spyOn(orientation, 'unlockAll');
   jest.spyOn(orientation, 'lockPortrait');
   alerts = recordAlerts();
-  leaving = jest.spyOn(viewingRecords, 'recordLeaving');
 });
 
 afterEach(async () => {
   // A film player reached from here records on closing: let that finish first.
   cleanup();
-  await act(async () => {
-    await Promise.all(leaving.mock.results.map((result) => result.value as Promise<void>));
-  });
+  await act(() => viewingSavesSettled());
   jest.restoreAllMocks();
 });
 
@@ -176,5 +173,29 @@ describe('Player', () => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     await openWithGrant();
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(drawn);
+  });
+});
+
+describe('Player under another screen', () => {
+  it('stands still while a page is over it, and at its end replaces only itself', async () => {
+    const { navigation } = await openWithGrant();
+    act(() => nativePlayer.loaded(4_000));
+    expect(currentPlayerView().props.playWhenReady).toBe(true);
+
+    act(() => navigation.dispatch(StackActions.push('MovieDetails')));
+    expect(currentPlayerView().props.playWhenReady).toBe(false);
+
+    // Were it to end all the same, the page on top stays where it is.
+    act(() => nativePlayer.mediaEnded());
+    expect(routeNames(navigation)).toEqual(['MovieDetails', 'Player2', 'MovieDetails']);
+  });
+
+  it('plays on when back on top', async () => {
+    const { navigation } = await openWithGrant();
+    act(() => nativePlayer.loaded(4_000));
+    act(() => navigation.dispatch(StackActions.push('MovieDetails')));
+    act(() => navigation.goBack());
+    expect(currentPlayerView().props.playWhenReady).toBe(true);
+    expect(routeNames(navigation)).toEqual(['MovieDetails', 'Player']);
   });
 });

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -25,11 +26,18 @@ export function Player({ navigation, route }: StackScreenProps<'Player'>) {
   );
   useFreeRotationWithBack(navigation, () => setPlayWhenReady(false));
 
-  useEffect(
+  useEffect(() => {
     // Whatever closes the screen, the video stops at once, not when the screen is gone.
-    () => navigation.addListener('beforeRemove', () => setPlayWhenReady(false)),
-    [navigation],
-  );
+    const offRemove = navigation.addListener('beforeRemove', () => setPlayWhenReady(false));
+    // Under another screen (a film link, a notification) it stands still, and plays on when back on top.
+    const offBlur = navigation.addListener('blur', () => setPlayWhenReady(false));
+    const offFocus = navigation.addListener('focus', () => setPlayWhenReady(true));
+    return () => {
+      offRemove();
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
 
   const playPauseMovieToggle = () => setPlayWhenReady((playing) => !playing);
 
@@ -46,7 +54,12 @@ export function Player({ navigation, route }: StackScreenProps<'Player'>) {
   const onMediaEnded = () => {
     setPlayWhenReady(false);
     appVariables.resumeMovie = null;
-    navigation.replace('Player2', { movieDetails, ip });
+    // This screen's own route becomes the film player, wherever it is in the stack.
+    navigation.dispatch((state) => ({
+      ...StackActions.replace('Player2', { movieDetails, ip }),
+      source: route.key,
+      target: state.key,
+    }));
   };
 
   const remaining = remainingTimeText(duration, position);

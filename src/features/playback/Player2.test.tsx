@@ -3,18 +3,20 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { recordAlerts } from '../../../test/alerts';
 import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
-import { currentPlayerView, nativePlayer } from '../../../test/fakes/vdocipher';
+import { currentPlayerView, nativePlayer, VdoPlayerView } from '../../../test/fakes/vdocipher';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { makeStore, renderStack, routeNames, standInText } from '../../../test/render';
 import { serveApi } from '../../../test/testServer';
 import type { Transaction } from '../../contract/records';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
-import * as viewingRecords from './viewingRecords';
+import { PERIODIC_SAVE_MS, viewingSavesSettled } from './filmViewing';
 import { VIDEO_GONE } from '../../festival/playback';
 import { PUSH_RESUME_VIDEO, PUSH_WATCHAGAIN_VIDEO, USER_LOGIN } from '../../store/actionTypes';
 import { appVariables, resetAppVariables } from '../../store/appVariables';
 import type { AppStore } from '../../store/configureStore';
 import { orientation } from '../../platform/orientation';
+import { appActivity } from '../../platform/appActivity';
+import { StackActions } from '@react-navigation/native';
 import { Player } from './Player';
 import { Player2 } from './Player2';
 import { Trailer } from './Trailer';
@@ -30,7 +32,6 @@ const FILM_PAGE = standInText('MovieDetails');
 const server = serveApi();
 let alerts: ReturnType<typeof recordAlerts>;
 let store: AppStore;
-let leaving: jest.SpyInstance<Promise<void>>;
 
 const API = '/qovaBackend2022/api/v1';
 const grant = { otp: 'otp-film', playbackInfo: 'eyJ2aWRlb0lkIjoiZmlsbS0xIn0=' };
@@ -55,11 +56,8 @@ const openFilm = async (next = '{}') => {
   return view;
 };
 
-/** Waits until every leaving request sent so far has been answered and handled. */
-const leavingDone = () =>
-  act(async () => {
-    await Promise.all(leaving.mock.results.map((result) => result.value as Promise<void>));
-  });
+/** Waits until every record sent so far has been answered and handled. */
+const leavingDone = () => act(() => viewingSavesSettled());
 
 /** Leaves with the back bar and waits for the leaving request to be handled. */
 const leaveWithBack = async () => {
@@ -73,7 +71,6 @@ beforeEach(() => {
   jest.spyOn(orientation, 'unlockAll');
   jest.spyOn(orientation, 'lockPortrait');
   alerts = recordAlerts();
-  leaving = jest.spyOn(viewingRecords, 'recordLeaving');
   store = makeStore();
   store.dispatch({ type: USER_LOGIN, payload: fakeLoginSession({ token: 'tok-1', user: { id: 7 } }) });
 });
@@ -99,7 +96,8 @@ describe('Player2', () => {
     expect(sent()).toEqual([['POST', '/film-otp/film-1', '{"ip":"10.0.0.2","rule":"ALL"}']]);
     const { props } = currentPlayerView();
     expect(props.embedInfo).toEqual(grant);
-    expect(props).not.toHaveProperty('playWhenReady');
+    // It plays while it is in front of the user (see below).
+    expect(props.playWhenReady).toBe(true);
     expect(props).not.toHaveProperty('showNativeControls');
     expect(StyleSheet.flatten(props.style as never)).toMatchObject({ width: '100%', height: 220 });
   });
@@ -194,7 +192,7 @@ describe('Player2', () => {
 
     await leaveWithBack();
 
-    expect(leaving).toHaveBeenCalledTimes(1);
+    expect(server.seen).toHaveLength(2);
     expect(alerts.messages()).toEqual([GENERIC_FAILURE]);
     expect(store.getState().resumeVideo.resumeVideo).toEqual([resumeEntry]);
   });
@@ -244,5 +242,174 @@ describe('Player2', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await openFilm();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
+
+describe('Player2 out of sight', () => {
+  const created = fakeTransaction({ id: 50, film_id: 12, user_id: 7, status: 1, seek_time: 5 });
+  const userList = [fakeTransaction({ id: 50, film_id: 12, user_id: 7, status: 1, seek_time: 9 })];
+  /** The grant for the film, a created record for a POST of one, the user's list for the rest. */
+  const backend = () =>
+    server.answer(({ method, path }) => {
+      if (path.startsWith('/film-otp/')) return { body: JSON.stringify({ status_message: grant }) };
+      return { body: JSON.stringify(method === 'POST' ? created : userList) };
+    });
+  const records = () => sent().filter(([, path]) => String(path).startsWith('/transactions'));
+  const playerViews = () => screen.UNSAFE_getAllByType(VdoPlayerView) as unknown as VdoPlayerView[];
+
+  const openFilm12 = async () => {
+    backend();
+    const view = renderStack(playback, { open: 'Player2', params, store, ...fromFilmPage });
+    await screen.findByTestId('vdo-player-view');
+    return view;
+  };
+
+  /** Another screen opens over the player, as a film link or a notification opens a film page. */
+  const coverWithFilmPage = (navigation: ReturnType<typeof renderStack>['navigation']) =>
+    act(() => navigation.dispatch(StackActions.push('MovieDetails')));
+
+  it('pauses and records its position when a page opens over it; back on top it plays, and leaving records the later one', async () => {
+    const { navigation } = await openFilm12();
+    act(() => nativePlayer.progress(5_400));
+
+    await coverWithFilmPage(navigation);
+    await leavingDone();
+
+    expect(currentPlayerView().props.playWhenReady).toBe(false);
+    expect(records()).toEqual([['POST', '/transactions', expect.stringContaining('"seek_time":5,"status":1')]]);
+    expect(orientation.lockPortrait).toHaveBeenCalled();
+
+    act(() => navigation.goBack());
+    expect(currentPlayerView().props.playWhenReady).toBe(true);
+    act(() => nativePlayer.progress(9_100));
+    await leaveWithBack();
+
+    // The record the first loss of sight created is moved, not made again.
+    expect(records()).toEqual([
+      ['POST', '/transactions', expect.stringContaining('"seek_time":5,"status":1')],
+      ['PUT', '/transactions/50', '{"seek_time":9,"status":1}'],
+    ]);
+    expect(screen.getByText(FILM_PAGE)).toBeTruthy();
+  });
+
+  it('pauses and records when the app goes to the background, and plays again when it is back', async () => {
+    let change: (active: boolean) => void = () => undefined;
+    jest.spyOn(appActivity, 'onChange').mockImplementation((listener) => {
+      change = listener;
+      return () => undefined;
+    });
+    await openFilm12();
+    act(() => nativePlayer.progress(7_000));
+
+    act(() => change(false));
+    await leavingDone();
+    expect(currentPlayerView().props.playWhenReady).toBe(false);
+    expect(records()).toEqual([['POST', '/transactions', expect.stringContaining('"seek_time":7,"status":1')]]);
+
+    act(() => change(true));
+    expect(currentPlayerView().props.playWhenReady).toBe(true);
+    act(() => nativePlayer.progress(8_000));
+    act(() => change(false));
+    await leavingDone();
+    expect(records()[1]).toEqual(['PUT', '/transactions/50', '{"seek_time":8,"status":1}']);
+  });
+
+  it('when its film ends out of sight, it records that film and closes only itself', async () => {
+    const { navigation } = await openFilm12();
+    await coverWithFilmPage(navigation);
+    // Another film plays on top.
+    const otherFilm = fakeFilm({ id: 8, video_url: 'film-8' });
+    act(() => navigation.dispatch(StackActions.push('Player2', { movieDetails: otherFilm, ip: '10.0.0.2' })));
+    await waitFor(() => expect(playerViews()).toHaveLength(2));
+    await leavingDone();
+    server.seen.length = 0;
+
+    const [hidden, onTop] = playerViews();
+    act(() => hidden.props.onMediaEnded?.({ embedInfo: hidden.props.embedInfo }));
+    await leavingDone();
+
+    expect(routeNames(navigation)).toEqual(['MovieDetails', 'MovieDetails', 'Player2']);
+    expect(playerViews()).toEqual([onTop]);
+    expect(records()).toEqual([['POST', '/transactions', '{"seek_time":0,"status":3,"film_id":12,"user_id":7}']]);
+  });
+
+  describe('every 30 seconds while it plays', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    const tick = async () => {
+      await act(() => jest.advanceTimersByTimeAsync(PERIODIC_SAVE_MS));
+      await leavingDone();
+    };
+
+    it('saves the position: the first save creates the record, later ones move it, a still film saves nothing', async () => {
+      await openFilm12();
+      act(() => nativePlayer.progress(29_000));
+      await tick();
+      expect(records()).toEqual([['POST', '/transactions', expect.stringContaining('"seek_time":29,"status":1')]]);
+
+      act(() => nativePlayer.progress(59_500));
+      await tick();
+      expect(records()[1]).toEqual(['PUT', '/transactions/50', '{"seek_time":59,"status":1}']);
+
+      // Paused: the position stands still, nothing to save.
+      await tick();
+      expect(records()).toHaveLength(2);
+      expect(alerts.messages()).toEqual([]);
+    });
+
+    it('retries a failed save at the next tick, without an alert', async () => {
+      await openFilm12();
+      act(() => nativePlayer.progress(29_000));
+      server.answer(({ path }) => (path.startsWith('/transactions') ? { cut: true } : { body: '{}' }));
+      await tick();
+      expect(records()).toHaveLength(1);
+      expect(alerts.messages()).toEqual([]);
+
+      backend();
+      await tick();
+      expect(records()).toEqual([
+        ['POST', '/transactions', expect.stringContaining('"seek_time":29,"status":1')],
+        ['POST', '/transactions', expect.stringContaining('"seek_time":29,"status":1')],
+      ]);
+      expect(alerts.messages()).toEqual([]);
+    });
+
+    it('never has two saves of the film in flight: a tick while one is out waits for its answer', async () => {
+      await openFilm12();
+      act(() => nativePlayer.progress(29_000));
+      server.hold();
+      await act(() => jest.advanceTimersByTimeAsync(PERIODIC_SAVE_MS));
+      await waitFor(() => expect(records()).toHaveLength(1));
+      act(() => nativePlayer.progress(59_000));
+      await act(() => jest.advanceTimersByTimeAsync(PERIODIC_SAVE_MS));
+      act(() => nativePlayer.progress(61_000));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(records()).toHaveLength(1);
+
+      server.release();
+      await leavingDone();
+      expect(records()).toEqual([
+        ['POST', '/transactions', expect.stringContaining('"seek_time":29,"status":1')],
+        ['PUT', '/transactions/50', '{"seek_time":61,"status":1}'],
+      ]);
+    });
+
+    it('does not tick while it is out of sight', async () => {
+      const { navigation } = await openFilm12();
+      act(() => nativePlayer.progress(12_000));
+      await coverWithFilmPage(navigation);
+      await leavingDone();
+      expect(records()).toHaveLength(1);
+
+      act(() => nativePlayer.progress(13_000));
+      await tick();
+      await tick();
+      expect(records()).toHaveLength(1);
+    });
   });
 });

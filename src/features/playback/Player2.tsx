@@ -1,17 +1,19 @@
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Transaction } from '../../contract/records';
 import { colors } from '../../config/theme';
-import { noteFilmPlayerOpened, recordLeaving } from './viewingRecords';
+import { noteFilmPlayerOpened } from './viewingRecords';
+import { type FilmViewing, PERIODIC_SAVE_MS, startFilmViewing } from './filmViewing';
 import { Header } from '../../components/Header';
 import { Screen, drawsHeaderOnThisPlatform } from '../../components/Screen';
 import { findResumeEntry, resumePositionMs } from '../../festival/playback';
 import { isFilled } from '../../contract/values';
-import { goTo } from '../../platform/navigation';
 import type { StackScreenProps } from '../../platform/navigation';
 import { showAlert } from '../../platform/alert';
+import { appActivity } from '../../platform/appActivity';
 import { orientation } from '../../platform/orientation';
 import { ProtectedPlayer, type ProtectedPlayerHandle } from '../../platform/player';
 import { appVariables } from '../../store/appVariables';
@@ -21,16 +23,23 @@ import { useGrantOnOpen } from './playerScreen';
 
 const PLAYER_HEIGHT = 220;
 
-/** The film, from where the user stopped; leaving records how far it was watched. */
+/**
+ * The film, from where the user stopped. It plays only while it is in front of the user (its
+ * screen on top, the app active, the page shown); each time it stops being in front it pauses
+ * and records how far it got, and so does leaving it. While it plays, the position is saved
+ * every 30 seconds as well.
+ */
 export function Player2({ navigation, route }: StackScreenProps<'Player2'>) {
   const { movieDetails, ip } = route.params;
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const { height: windowHeight } = useWindowDimensions();
   const player = useRef<ProtectedPlayerHandle>(null);
+  const viewing = useRef<FilmViewing | null>(null);
   const [resumeEntry, setResumeEntry] = useState<Transaction | null>(null);
   const [ready, setReady] = useState(false);
   const [fullScreen, setFullScreen] = useState(false);
+  const [inFront, setInFront] = useState(() => navigation.isFocused() && appActivity.isActive());
 
   const grant = useGrantOnOpen(
     isFilled(movieDetails.video_url) ? { videoId: movieDetails.video_url, ip: ip ?? '' } : null,
@@ -40,30 +49,87 @@ export function Player2({ navigation, route }: StackScreenProps<'Player2'>) {
     appVariables.isEnded = false;
     orientation.unlockAll();
 
-    noteFilmPlayerOpened();
+    const opened = noteFilmPlayerOpened();
     const { resumeVideo, watchAgain } = store.getState().resumeVideo;
     const entry = findResumeEntry(movieDetails.id, resumeVideo, watchAgain);
     if (entry) appVariables.resumeMovie = entry;
     // The last position reported belongs to whatever played before (the speaker
-    // video, another film): leaving before this film reports one must not save it.
+    // video, another film): this film starts from its own.
     appVariables.progress = resumePositionMs(entry);
+    const own = startFilmViewing({
+      film: movieDetails,
+      resumed: entry,
+      opened,
+      session: () => store.getState().login.login,
+      dispatch,
+    });
+    viewing.current = own;
     // The entry is read from the store once, when the player opens, not followed afterwards.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setResumeEntry(entry);
     setReady(true);
 
-    let left = false;
+    let focused = navigation.isFocused();
+    let active = appActivity.isActive();
+    let shown = focused && active;
+    let closed = false;
+    let ticker: ReturnType<typeof setInterval> | undefined;
+
+    const tick = () => void own.save('periodic');
+    const startTicking = () => {
+      ticker ??= setInterval(tick, PERIODIC_SAVE_MS);
+    };
+    const stopTicking = () => {
+      if (ticker !== undefined) clearInterval(ticker);
+      ticker = undefined;
+    };
+
+    /** Follows whether the film is in front: in front it plays and ticks; out of it, it pauses and records. */
+    const follow = () => {
+      const now = !closed && focused && active;
+      if (now === shown) return;
+      shown = now;
+      if (!closed) setInFront(now);
+      if (now) {
+        startTicking();
+      } else {
+        stopTicking();
+        void own.save('leaving');
+      }
+    };
+
     const leave = () => {
-      if (left) return;
-      left = true;
-      void recordLeaving({ film: movieDetails, session: store.getState().login.login, dispatch });
+      if (closed) return;
+      closed = true;
+      stopTicking();
+      shown = false;
+      void own.save('leaving');
       orientation.lockPortrait();
     };
-    const offBlur = navigation.addListener('blur', leave);
+
+    if (shown) startTicking();
+    const offFocus = navigation.addListener('focus', () => {
+      if (closed) return;
+      focused = true;
+      orientation.unlockAll();
+      follow();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      if (closed) return;
+      focused = false;
+      orientation.lockPortrait();
+      follow();
+    });
     const offRemove = navigation.addListener('beforeRemove', leave);
+    const offActivity = appActivity.onChange((isActive) => {
+      active = isActive;
+      follow();
+    });
     return () => {
+      offFocus();
       offBlur();
       offRemove();
+      offActivity();
       leave();
     };
     // Runs once, when the screen first appears.
@@ -76,11 +142,17 @@ export function Player2({ navigation, route }: StackScreenProps<'Player2'>) {
 
   const onProgress = (positionMs: number) => {
     appVariables.progress = positionMs;
+    viewing.current?.progress(positionMs);
   };
 
   const onMediaEnded = () => {
+    const own = viewing.current;
+    if (!own || own.hasEnded()) return;
     appVariables.isEnded = true;
-    goTo(navigation, 'MovieDetails', { film: movieDetails });
+    own.ended();
+    void own.save('leaving');
+    // This player closes itself, wherever it is in the stack; the routes above it stay.
+    navigation.dispatch((state) => ({ ...StackActions.pop(), source: route.key, target: state.key }));
   };
 
   return (
@@ -92,6 +164,7 @@ export function Player2({ navigation, route }: StackScreenProps<'Player2'>) {
             ref={player}
             grant={grant}
             style={[styles.player, { height: fullScreen ? windowHeight : PLAYER_HEIGHT }]}
+            playWhenReady={inFront}
             onLoaded={onLoaded}
             onProgress={onProgress}
             onMediaEnded={onMediaEnded}

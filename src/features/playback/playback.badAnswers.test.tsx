@@ -1,7 +1,7 @@
 /**
  * Generated bad answers for playback: the grant request of the speaker video,
  * the film and the trailer, and the three viewing records the film player
- * writes when it is left. Nothing may throw or reach an error boundary; the
+ * writes when it is left (or loses sight). Nothing may throw or reach an error boundary; the
  * players keep their way back and show the alert their failure handling
  * names; whatever the records' answers put in the store, the film page and
  * the home feed that read those lists still draw.
@@ -16,7 +16,8 @@ import type { Reply } from '../../../test/testServer';
 import { API_PATH } from '../../contract/api';
 import type { Transaction } from '../../contract/records';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
-import { recordLeaving } from './viewingRecords';
+import { startFilmViewing, type FilmViewing } from './filmViewing';
+import { noteFilmPlayerOpened } from './viewingRecords';
 import { VIDEO_GONE } from '../../festival/playback';
 import { isRecord } from '../../contract/values';
 import { PUSH_RESUME_VIDEO, PUSH_WATCHAGAIN_VIDEO, USER_LOGIN } from '../../store/actionTypes';
@@ -141,12 +142,23 @@ describe('the viewing records written on leaving the film player', () => {
     }
   }
 
-  const cases: [string, () => void, fc.Arbitrary<Reply>, (reply: Reply) => string[]][] = [
+  /** A film player's viewing of FILM, resuming `resumedEntry`. */
+  const viewingOf = (store: AppStore, resumedEntry: Transaction | null): FilmViewing =>
+    startFilmViewing({
+      film: FILM,
+      resumed: resumedEntry,
+      opened: noteFilmPlayerOpened(),
+      session: () => session,
+      dispatch: store.dispatch,
+    });
+
+  const cases: [string, (store: AppStore) => FilmViewing, fc.Arbitrary<Reply>, (reply: Reply) => string[]][] = [
     [
       'a new viewing record (POST, answers the created record)',
-      () => {
-        appVariables.resumeMovie = null;
-        appVariables.progress = 65_999;
+      (store) => {
+        const viewing = viewingOf(store, null);
+        viewing.progress(65_999);
+        return viewing;
       },
       single,
       (reply) => {
@@ -156,9 +168,10 @@ describe('the viewing records written on leaving the film player', () => {
     ],
     [
       'a position update (PUT, answers the list)',
-      () => {
-        appVariables.resumeMovie = resumed;
-        appVariables.progress = 90_000;
+      (store) => {
+        const viewing = viewingOf(store, resumed);
+        viewing.progress(90_000);
+        return viewing;
       },
       list,
       (reply) => {
@@ -168,9 +181,11 @@ describe('the viewing records written on leaving the film player', () => {
     ],
     [
       'the end of the film (POST, answers the list)',
-      () => {
+      (store) => {
         appVariables.resumeMovie = resumed;
-        appVariables.isEnded = true;
+        const viewing = viewingOf(store, resumed);
+        viewing.ended();
+        return viewing;
       },
       list,
       () => [],
@@ -187,9 +202,9 @@ describe('the viewing records written on leaving the film player', () => {
           const store = signedInStore();
           store.dispatch({ type: PUSH_RESUME_VIDEO, payload: [resumed] });
           store.dispatch({ type: PUSH_WATCHAGAIN_VIDEO, payload: [] });
-          leaving();
-          const ended = appVariables.isEnded;
-          await recordLeaving({ film: FILM, session, dispatch: store.dispatch });
+          const viewing = leaving(store);
+          const ended = viewing.hasEnded();
+          await viewing.save('leaving');
           expect(harness.alerts.messages()).toEqual(expectedAlerts(reply));
           if (ended) {
             // The resumed record is let go only once the end was recorded.

@@ -9,7 +9,9 @@ import { PUSH_RESUME_VIDEO, PUSH_WATCHAGAIN_VIDEO, PUSH_WISHLIST } from '../../s
 import { appVariables, resetAppVariables } from '../../store/appVariables';
 import type { AppStore } from '../../store/configureStore';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
-import { movieEndUpdate, noteFilmPlayerOpened, pushProgress, recordLeaving, updateProgress } from './viewingRecords';
+import { newSessionGeneration } from '../../store/sessionGeneration';
+import { logout } from '../account/logout';
+import { movieEndUpdate, noteFilmPlayerOpened, pushProgress, updateProgress } from './viewingRecords';
 
 withNodeGlobals('fetch');
 
@@ -40,6 +42,12 @@ const seeded = () => {
   store.dispatch({ type: PUSH_RESUME_VIDEO, payload: [fakeTransaction({ id: 2, film_id: 12, seek_time: 20 })] });
   store.dispatch({ type: PUSH_WATCHAGAIN_VIDEO, payload: [] });
   return lists();
+};
+
+/** Waits until the server has received that many requests. */
+const waitForRequests = async (count: number) => {
+  for (let i = 0; i < 200 && server.seen.length < count; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(server.seen).toHaveLength(count);
 };
 
 const request = () => {
@@ -196,38 +204,91 @@ describe('movieEndUpdate', () => {
   });
 });
 
-describe('recordLeaving', () => {
+describe('options', () => {
+  it.each([
+    ['pushProgress', () => pushProgress(context(), 5_000, { alerts: false })],
+    ['updateProgress', () => updateProgress(context(), fakeTransaction({ id: 31 }), 5_000, { alerts: false })],
+  ])('%s without alerts fails silently and changes nothing', async (_name, call) => {
+    const before = seeded();
+    server.answer({ cut: true });
+
+    await call();
+
+    expect(lists()).toEqual(before);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('movieEndUpdate without alerts says nothing even when it cannot start', async () => {
+    await movieEndUpdate({ ...context(), session: fakeLoginSession({ token: null }) }, { alerts: false });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('answers what was saved: the created record, or whether the list came', async () => {
+    const created = fakeTransaction({ id: 50, film_id: 12 });
+    server.answer({ body: JSON.stringify(created) });
+    await expect(pushProgress(context(), 1_000)).resolves.toEqual(created);
+    server.answer({ body: JSON.stringify(refreshedList) });
+    await expect(updateProgress(context(), created, 2_000)).resolves.toBe(true);
+    await expect(movieEndUpdate(context())).resolves.toBe(true);
+    server.answer({ body: '{"message":"Server Error"}' });
+    await expect(updateProgress(context(), created, 2_000, { alerts: false })).resolves.toBe(false);
+  });
+});
+
+describe('an answer that arrives after the session ended', () => {
   it.each([
     [
-      'the end of the film, once it played through',
-      true,
-      fakeTransaction({ id: 31 }),
-      'POST',
-      '/transactions',
-      '{"seek_time":0,"status":3,"film_id":12,"user_id":7}',
+      'a created record (pushProgress)',
+      JSON.stringify(fakeTransaction({ id: 50, film_id: 12 })),
+      () => pushProgress(context(), 5_000),
     ],
     [
-      'a new record when nothing was resumed',
-      false,
-      null,
-      'POST',
-      '/transactions',
-      expect.stringContaining('"seek_time":42,"status":1'),
+      'a moved record (updateProgress)',
+      JSON.stringify(refreshedList),
+      () => updateProgress(context(), fakeTransaction({ id: 2 }), 5_000),
     ],
-    [
-      'the resumed record moved',
-      false,
-      fakeTransaction({ id: 31 }),
-      'PUT',
-      '/transactions/31',
-      '{"seek_time":42,"status":1}',
-    ],
-  ])('writes %s', async (_case, isEnded, resumeMovie, method, path, body) => {
-    server.answer({ body: '{}' });
-    Object.assign(appVariables, { isEnded, resumeMovie, progress: 42_500 });
+    ['the end of the film (movieEndUpdate)', JSON.stringify(refreshedList), () => movieEndUpdate(context())],
+  ])('is dropped: %s', async (_case, body, call) => {
+    const before = seeded();
+    const resumed = fakeTransaction({ id: 2 });
+    appVariables.resumeMovie = resumed;
+    server.answer({ body });
+    server.hold();
 
-    await recordLeaving(context());
+    const sending = call();
+    await waitForRequests(1);
+    // The user signs out (the lists are emptied there), then the answer comes.
+    newSessionGeneration();
+    server.release();
+    await expect(sending).resolves.toBeFalsy();
 
-    expect(request()).toMatchObject({ method, path: `/qovaBackend2022/api/v1${path}`, body });
+    expect(lists()).toEqual(before);
+    expect(appVariables.resumeMovie).toBe(resumed);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('is dropped after a real logout: the signed-out store stays empty', async () => {
+    seeded();
+    server.answer({ body: JSON.stringify(refreshedList) });
+    server.hold();
+    const sending = updateProgress(context(), fakeTransaction({ id: 2 }), 5_000);
+    await waitForRequests(1);
+    logout(store.dispatch);
+    server.release();
+    await sending;
+
+    expect(store.getState().login.login).toBeNull();
+    expect(lists()).toEqual({ wishlist: [], resume: [], watchAgain: [] });
+  });
+
+  it('is dropped with no alert when it is a failure', async () => {
+    server.answer({ cut: true });
+    server.hold();
+    const sending = pushProgress(context(), 5_000);
+    await waitForRequests(1);
+    newSessionGeneration();
+    server.release();
+    await sending;
+    expect(alert).not.toHaveBeenCalled();
   });
 });

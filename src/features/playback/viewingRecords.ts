@@ -1,92 +1,110 @@
 /**
- * The records the film player writes when it is left, with what their answers
- * do to the store. Each call runs to its end on its own: the answer usually
- * arrives after the player has closed.
+ * The three records the film player writes (the film's end, a new viewing record, a position
+ * update), with what their answers do to the store. Each call runs to its end on its own: the
+ * answer often arrives after the player has closed. An answer that arrives once the session
+ * it was sent in has ended (logout, another sign-in) is dropped: nothing is dispatched and
+ * nothing is shown.
  */
 import type { Dispatch, UnknownAction } from 'redux';
 
-import { postFilmEnd, postViewingRecord, putPosition } from '../../api/backend';
+import { postFilmEnd, postViewingRecord, putPosition, type SendOptions } from '../../api/backend';
 import type { Film, LoginSession, Transaction } from '../../contract/records';
-import { leavingRecord } from '../../festival/playback';
 import { isIdentifiedRecord } from '../../contract/values';
 import { actions } from '../../store/actions';
 import { appVariables } from '../../store/appVariables';
 import { distributeTransactions } from '../../store/distributeTransactions';
+import { isSameSession, sessionGeneration } from '../../store/sessionGeneration';
 import { showGenericFailure } from '../../platform/alert/genericFailure';
 
 export interface ViewingContext {
   film: Film;
-  /** The signed-in session at the time of leaving; its token authorises the call. */
+  /** The signed-in session when the record is sent; its token authorises the call. */
   session: LoginSession | null;
   dispatch: Dispatch<UnknownAction>;
+}
+
+/** How one record goes out. */
+export interface RecordOptions extends SendOptions {
+  /** Failures show their alert (leaving); false: silent (the periodic saves). Default true. */
+  alerts?: boolean;
 }
 
 const userIdOf = (session: LoginSession | null) => session?.user?.id ?? null;
 
 let filmPlayersOpened = 0;
 
-/** The film player calls this when it opens, before it chooses the record it resumes. */
-export function noteFilmPlayerOpened(): void {
+/**
+ * The film player calls this when it opens, before it chooses the record it resumes; the
+ * answer is the player's place in the order of opening.
+ */
+export function noteFilmPlayerOpened(): number {
   filmPlayersOpened += 1;
+  return filmPlayersOpened;
 }
 
+/** Whether no film player opened after the one that was `opened`-th (see noteFilmPlayerOpened). */
+export const isNewestFilmPlayer = (opened: number): boolean => opened === filmPlayersOpened;
+
 /**
- * The film was watched to its end: the answer refreshes the user's lists and
- * the resumed record is let go. A failure after the request went out shows
- * nothing and keeps the resumed record.
+ * The film was watched to its end: the answer refreshes the user's lists and the resumed
+ * record is let go, unless a film player opened meanwhile (it has chosen its own). A failure
+ * after the request went out shows nothing and keeps the resumed record. True once recorded.
  */
-export async function movieEndUpdate({ film, session, dispatch }: ViewingContext): Promise<void> {
+export async function movieEndUpdate(
+  { film, session, dispatch }: ViewingContext,
+  { alerts = true, ...send }: RecordOptions = {},
+): Promise<boolean> {
   const openedWhenSent = filmPlayersOpened;
+  const started = sessionGeneration();
   const userId = userIdOf(session);
-  const result = await postFilmEnd(session?.token, film.id, userId);
+  const result = await postFilmEnd(session?.token, film.id, userId, send);
+  if (!isSameSession(started)) return false;
   if (!result.ok) {
-    if (result.problem === 'start') showGenericFailure();
-    return;
+    if (result.problem === 'start' && alerts) showGenericFailure();
+    return false;
   }
   distributeTransactions(result.data, userId, dispatch);
-  // A film player opened meanwhile has chosen its own record to resume: keep that one.
-  if (filmPlayersOpened === openedWhenSent) appVariables.resumeMovie = null;
+  if (isNewestFilmPlayer(openedWhenSent)) appVariables.resumeMovie = null;
+  return true;
 }
 
 /**
- * A new viewing record at the position; the created record joins the resume
- * list. An answer that is no created record (an error answer) saved nothing.
+ * A new viewing record at the position; the created record joins the resume list and is
+ * the answer. An answer that is no created record (an error answer) saved nothing: null.
  */
-export async function pushProgress({ film, session, dispatch }: ViewingContext, progressMs: number): Promise<void> {
-  const result = await postViewingRecord(session?.token, film.id, userIdOf(session), progressMs);
+export async function pushProgress(
+  { film, session, dispatch }: ViewingContext,
+  progressMs: number,
+  { alerts = true, ...send }: RecordOptions = {},
+): Promise<Transaction | null> {
+  const started = sessionGeneration();
+  const result = await postViewingRecord(session?.token, film.id, userIdOf(session), progressMs, send);
+  if (!isSameSession(started)) return null;
   if (!result.ok || !isIdentifiedRecord(result.data)) {
-    showGenericFailure();
-    return;
+    if (alerts) showGenericFailure();
+    return null;
   }
   dispatch(actions.updateResumeVideo(result.data));
+  return result.data;
 }
 
 /**
- * Moves the resumed record to the position; the answer, the user's list,
- * refreshes the lists. An answer that is no list (an error answer) saved nothing.
+ * Moves the resumed record to the position; the answer, the user's list, refreshes the
+ * lists. An answer that is no list (an error answer) saved nothing: false.
  */
 export async function updateProgress(
   { session, dispatch }: ViewingContext,
   resumed: Transaction,
   progressMs: number,
-): Promise<void> {
-  const result = await putPosition(session?.token, resumed.id, progressMs);
+  { alerts = true, ...send }: RecordOptions = {},
+): Promise<boolean> {
+  const started = sessionGeneration();
+  const result = await putPosition(session?.token, resumed.id, progressMs, send);
+  if (!isSameSession(started)) return false;
   if (!result.ok || !Array.isArray(result.data)) {
-    showGenericFailure();
-    return;
+    if (alerts) showGenericFailure();
+    return false;
   }
   distributeTransactions(result.data, userIdOf(session), dispatch);
-}
-
-/** Writes the record for leaving the film player, from the shared playback variables as they are now. */
-export function recordLeaving(context: ViewingContext): Promise<void> {
-  const { isEnded, resumeMovie, progress } = appVariables;
-  switch (leavingRecord(isEnded, resumeMovie)) {
-    case 'movieEndUpdate':
-      return movieEndUpdate(context);
-    case 'pushProgress':
-      return pushProgress(context, progress);
-    default:
-      return updateProgress(context, resumeMovie as Transaction, progress);
-  }
+  return true;
 }
