@@ -67,9 +67,9 @@ export interface ViewingProgress {
 
 /**
  * Whether a save has something to write. Leaving writes unless the backend already holds
- * just this (so the first leaving always writes, as the spec has it, and a failed save is
- * tried again); the tick writes only a position the film reached by playing, never the end
- * (leaving records that), and nothing while the film stands still.
+ * just this (so the first leaving always writes, and a failed save is tried again); the tick
+ * writes only a position the film reached by playing, never the end (leaving records that),
+ * and nothing while the film stands still.
  */
 export function needsSaving(reason: SaveReason, { ended, seconds, reported, saved }: ViewingProgress): boolean {
   const holdsThis = saved !== null && saved.ended === ended && (ended || saved.seconds === seconds);
