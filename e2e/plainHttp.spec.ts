@@ -90,9 +90,9 @@ test('over plain http the sign-in lasts for the page, the user is told once, and
   // nothing of the sign-in was kept anywhere, in clear or otherwise
   expect(await keptTexts(page)).toEqual([]);
 
+  // The reload reopens the Account tab, at its own address, signed out.
   await page.reload();
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await tab(page, 'Account').click();
+  await expect(tab(page, 'Account')).toHaveAttribute('aria-selected', 'true');
   await expect(heading(page, 'Account')).toBeVisible();
   await expect(button(page, 'Login')).toBeVisible();
   await expect(button(page, 'Logout')).toHaveCount(0);
