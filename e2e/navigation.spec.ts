@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { signIn } from './support/accounts';
+import { filmLinkArrives } from './support/filmLinks';
 import { expect, test } from './support/fixtures';
 import { backButton, button, dismissAlert, filmCards, heading, tab, topTab } from './support/locators';
 
@@ -12,12 +13,6 @@ const LISTED = { id: 2, name: 'The Quiet Harbour' };
 const WITHDRAWN_ID = 14;
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/** A film link handed to the running app, as the browser hands one over: a new fragment. */
-const linkArrives = (page: Page, id: number | string) =>
-  page.evaluate((fragment) => {
-    window.location.hash = `#${fragment}`;
-  }, String(id));
 
 /** What a film page shows of its own film: the heading, the window line and the status. */
 async function filmPageTexts(page: Page, name: string) {
@@ -44,7 +39,7 @@ test('a film link arriving on a film page opens the other film, and Back shows t
   expect(first.status).toEqual(['This film is yet to start streaming']);
   await expect(page).toHaveURL(/\/film\/1$/);
 
-  await linkArrives(page, TODAY.id);
+  await filmLinkArrives(page, TODAY.id);
   const second = await filmPageTexts(page, TODAY.name);
   expect(second.window).not.toBe(first.window);
   await expect(page).toHaveURL(/\/film\/4$/);
@@ -70,7 +65,7 @@ for (const [what, id] of [
     await page.goto(`/all-films#${UPCOMING.id}`);
     const before = await filmPageTexts(page, UPCOMING.name);
 
-    await linkArrives(page, id);
+    await filmLinkArrives(page, id);
     await dismissAlert(page, 'Currently this movie is not available!');
     expect(await filmPageTexts(page, UPCOMING.name)).toEqual(before);
     await expect(page).toHaveURL(/\/film\/1$/);

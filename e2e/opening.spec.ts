@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { filmLinkArrives } from './support/filmLinks';
 import { expect, test } from './support/fixtures';
 import { backButton, dismissAlert, filmCards, heading, topTab } from './support/locators';
 
@@ -45,9 +46,7 @@ test('an app opened at a film link shows Home first, then that film', async ({ p
 test('a film link handed over while the app runs opens that film', async ({ page }) => {
   await page.goto('/');
   await expect(heading(page, 'Opening Night')).toBeVisible();
-  await page.evaluate(() => {
-    window.location.hash = '#2';
-  });
+  await filmLinkArrives(page, 2);
   await expect(heading(page, 'The Quiet Harbour').first()).toBeVisible();
 });
 

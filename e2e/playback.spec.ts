@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { API_PATH } from '../src/contract/api';
 import { DEMO_ACCOUNT, signIn } from './support/accounts';
+import { filmLinkArrives } from './support/filmLinks';
 import { expect, test } from './support/fixtures';
 import { alertMessage, backButton, button, heading, tab, video } from './support/locators';
 
@@ -202,9 +203,7 @@ test.describe('viewing records that survive real use', () => {
     await expect.poll(() => currentTime(film)).toBeGreaterThan(2);
 
     // A film link arrives while the film plays: the other film's page opens over the player.
-    await page.evaluate((id) => {
-      window.location.hash = `#${id}`;
-    }, TODAY.id);
+    await filmLinkArrives(page, TODAY.id);
     await expect(heading(page, TODAY.name).first()).toBeVisible();
 
     // The film under it stands still, and its position is recorded, for that film only.
@@ -244,9 +243,7 @@ test.describe('viewing records that survive real use', () => {
     const hidden = await playFromItsPage(page, OTHER_TODAY);
     await expect.poll(() => currentTime(hidden)).toBeGreaterThan(1);
 
-    await page.evaluate((id) => {
-      window.location.hash = `#${id}`;
-    }, TODAY.id);
+    await filmLinkArrives(page, TODAY.id);
     await expect(heading(page, TODAY.name).first()).toBeVisible();
     const onTop = await playFromItsPage(page, TODAY);
     await expect.poll(() => currentTime(onTop)).toBeGreaterThan(1);
