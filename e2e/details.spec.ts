@@ -46,6 +46,20 @@ const melbourne = (instant: Date): string => {
   return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}`;
 };
 
+/** Melbourne's zone name ("AEDT" or "AEST") in force at a window text's wall-clock time. */
+const zoneAt = (text: string): string => {
+  const digits = Date.parse(text.slice(0, 16) + 'Z');
+  // Of the two offsets Melbourne keeps, the one that gives these digits back; the earlier when both do.
+  const instant = [11, 10]
+    .map((hours) => new Date(digits - hours * 3_600_000))
+    .find((at) => melbourne(at) === text.slice(0, 16));
+  return (
+    new Intl.DateTimeFormat('en-AU', { timeZone: 'Australia/Melbourne', timeZoneName: 'short' })
+      .formatToParts(instant)
+      .find((part) => part.type === 'timeZoneName')?.value ?? ''
+  );
+};
+
 const fromIcsTime = (text: string): Date =>
   new Date(
     `${text.slice(0, 4)}-${text.slice(4, 6)}-${text.slice(6, 8)}T${text.slice(9, 11)}:${text.slice(11, 13)}:${text.slice(13, 15)}Z`,
@@ -53,11 +67,15 @@ const fromIcsTime = (text: string): Date =>
 
 test('a film on today, signed out: its window, an open play slot and its facts', async ({ page }) => {
   await openFilmLink(page, TODAY);
-  await expect(
-    page.getByText(
-      /^Streaming from : \d{1,2} \w{3,4} \d{4} \d{1,2}:\d\d to \d{1,2} \w{3,4} \d{4} \d{1,2}:\d\d \(AEST\)$/,
-    ),
-  ).toBeVisible();
+  const film = await filmRecord(page, TODAY.id);
+  const [startZone, endZone] = [zoneAt(film.start_date), zoneAt(film.end_date)];
+  const date = String.raw`\d{1,2} \w{3,4} \d{4} \d{1,2}:\d\d`;
+  // the zone in force: once at the end, or after each time when the window spans a change
+  const dates =
+    startZone === endZone
+      ? `${date} to ${date} \\(${endZone}\\)`
+      : `${date} \\(${startZone}\\) to ${date} \\(${endZone}\\)`;
+  await expect(page.getByText(new RegExp(`^Streaming from : ${dates}$`))).toBeVisible();
   await expect(button(page, 'Play movie')).toContainText('PLAY MOVIE');
   expect(await isDisabled(page, 'Play movie')).toBe(false);
   await expect(page.getByText(/This film/)).toHaveCount(0);

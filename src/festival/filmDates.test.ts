@@ -1,7 +1,16 @@
 import fc from 'fast-check';
 
 import { festivalClock } from './clock';
-import { calendarWindow, festivalDateInstant, FINISHED, filmDateText, windowTexts, YET_TO_START } from './filmDates';
+import {
+  calendarWindow,
+  festivalDateInstant,
+  festivalDateSecond,
+  FINISHED,
+  filmDateText,
+  streamingDatesText,
+  windowTexts,
+  YET_TO_START,
+} from './filmDates';
 
 describe('filmDateText', () => {
   test.each([
@@ -49,6 +58,7 @@ describe('windowTexts', () => {
     expect(windowTexts(film, clock)).toEqual({
       start: '10 Mar 2025 18:00',
       end: '12 Mar 2025 22:00',
+      dates: '10 Mar 2025 18:00 to 12 Mar 2025 22:00 (AEDT)',
       status,
     });
   });
@@ -59,7 +69,52 @@ describe('windowTexts', () => {
     ['a null end date', { start_date: start, end_date: null }],
     ['no end date', { start_date: start }],
   ])('%s: no window texts and no status', (_, dates) => {
-    expect(windowTexts(dates, '2030-01-01T00:00:00Z')).toEqual({ start: '', end: '', status: null });
+    expect(windowTexts(dates, '2030-01-01T00:00:00Z')).toEqual({ start: '', end: '', dates: '', status: null });
+  });
+});
+
+describe('streamingDatesText', () => {
+  test.each([
+    [
+      'a summer window',
+      '2026-12-20T10:00:00Z',
+      '2026-12-30T22:00:00Z',
+      '20 Dec 2026 10:00 to 30 Dec 2026 22:00 (AEDT)',
+    ],
+    ['a winter window', '2026-07-01T18:30:00Z', '2026-07-03T23:59:00Z', '1 Jul 2026 18:30 to 3 Jul 2026 23:59 (AEST)'],
+    [
+      'a window across the April change',
+      '2027-04-03T01:00:00Z',
+      '2027-04-04T23:00:00Z',
+      '3 Apr 2027 1:00 (AEDT) to 4 Apr 2027 23:00 (AEST)',
+    ],
+    [
+      'a window across the October change',
+      '2026-10-03T20:00:00Z',
+      '2026-10-04T20:00:00Z',
+      '3 Oct 2026 20:00 (AEST) to 4 Oct 2026 20:00 (AEDT)',
+    ],
+    // 2:30 on 4 Oct 2026 never happens: it is 3:30 daylight time
+    [
+      'from the skipped hour',
+      '2026-10-04T02:30:00Z',
+      '2026-10-04T20:00:00Z',
+      '4 Oct 2026 2:30 to 4 Oct 2026 20:00 (AEDT)',
+    ],
+    // 2:30 on 4 Apr 2027 happens twice: first in daylight time
+    [
+      'to the doubled hour',
+      '2027-04-03T20:00:00Z',
+      '2027-04-04T02:30:00Z',
+      '3 Apr 2027 20:00 to 4 Apr 2027 2:30 (AEDT)',
+    ],
+    ['with a date that is none', '2026-12-20T10:00:00Z', 'soon', ''],
+  ])('%s', (_, start_date, end_date, expected) => {
+    expect(streamingDatesText({ start_date, end_date })).toBe(expected);
+  });
+
+  test('no start date: no dates', () => {
+    expect(streamingDatesText({ start_date: null, end_date: '2026-12-30T22:00:00Z' })).toBe('');
   });
 });
 
@@ -97,6 +152,14 @@ describe('calendar instants', () => {
       }),
       { numRuns: 300 },
     );
+  });
+
+  test.each([
+    ['2025-07-15T20:00:59Z', '2025-07-15T10:00:59.000Z'],
+    ['2025-07-15T20:00Z', '2025-07-15T10:00:00.000Z'],
+    ['2025-01-15T20:00:30.000000Z', '2025-01-15T09:00:30.000Z'],
+  ])('to the second, %s is %s', (text, instant) => {
+    expect(new Date(festivalDateSecond(text) ?? NaN).toISOString()).toBe(instant);
   });
 
   test('a window with both dates gives both instants', () => {

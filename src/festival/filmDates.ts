@@ -6,27 +6,19 @@
  */
 
 import type { Film } from '../contract/records';
-import { festivalClock } from './clock';
+import { festivalOffsetAt, festivalZoneName } from './clock';
 import { isFilled } from '../contract/values';
+import { instantOfWallClock, type WallClock, wallClockDigits } from './melbourneTime';
 import { finished, yetToStart } from './visibility';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'];
 
-const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
-
-interface WallClock {
-  year: number;
-  /** 1 to 12. */
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-}
+const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?/;
 
 /**
- * The digits of a window text up to its minutes. The text ends in "Z", so
- * read as a UTC instant its UTC fields are exactly these digits; reading them
- * directly also takes the backend's microsecond form ("…:00.000000Z").
+ * The digits of a window text. The text ends in "Z", so read as a UTC instant
+ * its UTC fields are exactly these digits; reading them directly also takes
+ * the backend's microsecond form ("…:00.000000Z"). Seconds are optional.
  */
 function readWallClock(value: unknown): WallClock | null {
   if (typeof value !== 'string') return null;
@@ -36,7 +28,14 @@ function readWallClock(value: unknown): WallClock | null {
   if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59) return null;
   // 31 April and 30 February do not exist.
   if (day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return null;
-  return { year, month, day, hour, minute };
+  const second = m[6] === undefined ? 0 : Math.min(+m[6], 59);
+  return { year, month, day, hour, minute, second };
+}
+
+/** "D Mon YYYY H:mm" of a wall clock: day and hour without a leading zero, minutes as two digits. */
+export function wallClockText(wall: Pick<WallClock, 'year' | 'month' | 'day' | 'hour' | 'minute'>): string {
+  const minutes = String(wall.minute).padStart(2, '0');
+  return `${wall.day} ${MONTHS[wall.month - 1]} ${wall.year} ${wall.hour}:${minutes}`;
 }
 
 /**
@@ -45,9 +44,7 @@ function readWallClock(value: unknown): WallClock | null {
  */
 export function filmDateText(value: unknown): string {
   const wall = readWallClock(value);
-  if (!wall) return '';
-  const minutes = String(wall.minute).padStart(2, '0');
-  return `${wall.day} ${MONTHS[wall.month - 1]} ${wall.year} ${wall.hour}:${minutes}`;
+  return wall ? wallClockText(wall) : '';
 }
 
 type Windowed = Pick<Film, 'start_date' | 'end_date'> | null | undefined;
@@ -72,54 +69,45 @@ export function filmStatusText(film: Windowed, clock: string): string | null {
   return null;
 }
 
+/**
+ * The dates of the streaming line, each zone named as it is in force at that
+ * time: once at the end when start and end agree ("… to … (AEDT)"), after
+ * each time when the window spans a change ("… (AEDT) to … (AEST)"). Empty
+ * when the film has no window dates.
+ */
+export function streamingDatesText(film: Windowed): string {
+  if (!hasWindowDates(film)) return '';
+  const startInstant = festivalDateInstant(film?.start_date);
+  const endInstant = festivalDateInstant(film?.end_date);
+  if (!startInstant || !endInstant) return '';
+  const start = filmDateText(film?.start_date);
+  const end = filmDateText(film?.end_date);
+  const startZone = festivalZoneName(startInstant.getTime());
+  const endZone = festivalZoneName(endInstant.getTime());
+  return startZone === endZone ? `${start} to ${end} (${startZone})` : `${start} (${startZone}) to ${end} (${endZone})`;
+}
+
 export interface WindowTexts {
   /** Empty when the film has no window dates. */
   start: string;
   end: string;
+  /** The streaming line's dates with their zone names; empty when the film has no window dates. */
+  dates: string;
   status: string | null;
 }
 
 /** The streaming window and status as the film page shows them, judged at `clock`. */
 export function windowTexts(film: Windowed, clock: string): WindowTexts {
-  if (!hasWindowDates(film)) return { start: '', end: '', status: null };
+  if (!hasWindowDates(film)) return { start: '', end: '', dates: '', status: null };
   return {
     start: filmDateText(film?.start_date),
     end: filmDateText(film?.end_date),
+    dates: streamingDatesText(film),
     status: filmStatusText(film, clock),
   };
 }
 
-/* Calendar instants */
-
-const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
-
-/** The festival zone's offset from UTC at an instant, in milliseconds (+10 h or +11 h in Melbourne). */
-function festivalOffsetAt(instant: number): number {
-  const m = WALL_CLOCK.exec(festivalClock(new Date(instant)));
-  if (!m) throw new Error('festival clock unreadable');
-  const wall = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]);
-  // Instants here are whole minutes, so the wall clock's seconds are zero too.
-  return wall - Math.floor(instant / MINUTE) * MINUTE;
-}
-
-/**
- * The true instant of a Melbourne wall-clock time given as milliseconds of
- * the same digits read as UTC. A time the clocks skip (2:30 on the October
- * change) moves forward by the hour skipped, to 3:30 daylight time; a time
- * they pass twice (2:30 on the April change) is its first, daylight-time
- * occurrence.
- */
-function festivalInstant(wall: number): number {
-  const before = festivalOffsetAt(wall - DAY);
-  const after = festivalOffsetAt(wall + DAY);
-  const earlier = wall - Math.max(before, after);
-  const later = wall - Math.min(before, after);
-  if (festivalOffsetAt(earlier) === Math.max(before, after)) return earlier;
-  if (festivalOffsetAt(later) === Math.min(before, after)) return later;
-  // Skipped: read the digits with the offset in force before the change.
-  return wall - before;
-}
+/* Instants */
 
 /**
  * The instant a window text stands for, to the minute: its digits up to the
@@ -129,7 +117,14 @@ function festivalInstant(wall: number): number {
 export function festivalDateInstant(value: unknown): Date | null {
   const wall = readWallClock(value);
   if (!wall) return null;
-  return new Date(festivalInstant(Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute)));
+  return new Date(instantOfWallClock(wallClockDigits({ ...wall, second: 0 }), festivalOffsetAt));
+}
+
+/** The instant a window text stands for, to the second; null for anything that is not such a text. */
+export function festivalDateSecond(value: unknown): number | null {
+  const wall = readWallClock(value);
+  if (!wall) return null;
+  return instantOfWallClock(wallClockDigits({ ...wall, second: 0 }), festivalOffsetAt) + wall.second * 1000;
 }
 
 export interface CalendarWindow {

@@ -25,13 +25,15 @@ import { MovieDetails } from './MovieDetails';
 
 withNodeGlobals('fetch');
 
-// Melbourne: 11 Mar 2025 12:00 daylight time. Only Date is faked, so the clock stands still.
+// Melbourne: 11 Mar 2025 12:00 daylight time. Only Date is faked, so the clock stands still
+// (the minute redraws of the page wait on real timers that never come in a test's time).
 const NOW = new Date('2025-03-11T01:00:00Z');
 const CLOCK = '2025-03-11T12:00:00Z';
 const POSTER_DATA = 'iVBORw0KGgo=';
 
 const server = serveApi();
 let opened: { name: string; params: unknown }[];
+let stack: ReturnType<typeof renderStack>;
 
 beforeEach(() => {
   jest.useFakeTimers({
@@ -101,7 +103,7 @@ async function openFilm(
   store.dispatch({ type: PUSH_WISHLIST, payload: wishlist });
   store.dispatch({ type: PUSH_RESUME_VIDEO, payload: resume });
   store.dispatch({ type: PUSH_WATCHAGAIN_VIDEO, payload: watchAgain });
-  renderStack({ MovieDetails, ...stubs }, { open: 'MovieDetails', params: { film }, store });
+  stack = renderStack({ MovieDetails, ...stubs }, { open: 'MovieDetails', params: { film }, store });
   // the address, the poster and the icon fonts arrive
   await act(async () => undefined);
   return store;
@@ -115,7 +117,7 @@ describe('the page of a film', () => {
   it('shows name, window, enabled play, wishlist, trailer and facts', async () => {
     await openFilm(windowFilm({ donate_url: 'https://donate.example.test/1' }));
     expect(screen.getAllByRole('heading', { name: 'Salt and Paper Moons' })).toHaveLength(2);
-    expect(screen.getByText('Streaming from : 11 Mar 2025 10:00 to 12 Mar 2025 22:05 (AEST)')).toBeTruthy();
+    expect(screen.getByText('Streaming from : 11 Mar 2025 10:00 to 12 Mar 2025 22:05 (AEDT)')).toBeTruthy();
     expect(screen.getByText('PLAY MOVIE')).toBeTruthy();
     expect(isDisabled('Play movie')).toBe(false);
     expect(button('Add to wishlist')).toBeTruthy();
@@ -169,7 +171,7 @@ describe('the page of a film', () => {
     });
     expect(screen.getAllByRole('heading', { name: 'Salt and Paper Moons' })).toHaveLength(2);
     expect(screen.queryByText(/Another Film/)).toBeNull();
-    expect(screen.getByText('Streaming from : 11 Mar 2025 10:00 to 12 Mar 2025 22:05 (AEST)')).toBeTruthy();
+    expect(screen.getByText('Streaming from : 11 Mar 2025 10:00 to 12 Mar 2025 22:05 (AEDT)')).toBeTruthy();
   });
 
   it('without a start date: no window line, no status, disabled play, and the calendar says so', async () => {
@@ -377,5 +379,110 @@ describe('share, trailer and donate', () => {
     await openFilm(windowFilm({ donate_url }));
     fireEvent.press(button('Donate'));
     expect(openURL.mock.calls).toEqual(opens ? [[donate_url]] : []);
+  });
+});
+
+describe('time zones', () => {
+  /** The device's zone as the engine tells it. */
+  function deviceIn(timeZone: string) {
+    const real = Intl.DateTimeFormat.prototype.resolvedOptions;
+    jest.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockImplementation(function (
+      this: Intl.DateTimeFormat,
+    ) {
+      return { ...real.call(this), timeZone };
+    });
+  }
+
+  it('a device in London sees the window in its own time under the streaming line', async () => {
+    deviceIn('Europe/London');
+    await openFilm(windowFilm());
+    expect(screen.getByText('Streaming from : 11 Mar 2025 10:00 to 12 Mar 2025 22:05 (AEDT)')).toBeTruthy();
+    // its short name is the device language's ("GMT" in English)
+    expect(screen.getByText(/^Your time : 10 Mar 2025 23:00 to 12 Mar 2025 11:05( \(.+\))?$/)).toBeTruthy();
+  });
+
+  it('a device in Melbourne sees the streaming line alone, its zone named at each end across a change', async () => {
+    deviceIn('Australia/Melbourne');
+    await openFilm(windowFilm({ end_date: '2025-04-07T20:00:00Z' }));
+    expect(screen.getByText('Streaming from : 11 Mar 2025 10:00 (AEDT) to 7 Apr 2025 20:00 (AEST)')).toBeTruthy();
+    expect(screen.queryByText(/Your time/)).toBeNull();
+  });
+
+  it('a film without dates shows neither line', async () => {
+    deviceIn('Europe/London');
+    await openFilm(windowFilm({ start_date: null }));
+    expect(screen.queryByText(/Streaming from|Your time/)).toBeNull();
+  });
+});
+
+describe('countdown', () => {
+  beforeEach(() => {
+    // The page's minute redraws run on these.
+    jest.useFakeTimers({
+      now: NOW,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+      ],
+    });
+  });
+
+  const minutePasses = () =>
+    act(() => {
+      jest.advanceTimersByTime(60_000);
+    });
+
+  it.each([
+    ['before the window', { start_date: '2025-03-12T17:00:00Z' }, 'Opens in 1 d 5 h'],
+    ['inside it', { end_date: '2025-03-11T14:05:00Z' }, 'Closes in 2 h 5 min'],
+    ['after it', { end_date: '2025-03-11T11:00:00Z' }, null],
+    ['without dates', { start_date: null }, null],
+  ])('%s: %p', async (_, dates, text) => {
+    await openFilm(windowFilm(dates));
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect(screen.queryByText(/Opens in|Closes in/)).toBeNull();
+  });
+
+  it('follows the clock while the page shows: the window opens and PLAY MOVIE with it, the status stays', async () => {
+    await openFilm(windowFilm({ start_date: '2025-03-11T12:02:00Z' }));
+    expect(screen.getByText('Opens in 2 min')).toBeTruthy();
+    expect(isDisabled('Play movie')).toBe(true);
+
+    // drawn again a second past each minute: 12:00:01, 12:01:01, 12:02:01
+    minutePasses();
+    expect(screen.getByText('Opens in 1 min')).toBeTruthy();
+    minutePasses();
+    expect(screen.getByText('Opens in less than a minute')).toBeTruthy();
+    expect(isDisabled('Play movie')).toBe(true);
+
+    minutePasses();
+    expect(screen.getByText('Closes in 1 d 10 h')).toBeTruthy();
+    expect(isDisabled('Play movie')).toBe(false);
+    // formed once, when the page first appeared
+    expect(screen.getByText('This film is yet to start streaming')).toBeTruthy();
+  });
+
+  it('stops counting while another screen is on top, and catches up on return', async () => {
+    await openFilm(windowFilm({ start_date: '2025-03-11T12:02:00Z', trailer_url: 'trailer-1' }));
+    fireEvent.press(button('Play trailer'));
+    await screen.findByText('Trailer screen');
+    minutePasses();
+    minutePasses();
+    minutePasses();
+    expect(screen.getByText('Opens in 2 min', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => stack.navigation.goBack());
+    expect(screen.getByText('Closes in 1 d 10 h')).toBeTruthy();
+    expect(isDisabled('Play movie')).toBe(false);
   });
 });

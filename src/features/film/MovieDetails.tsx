@@ -10,6 +10,7 @@ import { Details } from './Details';
 import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
 import { festivalClock } from '../../festival/clock';
+import { countdownText } from '../../festival/countdown';
 import { calendarWindow, hasWindowDates } from '../../festival/filmDates';
 import { posterImageAddress, SHARE_TITLE, shareMessage } from '../../festival/filmShare';
 import { entryForFilm, hasTrailer, playSlot, trailerRoute, wishlistSlot } from '../../festival/playSlot';
@@ -28,6 +29,7 @@ import { selectLogin, selectResumeVideo, selectWatchAgain, selectWishlist } from
 import { FilmActionButton } from './FilmActionButton';
 import { addToWishlist as addWishlistEntry, removeFromWishlist as removeWishlistEntry } from './filmRequests';
 import { useFilmStartup } from './useFilmStartup';
+import { useMinuteRedraw } from './useMinuteRedraw';
 
 const BLUE = '#1f6feb';
 const RED = 'red';
@@ -67,9 +69,13 @@ export function MovieDetails({ navigation, route }: StackScreenProps<'MovieDetai
 
   const film: Film = isRecord(details) ? (details as Film) : noFilm;
   const signedIn = session !== null;
-  // Read afresh for every draw: a window that opens while the page is shown takes effect at the next draw.
-  const clock = festivalClock();
-  const { ip, posterData, texts } = useFilmStartup(film, clock);
+  // Read afresh for every draw, and the page draws again each minute while it is shown: a window
+  // that opens meanwhile opens the play slot, and the countdown follows.
+  useMinuteRedraw();
+  const now = new Date();
+  const clock = festivalClock(now);
+  const { ip, posterData, texts, localWindow } = useFilmStartup(film, clock);
+  const countdown = countdownText(film, now);
 
   const wishlistEntry = useMemo(() => entryForFilm(wishlist, film.id), [wishlist, film.id]);
   const hasResume = useMemo(() => entryForFilm(resumeList, film.id) !== undefined, [resumeList, film.id]);
@@ -206,10 +212,16 @@ export function MovieDetails({ navigation, route }: StackScreenProps<'MovieDetai
             </Text>
           ) : null}
 
-          {texts.start !== '' && texts.end !== '' ? (
+          {texts.dates !== '' ? (
             <Text style={styles.streaming}>
               {'Streaming from : '}
-              <Text style={styles.streamingDates}>{`${texts.start} to ${texts.end} (AEST)`}</Text>
+              <Text style={styles.streamingDates}>{texts.dates}</Text>
+            </Text>
+          ) : null}
+          {texts.dates !== '' && localWindow !== null ? (
+            <Text style={styles.streaming}>
+              {'Your time : '}
+              <Text style={styles.localDates}>{localWindow}</Text>
             </Text>
           ) : null}
 
@@ -252,6 +264,8 @@ export function MovieDetails({ navigation, route }: StackScreenProps<'MovieDetai
           </View>
 
           {texts.status !== null ? <Text style={styles.status}>{texts.status}</Text> : null}
+          {/* Plain text, no live region: a screen reader reads it when it comes to it, not each minute. */}
+          {countdown !== null ? <Text style={styles.countdown}>{countdown}</Text> : null}
         </View>
 
         <Details details={film} />
@@ -292,6 +306,8 @@ const styles = StyleSheet.create({
   name: { color: colors.text, fontFamily: fonts.bold, fontSize: 20, marginTop: 12 },
   streaming: { color: colors.text, fontFamily: fonts.medium, fontSize: 13, marginTop: 6 },
   streamingDates: { color: STREAMING_COLOUR, fontFamily: fonts.bold },
+  localDates: { color: colors.text, fontFamily: fonts.bold },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
   status: { color: STATUS_COLOUR, fontFamily: fonts.bold, fontSize: 14, marginTop: 10 },
+  countdown: { color: colors.text, fontFamily: fonts.medium, fontSize: 14, marginTop: 6 },
 });
