@@ -11,6 +11,7 @@ const nativeOnly = [
   'expo-calendar/legacy',
   'expo-file-system',
   'expo-network',
+  'expo-notifications',
   'expo-screen-orientation',
   'expo-apple-authentication',
   'expo-web-browser',

@@ -19,3 +19,4 @@ jest.mock('react-native-share', () => require('./test/fakes/reactNativeShare').r
 jest.mock('vdocipher-rn-bridge', () => require('./test/fakes/vdocipher').vdocipherFake);
 jest.mock('expo-web-browser', () => require('./test/fakes/webBrowser').webBrowserFake);
 jest.mock('expo-font', () => require('./test/fakes/expoFont').expoFontFake);
+jest.mock('expo-notifications', () => require('./test/fakes/expoNotifications').expoNotificationsFake);

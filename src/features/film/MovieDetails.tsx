@@ -107,9 +107,9 @@ export function MovieDetails({ navigation, route }: StackScreenProps<'MovieDetai
 
   const addToWishlist = useCallback(async () => {
     setBusy(true);
-    await addWishlistEntry(dispatch, session, film.id);
+    await addWishlistEntry(dispatch, session, film);
     setBusy(false);
-  }, [dispatch, film.id, session]);
+  }, [dispatch, film, session]);
 
   const removeWishlist = useCallback(async () => {
     setBusy(true);

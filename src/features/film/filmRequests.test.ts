@@ -1,5 +1,5 @@
 import { recordAlerts } from '../../../test/alerts';
-import { fakeLoginSession, fakeTransaction } from '../../../test/factories';
+import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { makeStore } from '../../../test/render';
 import { serveApi } from '../../../test/testServer';
@@ -13,6 +13,7 @@ withNodeGlobals('fetch');
 
 const server = serveApi();
 const session = fakeLoginSession({ token: 'tok-1', user: { id: 7 } });
+const film = fakeFilm({ id: 12 });
 const entry = fakeTransaction({ id: 40, film_id: 12, user_id: 7, is_wishlist: 1, status: null });
 let store: AppStore;
 let alerts: ReturnType<typeof recordAlerts>;
@@ -43,7 +44,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the wishlist calls', () => {
   it('add the created entry, and remove an entry, while the session lasts', async () => {
     server.answer({ body: JSON.stringify(entry) });
-    await addToWishlist(store.dispatch, session, 12);
+    await addToWishlist(store.dispatch, session, film);
     expect(store.getState().wishlist.wishlist).toEqual([entry]);
 
     server.answer({ body: '{}' });
@@ -53,7 +54,7 @@ describe('the wishlist calls', () => {
 
   it('drop a created entry that arrives after logout', async () => {
     server.answer({ body: JSON.stringify(entry) });
-    await answeredAfterLogout(() => addToWishlist(store.dispatch, session, 12));
+    await answeredAfterLogout(() => addToWishlist(store.dispatch, session, film));
     expect(store.getState().wishlist.wishlist).toEqual([]);
     expect(alerts.messages()).toEqual([]);
   });
@@ -73,11 +74,11 @@ describe('the wishlist calls', () => {
 
   it('show no failure for an answer of an ended session', async () => {
     server.answer({ cut: true });
-    await answeredAfterLogout(() => addToWishlist(store.dispatch, session, 12));
+    await answeredAfterLogout(() => addToWishlist(store.dispatch, session, film));
     expect(alerts.messages()).toEqual([]);
 
     server.answer({ cut: true });
-    await addToWishlist(store.dispatch, session, 12);
+    await addToWishlist(store.dispatch, session, film);
     expect(alerts.messages()).toEqual([GENERIC_FAILURE]);
   });
 });

@@ -7,6 +7,7 @@ import { showGenericFailure } from '../../platform/alert/genericFailure';
 import type { AppDispatch } from '../../store/configureStore';
 import { actions } from '../../store/actions';
 import { isSameSession, sessionGeneration } from '../../store/sessionGeneration';
+import { cancelReminderOfEntry, remindOfOpening } from './reminders';
 
 /** What the film loader found: a film to show, one that may not be shown, or no answer. */
 export type FilmReading = { kind: 'film'; film: Film } | { kind: 'refused' } | { kind: 'failed' };
@@ -22,18 +23,19 @@ export async function readFilmToOpen(record: Parameters<typeof filmIdToLoad>[0])
 type Session = LoginSession | null | undefined;
 
 /**
- * Adds the film to the user's wishlist; an answer that is no created entry added nothing.
- * An answer that arrives once the session has ended is dropped.
+ * Adds the film to the user's wishlist, with a reminder of its opening; an answer that is no
+ * created entry added nothing. An answer that arrives once the session has ended is dropped.
  */
-export async function addToWishlist(dispatch: AppDispatch, session: Session, filmId: Film['id']): Promise<void> {
+export async function addToWishlist(dispatch: AppDispatch, session: Session, film: Film): Promise<void> {
   const started = sessionGeneration();
-  const result = await postWishlistEntry(session?.token, filmId, session?.user?.id ?? null);
+  const result = await postWishlistEntry(session?.token, film.id, session?.user?.id ?? null);
   if (!isSameSession(started)) return;
   if (!result.ok || !isIdentifiedRecord(result.data)) {
     showGenericFailure();
     return;
   }
   dispatch(actions.updateWishlist(result.data));
+  void remindOfOpening(film, result.data.id);
 }
 
 /** Removes the wishlist entry of that id; an answer that arrives once the session has ended is dropped. */
@@ -50,4 +52,5 @@ export async function removeFromWishlist(
     return;
   }
   dispatch(actions.removeFromWishlist(entryId));
+  void cancelReminderOfEntry(entryId);
 }

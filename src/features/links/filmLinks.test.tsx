@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeFilm } from '../../../test/factories';
+import { expoNotificationsFake as notifications } from '../../../test/fakes/expoNotifications';
 import { firebaseMessagingFake } from '../../../test/fakes/firebaseMessaging';
 import { fakeLinking } from '../../../test/fakes/linking';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
@@ -23,6 +24,7 @@ beforeEach(() => {
   server.routes.set('/open-films/12', { body: JSON.stringify(fakeFilm({ id: 12, name: 'Glasswater' })) });
   linking = fakeLinking();
   firebaseMessagingFake.__reset();
+  notifications.__reset();
   webBrowserFake.openBrowserAsync.mockClear();
 });
 afterEach(() => {
@@ -121,6 +123,46 @@ describe('while the app runs', () => {
   });
 });
 
+/** A wishlist reminder (or another local notification) waiting to be shown. */
+async function pendingNotification(identifier: string, data: Record<string, unknown>) {
+  await notifications.scheduleNotificationAsync({
+    identifier,
+    content: { title: 'Glasswater', body: 'Glasswater opens in 15 minutes', data },
+    trigger: { type: 'date', date: new Date('2098-10-10T06:45:00.000Z') },
+  });
+}
+
+describe('wishlist reminders', () => {
+  it('open their film on the film loader when opened while the app runs', async () => {
+    await pendingNotification('film-reminder-12', { id: 12, entry: 40 });
+    await launch();
+    act(() => notifications.__open('film-reminder-12'));
+    expect(await screen.findByText('Loader for Glasswater')).toBeTruthy();
+    expect(filmRequests()).toEqual(['/open-films/12']);
+  });
+
+  it('open their film when opening one launched the app, once even when the listener is told too', async () => {
+    await pendingNotification('film-reminder-12', { id: 12, entry: 40 });
+    notifications.__launchWith('film-reminder-12');
+    await launch();
+    expect(await screen.findByText('Loader for Glasswater')).toBeTruthy();
+    act(() => notifications.__tellListenersOfLaunch());
+    await act(async () => undefined);
+    expect(filmRequests()).toEqual(['/open-films/12']);
+  });
+
+  it.each([
+    ['a dismissal', 'film-reminder-12', 'expo.modules.notifications.actions.DISMISSED'],
+    ['another notification', 'fcm-0:1712', undefined],
+  ])('leave %s to others', async (_what, identifier, action) => {
+    await pendingNotification(identifier, { id: 12 });
+    await launch();
+    act(() => notifications.__open(identifier, action));
+    await act(async () => undefined);
+    expect(filmRequests()).toEqual([]);
+  });
+});
+
 describe('after a sign-in, with a second home shell', () => {
   /** Two shells on one stack: the one from launch, and the new one above it. */
   async function launchTwoShells() {
@@ -131,8 +173,15 @@ describe('after a sign-in, with a second home shell', () => {
   it.each([
     ['link', () => linking.launchWith('https://qova.test/all-films#12')],
     ['notification', () => firebaseMessagingFake.__setInitialNotification({ data: { id: '12' } })],
+    [
+      'reminder',
+      async () => {
+        await pendingNotification('film-reminder-12', { id: 12 });
+        notifications.__launchWith('film-reminder-12');
+      },
+    ],
   ])('opens the film of the launch %s once, not again for the new shell', async (_what, launchedBy) => {
-    launchedBy();
+    await launchedBy();
     await launchTwoShells();
     expect(await screen.findByText('Loader for Glasswater')).toBeTruthy();
     await act(async () => undefined);
@@ -142,7 +191,9 @@ describe('after a sign-in, with a second home shell', () => {
   it.each([
     ['a link', () => linking.handOver('https://qova.test/all-films#12')],
     ['an opened notification', () => firebaseMessagingFake.__openFromBackground({ data: { id: 12 } })],
+    ['an opened reminder', () => notifications.__open('film-reminder-12')],
   ])('opens the film of %s once', async (_what, event) => {
+    await pendingNotification('film-reminder-12', { id: 12 });
     await launchTwoShells();
     // Each handler starts its request as it runs: count them as the event is handled.
     const requests = jest.spyOn(globalThis, 'fetch');

@@ -1,6 +1,7 @@
 /**
  * Films opened from outside the app: film links (the launching address and
- * links handed over while the app runs) and push notifications the user opens.
+ * links handed over while the app runs), push notifications and wishlist
+ * reminders the user opens.
  * Each road reads the film, stores it as the film to open and shows the film
  * loader, which reads it once more and decides.
  */
@@ -9,6 +10,7 @@ import { StackActions } from '@react-navigation/native';
 import { getOpenFilm } from '../../api/backend';
 import type { Id } from '../../contract/records';
 import { filmIdFromAddress, filmIdOfNotification } from '../../festival/filmLink';
+import { isReminderIdentifier } from '../../festival/reminders';
 import { isRecord } from '../../contract/values';
 import { goTo, stackHolds } from '../../platform/navigation';
 import { navigationRef } from '../../platform/navigation';
@@ -19,6 +21,8 @@ import { links } from '../../platform/links';
 import type { LinkEvent } from '../../platform/links/types';
 import { push } from '../../platform/push';
 import type { PushNotification } from '../../platform/push/types';
+import { reminders } from '../../platform/reminders';
+import type { ReminderTap } from '../../platform/reminders/types';
 import type { AppDispatch } from '../../store/configureStore';
 import { pushMovieDetails } from '../../store/pushMovieDetails';
 import { showGenericFailure } from '../../platform/alert/genericFailure';
@@ -81,18 +85,41 @@ export async function openNotifiedFilm(context: FilmRoadContext, notification: P
   await openFilmById(context, carried.id);
 }
 
-/** Asks for the notification whose opening launched the app and opens its film. */
+/*
+ * One opening of a reminder may be told twice (by the launch answer and by the
+ * listener, when the listener is in place early enough): its film opens once.
+ */
+const openedReminders = new Set<string>();
+
+/** Opens the film of a wishlist reminder the user opened; other notifications are the push road's. */
+export async function openRemindedFilm(context: FilmRoadContext, tap: ReminderTap): Promise<void> {
+  if (!isReminderIdentifier(tap.identifier) || openedReminders.has(tap.key)) return;
+  openedReminders.add(tap.key);
+  await openNotifiedFilm(context, { data: tap.data });
+}
+
+/** Asks for the notification, push or reminder, whose opening launched the app and opens its film. */
 export async function checkInitialNotification(context: FilmRoadContext): Promise<void> {
+  await Promise.all([launchPush(context), launchReminder(context)]);
+}
+
+async function launchPush(context: FilmRoadContext): Promise<void> {
   if (!takeLaunch('notification')) return;
   const notification = await push.getInitialNotification();
   if (isRecord(notification)) await openNotifiedFilm(context, notification);
+}
+
+async function launchReminder(context: FilmRoadContext): Promise<void> {
+  if (!takeLaunch('reminder')) return;
+  const tap = await reminders.getLaunchReminder();
+  if (tap) await openRemindedFilm(context, tap);
 }
 
 /*
  * What launched the app is acted on once per launch: the home shell a sign-in
  * creates asks again, and must not open the launch film a second time.
  */
-const launchTaken = { link: false, notification: false };
+const launchTaken = { link: false, notification: false, reminder: false };
 
 function takeLaunch(kind: keyof typeof launchTaken): boolean {
   if (launchTaken[kind]) return false;
@@ -110,6 +137,7 @@ let linkContext: FilmRoadContext | null = null;
 let notificationContext: FilmRoadContext | null = null;
 let stopLinks: (() => void) | null = null;
 let stopNotifications: (() => void) | null = null;
+let stopReminders: (() => void) | null = null;
 
 export function registerLinkHandler(context: FilmRoadContext): void {
   linkContext = context;
@@ -123,16 +151,23 @@ export function registerNotificationHandler(context: FilmRoadContext): void {
   stopNotifications ??= push.onNotificationOpenedApp((notification) => {
     if (notificationContext) void openNotifiedFilm(notificationContext, notification);
   });
+  stopReminders ??= reminders.onReminderOpened((tap) => {
+    if (notificationContext) void openRemindedFilm(notificationContext, tap);
+  });
 }
 
-/** Stops both listeners and forgets the launch (a fresh start in tests; the app itself never stops them). */
+/** Stops the listeners and forgets the launch (a fresh start in tests; the app itself never stops them). */
 export function unregisterFilmHandlers(): void {
   launchTaken.link = false;
   launchTaken.notification = false;
+  launchTaken.reminder = false;
+  openedReminders.clear();
   stopLinks?.();
   stopNotifications?.();
+  stopReminders?.();
   stopLinks = null;
   stopNotifications = null;
+  stopReminders = null;
   linkContext = null;
   notificationContext = null;
 }

@@ -1,6 +1,6 @@
 import { foldLine, icsFile, icsFileName } from './icsFile';
 
-test('one event with UTC start and end, escaped texts, CRLF lines', () => {
+test('one event with UTC start and end, escaped texts, an alarm 15 minutes before, CRLF lines', () => {
   const text = icsFile(
     {
       title: 'Salt, Paper; Moons',
@@ -23,6 +23,11 @@ test('one event with UTC start and end, escaped texts, CRLF lines', () => {
     'DTEND:20251006T091500Z',
     'SUMMARY:Salt\\, Paper\\; Moons',
     'DESCRIPTION:Movie is now streaming\\nfrom home',
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    'DESCRIPTION:Salt\\, Paper\\; Moons opens in 15 minutes',
+    'TRIGGER:-PT15M',
+    'END:VALARM',
     'END:VEVENT',
     'END:VCALENDAR',
     '',

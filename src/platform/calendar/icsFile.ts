@@ -1,7 +1,10 @@
 /**
  * A one-event iCalendar file (RFC 5545), the form every calendar app imports.
- * Times are written in UTC, so no time-zone table is needed.
+ * Times are written in UTC, so no time-zone table is needed. The event carries
+ * an alarm a quarter of an hour before it starts, the reminder the phones give
+ * of a wishlist film.
  */
+import { REMINDER_LEAD_MINUTES, reminderText } from '../../festival/reminders';
 import type { CalendarEvent } from './types';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -66,6 +69,11 @@ export function icsFile(event: CalendarEvent, { uid, stamp }: IcsOptions): strin
     `DTEND:${icsTime(event.endDate)}`,
     `SUMMARY:${icsText(event.title)}`,
     `DESCRIPTION:${icsText(event.notes)}`,
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${icsText(reminderText(event.title))}`,
+    `TRIGGER:-PT${REMINDER_LEAD_MINUTES}M`,
+    'END:VALARM',
     'END:VEVENT',
     'END:VCALENDAR',
   ];
