@@ -79,22 +79,36 @@ export function linkAppleSub(db: Db, user: UserRow, sub: string): UserRow {
   return userById(db, user.id);
 }
 
-/** Issues a new bearer token; only its hash is stored. */
-export function openSession(db: Db, user: UserRow): OpenedSession {
+/**
+ * Issues a new bearer token that lasts `lifetimeMs`; only its hash is stored. Tokens that
+ * are over are cleared out on the way.
+ */
+export function openSession(db: Db, user: UserRow, lifetimeMs: number): OpenedSession {
   const token = newToken();
-  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    hashToken(token),
-    user.id,
-    new Date().toISOString(),
-  );
+  const now = Date.now();
+  db.transaction(() => {
+    db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(new Date(now).toISOString());
+    db.prepare('INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      hashToken(token),
+      user.id,
+      new Date(now).toISOString(),
+      new Date(now + lifetimeMs).toISOString(),
+    );
+  })();
   return { token, token_type: 'Bearer', user: publicUser(user) };
 }
 
+/** The account of a token that is still good, or null. */
 export function userForToken(db: Db, token: string): UserRow | null {
   const row = db
-    .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?')
-    .get(hashToken(token)) as UserRow | undefined;
+    .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?')
+    .get(hashToken(token), new Date().toISOString()) as UserRow | undefined;
   return row ?? null;
+}
+
+/** Ends every session of an account. */
+export function endSessions(db: Db, user: UserRow): void {
+  db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
 }
 
 /** Marks an account verified; false when there is no such account. */

@@ -2,12 +2,13 @@ import path from 'node:path';
 import settingDefaults from '../../src/config/settingDefaults.json';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
-import { openDatabase, type Db } from './db/database';
+import { DEFAULT_TOKEN_LIFETIME_MS, openDatabase, type Db } from './db/database';
 import type { Programme } from './db/rows';
 import { handleError, refuse } from './http/errors';
 import { installFaults } from './http/faults';
 import { addSecurityHeaders, API_PREFIX, isApiPath } from './http/headers';
 import { acceptEmptyJsonBodies } from './http/json';
+import { installRateLimits, rateLimitsFromEnv, type RateLimits } from './http/limits';
 import { requestOrigin } from './http/origin';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -54,7 +55,30 @@ export interface ServerOptions {
   faults?: string;
   /** The run-time fault control route /__faults, for test runs only; off by default. */
   faultControl?: boolean;
+  /** How long a session's token lasts; by default QOVA_DEMO_TOKEN_DAYS days (30). */
+  tokenLifetimeMs?: number;
+  /** How often sign-in, registration and reset may be tried; by default the QOVA_DEMO_LIMIT_… settings. */
+  rateLimits?: Partial<RateLimits>;
+  /** How long a client may take over a request, and keep an idle connection (see TIMEOUTS). */
+  timeouts?: Partial<Timeouts>;
 }
+
+/** What a client is given to send a request and to keep a connection, in milliseconds. */
+export interface Timeouts {
+  /** The whole request, headers and body: a body that trickles in is cut at this point. */
+  requestMs: number;
+  /** The request's headers. */
+  headersMs: number;
+  /** An idle connection between two requests. */
+  keepAliveMs: number;
+  /**
+   * A connection on which nothing moves either way. Longer than the longest fault delay
+   * (delay:120000), which keeps a request waiting for its answer on purpose.
+   */
+  idleMs: number;
+}
+
+export const TIMEOUTS: Timeouts = { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 5_000, idleMs: 150_000 };
 
 export interface QovaServer extends FastifyInstance {
   db: Db;
@@ -81,6 +105,8 @@ class OneLinePerRequest extends LogController {
   }
 }
 
+const DAY_MS = 24 * 3600 * 1000;
+
 const numberFrom = (value: string | undefined, fallback: number): number => {
   const parsed = value === undefined || value === '' ? NaN : Number(value);
   return Number.isFinite(parsed) && parsed >= 0 ? parsed : fallback;
@@ -95,9 +121,23 @@ export function createServer(options: ServerOptions = {}): QovaServer {
   const latencyMs = options.latencyMs ?? numberFrom(env.QOVA_DEMO_LATENCY_MS, 0);
   const now = options.now ?? (() => new Date());
   const logRequests = options.logRequests ?? isOn(env.QOVA_DEMO_LOG);
+  const tokenLifetimeMs =
+    options.tokenLifetimeMs ?? (numberFrom(env.QOVA_DEMO_TOKEN_DAYS, 0) * DAY_MS || DEFAULT_TOKEN_LIFETIME_MS);
+  const rateLimits: RateLimits = { ...rateLimitsFromEnv(env), ...options.rateLimits };
+  const timeouts: Timeouts = { ...TIMEOUTS, ...options.timeouts };
 
   const app = Fastify({
     bodyLimit: 64 * 1024,
+    // Slow clients are cut off: a request has requestMs to arrive whole, its headers
+    // headersMs, and an idle connection lasts keepAliveMs. Node checks the first two every
+    // connectionsCheckingInterval, so that is kept short.
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(timeouts.requestMs / 4))),
+    },
     logger: options.logger
       ? {
           // Without request lines the log holds only what needs attention: warnings and errors.
@@ -122,6 +162,7 @@ export function createServer(options: ServerOptions = {}): QovaServer {
     now: now(),
     demoPassword: options.demoPassword ?? (env.QOVA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD),
     programme: options.programme,
+    tokenLifetimeMs,
   });
   app.addHook('onClose', async () => db.close());
 
@@ -129,6 +170,8 @@ export function createServer(options: ServerOptions = {}): QovaServer {
     db,
     bannerToken,
     demoSocialSignIn,
+    tokenLifetimeMs,
+    rateLimits,
     origin: (request) => requestOrigin(request, options.publicUrl),
   };
 
@@ -146,7 +189,9 @@ export function createServer(options: ServerOptions = {}): QovaServer {
   let policy = (): string => '';
   addSecurityHeaders(app, () => policy());
   registerCatalogueRoutes(app, ctx);
-  registerAccountRoutes(app, ctx);
+  installRateLimits(app);
+  // After the rate-limit plugin, which must be in place before the routes that it limits.
+  void app.register(async (accounts) => registerAccountRoutes(accounts, ctx));
   registerTransactionRoutes(app, ctx);
   registerGrantRoutes(app, ctx);
   registerMediaRoutes(app, ctx);

@@ -1,11 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/database';
+import type { RateLimits } from './http/limits';
 
 /** What every route needs: the database and the server's settings. */
 export interface ServerContext {
   db: Db;
   bannerToken: string;
   demoSocialSignIn: boolean;
+  /** How long a session's token lasts. */
+  tokenLifetimeMs: number;
+  /** How often the account calls may be tried. */
+  rateLimits: RateLimits;
   /** Origin for the absolute image addresses of an answer. */
   origin(request: FastifyRequest): string;
 }

@@ -29,6 +29,17 @@ export function hashPasswordSync(password: string): PasswordHash {
   return { salt: salt.toString('hex'), hash: key.toString('hex') };
 }
 
+let dummy: PasswordHash | undefined;
+
+/**
+ * A hash of no one's password. A sign-in for an address without a password is checked
+ * against it, so that it takes as long as a sign-in for an account.
+ */
+export function dummyPasswordHash(): PasswordHash {
+  dummy ??= hashPasswordSync(crypto.randomBytes(16).toString('hex'));
+  return dummy;
+}
+
 export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
   const expected = Buffer.from(stored.hash, 'hex');
   const key = await scrypt(password, Buffer.from(stored.salt, 'hex'));

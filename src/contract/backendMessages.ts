@@ -11,3 +11,6 @@ export const EMAIL_TAKEN = 'The email has already been taken.';
 
 /** The `message` of a grant answer's `status_message` for a video the service does not have. */
 export const VIDEO_NOT_FOUND = 'video not found';
+
+/** The `message` of a call refused for too many attempts in a short time (HTTP 429). */
+export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a few minutes and try again.';

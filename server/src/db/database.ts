@@ -130,8 +130,10 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
 CREATE TABLE IF NOT EXISTS transactions (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -150,8 +152,50 @@ CREATE TABLE IF NOT EXISTS transactions (
 CREATE INDEX IF NOT EXISTS transactions_user ON transactions(user_id, id);
 `;
 
-function createSchema(db: Db): void {
+/** How long a session lasts when nothing else is said. */
+export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+
+/**
+ * Databases made before sessions had a lifetime have tokens without an expiry: the column is
+ * added, and each such token lasts the lifetime from when it was issued.
+ */
+function migrateTokens(db: Db, lifetimeMs: number): void {
+  const columns = db.pragma('table_info(tokens)') as { name: string }[];
+  if (columns.some((column) => column.name === 'expires_at')) return;
+  db.transaction(() => {
+    db.exec("ALTER TABLE tokens ADD COLUMN expires_at TEXT NOT NULL DEFAULT ''");
+    const tokens = db.prepare('SELECT token_hash, created_at FROM tokens').all() as {
+      token_hash: string;
+      created_at: string;
+    }[];
+    const setExpiry = db.prepare('UPDATE tokens SET expires_at = ? WHERE token_hash = ?');
+    for (const { token_hash, created_at } of tokens) {
+      const issued = Date.parse(created_at);
+      // A token whose issue time cannot be read is over at once.
+      const expires = Number.isFinite(issued) ? new Date(issued + lifetimeMs) : new Date(0);
+      setExpiry.run(expires.toISOString(), token_hash);
+    }
+  })();
+}
+
+function createSchema(db: Db, lifetimeMs = DEFAULT_TOKEN_LIFETIME_MS): void {
+  const hasTokens = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'tokens'").get();
+  if (hasTokens) migrateTokens(db, lifetimeMs);
   db.exec(SCHEMA);
+}
+
+/**
+ * The database file and its companions (-wal, -shm) are readable by their owner only: they
+ * hold password hashes and session hashes. SQLite gives the companions the mode of the
+ * database file, so creating that file first with mode 600 is enough; a file made by an
+ * earlier version is narrowed too.
+ */
+function ownerOnly(dbPath: string): void {
+  fs.mkdirSync(path.dirname(dbPath), { recursive: true, mode: 0o700 });
+  fs.closeSync(fs.openSync(dbPath, 'a', 0o600));
+  for (const file of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`]) {
+    if (fs.existsSync(file)) fs.chmodSync(file, 0o600);
+  }
 }
 
 function isSeeded(db: Db): boolean {
@@ -173,14 +217,22 @@ export function resetDatabase(db: Db, options: SeedOptions): void {
   }
 }
 
+export interface OpenOptions extends SeedOptions {
+  /** The lifetime given to tokens of an earlier database that had none. */
+  tokenLifetimeMs?: number;
+}
+
 /** Opens (creating when needed) the database file, seeding it on first use. */
-export function openDatabase(dbPath: string, options: SeedOptions): Db {
-  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+export function openDatabase(dbPath: string, options: OpenOptions): Db {
+  if (dbPath !== ':memory:') ownerOnly(dbPath);
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
+  // An acknowledged write survives a power cut: each commit is synced to disk. The writes
+  // are few (accounts, sessions, a viewer's records), so the cost is small.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  createSchema(db);
+  createSchema(db, options.tokenLifetimeMs);
   if (!isSeeded(db)) {
     db.transaction(() => seedProgramme(db, options))();
   }

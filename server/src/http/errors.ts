@@ -1,8 +1,14 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { TOO_MANY_ATTEMPTS } from '../../../src/contract/backendMessages';
 
 /** The body of every refusal that has no answer of its own. */
 export function errorBody(status: number, message: string): { error: { status: number; message: string } } {
   return { error: { status, message } };
+}
+
+/** The body of a 429: `message` as the sign-in answers carry it, `error` as every refusal does. */
+export function tooManyBody(): { message: string; error: { status: number; message: string } } {
+  return { message: TOO_MANY_ATTEMPTS, ...errorBody(429, TOO_MANY_ATTEMPTS) };
 }
 
 export function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
@@ -25,6 +31,10 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
   if (status >= 500) {
     request.log.error({ err: { type: error.name, code: error.code, stack: error.stack } }, 'request failed');
     void reply.code(500).send(errorBody(500, 'Something went wrong on the server'));
+    return;
+  }
+  if (status === 429) {
+    void reply.code(429).send(tooManyBody());
     return;
   }
   const message = error.validation

@@ -1,11 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { EMAIL_TAKEN, WRONG_PASSWORD } from '../../../src/contract/backendMessages';
 import type { GoogleRefusal, LoginRefusal, RegisterAnswer, ResetAnswer } from '../../../src/contract/records';
 import * as accounts from '../accounts';
 import type { ServerContext } from '../context';
-import { hashPassword, verifyPassword } from '../credentials';
+import { isValidEmail } from '../../../src/festival/emailRule';
+import { dummyPasswordHash, hashPassword, verifyPassword } from '../credentials';
 import { refuse } from '../http/errors';
 import { API_PREFIX } from '../http/headers';
+import { perClient, perEmail, tooMany, type Counter } from '../http/limits';
 
 export const NOT_VERIFIED = 'Please verify your email address before you sign in.';
 export const RESET_SENT = 'If an account exists for this email address, we have sent it a link to reset the password.';
@@ -16,8 +18,6 @@ export const REGISTERED_WITH_PASSWORD =
 const passwordAccount: GoogleRefusal = { status_message: REGISTERED_WITH_PASSWORD };
 
 const MIN_PASSWORD = 6;
-// A loose test of form only; the app checks addresses strictly before it sends them.
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+$/;
 
 const email = { type: 'string', maxLength: 254 } as const;
 const password = { type: 'string', maxLength: 1024 } as const;
@@ -40,45 +40,70 @@ function identityClaims(segment: string): { sub: string; email: string | null } 
     if (typeof claims !== 'object' || claims === null) return null;
     const { sub, email: claimed } = claims as Record<string, unknown>;
     if (typeof sub !== 'string' || sub === '' || sub.length > 255) return null;
-    return { sub, email: typeof claimed === 'string' && EMAIL_FORM.test(claimed) ? claimed : null };
+    return { sub, email: typeof claimed === 'string' && isValidEmail(claimed) ? claimed : null };
   } catch {
     return null;
   }
 }
 
-/** Sign-in, registration and password reset. */
+/** Counts `request` against `counter`; true when it goes over, in which case 429 has been answered. */
+async function overLimit(counter: Counter, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  const count = await counter(request);
+  if (count.isAllowed || !count.isExceeded) return false;
+  void tooMany(reply, count.ttlInSeconds);
+  return true;
+}
+
+/**
+ * Sign-in, registration and password reset. Registered after the rate-limit plugin (see
+ * http/limits.ts): each call has a limit per client, and per e-mail address.
+ */
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+  const { db, rateLimits: limits } = ctx;
+  const signInFailures = perEmail(app, 'sign-in', limits.signInFailuresPerEmail, limits);
+  const registrations = perEmail(app, 'register', limits.accountRequestsPerEmail, limits);
+  const resets = perEmail(app, 'reset', limits.accountRequestsPerEmail, limits);
+  dummyPasswordHash();
 
   app.post<{ Body: Credentials }>(
     `${API_PREFIX}/login`,
-    { schema: bodyOf({ email, password }, ['email', 'password']) },
+    {
+      schema: bodyOf({ email, password }, ['email', 'password']),
+      config: perClient(limits.signInsPerClient, limits),
+    },
     async (request, reply) => {
+      // Every attempt counts as a failure until its password is found right, so that guesses
+      // sent side by side are counted too; a right password takes its count back.
+      if (await overLimit(signInFailures, request, reply)) return reply;
+      // An unknown address and a wrong password get the same answer after the same work: a
+      // password is always checked, against a dummy hash when there is no account's.
       const user = accounts.findUserByEmail(db, request.body.email);
-      if (!user) {
-        return reply
-          .code(401)
-          .send({ message: 'No account is registered with this email address' } satisfies LoginRefusal);
-      }
-      const stored = accounts.storedPassword(user);
-      if (!stored || !(await verifyPassword(request.body.password, stored))) {
+      const stored = user ? accounts.storedPassword(user) : null;
+      const matches = await verifyPassword(request.body.password, stored ?? dummyPasswordHash());
+      if (!user || !stored || !matches) {
         return reply.code(401).send({ message: WRONG_PASSWORD } satisfies LoginRefusal);
       }
+      await signInFailures(request, { refund: true });
       if (user.email_verified !== 1) {
         // The app tells the user to verify the address; no token is issued until then.
         const refusal: LoginRefusal = { message: NOT_VERIFIED, user: accounts.publicUser(user) };
         return reply.code(403).send(refusal);
       }
-      return accounts.openSession(db, user);
+      return accounts.openSession(db, user, ctx.tokenLifetimeMs);
     },
   );
 
   app.post<{ Body: Credentials }>(
     `${API_PREFIX}/register`,
-    { schema: bodyOf({ email, password }, ['email', 'password']) },
+    {
+      schema: bodyOf({ email, password }, ['email', 'password']),
+      config: perClient(limits.accountRequestsPerClient, limits),
+    },
     async (request, reply) => {
+      if (await overLimit(registrations, request, reply)) return reply;
       const { email: address, password: secret } = request.body;
-      if (!EMAIL_FORM.test(address)) {
+      // The app's own rule (ASCII only), so no look-alike of an address registers beside it.
+      if (!isValidEmail(address)) {
         return reply.code(422).send(registerRefusal('email', 'The email must be a valid email address.'));
       }
       if (secret.length < MIN_PASSWORD) {
@@ -104,8 +129,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post<{ Body: { email: string } }>(
     `${API_PREFIX}/forget-password`,
-    { schema: bodyOf({ email }, ['email']) },
-    async (): Promise<ResetAnswer> => ({ status_message: RESET_SENT }),
+    {
+      schema: bodyOf({ email }, ['email']),
+      config: perClient(limits.accountRequestsPerClient, limits),
+    },
+    async (request, reply) => {
+      if (await overLimit(resets, request, reply)) return reply;
+      // Nothing is sent in the demo; a reset ends the account's sessions, as a new password
+      // would. The answer is the same whether there is an account or not.
+      const user = accounts.findUserByEmail(db, request.body.email);
+      if (user) accounts.endSessions(db, user);
+      return { status_message: RESET_SENT } satisfies ResetAnswer;
+    },
   );
 
   app.post<{ Body: { email: string } }>(
@@ -114,11 +149,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     async (request, reply) => {
       if (!ctx.demoSocialSignIn) return refuse(reply, 403, 'Google sign-in is not available on this server');
       const address = request.body.email;
-      if (!EMAIL_FORM.test(address)) return refuse(reply, 400, 'A Google account address is required');
+      if (!isValidEmail(address)) return refuse(reply, 400, 'A Google account address is required');
       const existing = accounts.findUserByEmail(db, address);
       if (existing?.provider === 'password') return passwordAccount;
       const user = existing ?? accounts.createSocialUser(db, 'google', address, null);
-      return accounts.openSession(db, user);
+      return accounts.openSession(db, user, ctx.tokenLifetimeMs);
     },
   );
 
@@ -130,7 +165,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const claims = identityClaims(request.body.appletvid);
       if (!claims) return refuse(reply, 400, 'The Apple identity token cannot be read');
       const sent = request.body.email ?? '';
-      const address = claims.email ?? (EMAIL_FORM.test(sent) ? sent : null);
+      const address = claims.email ?? (isValidEmail(sent) ? sent : null);
       let user = accounts.findUserByAppleSub(db, claims.sub);
       if (!user && address) {
         const existing = accounts.findUserByEmail(db, address);
@@ -139,7 +174,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
         if (existing) user = accounts.linkAppleSub(db, existing, claims.sub);
       }
       user ??= accounts.createSocialUser(db, 'apple', address, claims.sub);
-      return accounts.openSession(db, user);
+      return accounts.openSession(db, user, ctx.tokenLifetimeMs);
     },
   );
 }
