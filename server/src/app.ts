@@ -78,7 +78,7 @@ export interface Timeouts {
   idleMs: number;
 }
 
-export const TIMEOUTS: Timeouts = { requestMs: 30_000, headersMs: 10_000, keepAliveMs: 5_000, idleMs: 150_000 };
+export const TIMEOUTS: Timeouts = { requestMs: 20_000, headersMs: 10_000, keepAliveMs: 5_000, idleMs: 150_000 };
 
 export interface QovaServer extends FastifyInstance {
   db: Db;

@@ -24,6 +24,8 @@ export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
     "connect-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
+    // No other page may frame the app (clickjacking).
+    "frame-ancestors 'none'",
   ].join('; ');
 }
 
@@ -36,6 +38,8 @@ export function addSecurityHeaders(app: FastifyInstance, policy: () => string): 
     const path = request.url.split('?')[0];
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Content-Security-Policy', policy());
+    // frame-ancestors for browsers that only know the older header.
+    reply.header('X-Frame-Options', 'DENY');
     if (isApiPath(path)) {
       reply.header('Cache-Control', 'no-store');
     }

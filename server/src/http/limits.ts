@@ -42,7 +42,8 @@ export function rateLimitsFromEnv(env: NodeJS.ProcessEnv): RateLimits {
     windowMs: minutes === undefined ? DEFAULT_RATE_LIMITS.windowMs : minutes * 60 * 1000,
     signInFailuresPerEmail: positive(env.QOVA_DEMO_LIMIT_SIGNIN_FAILURES) ?? DEFAULT_RATE_LIMITS.signInFailuresPerEmail,
     signInsPerClient: positive(env.QOVA_DEMO_LIMIT_SIGNINS) ?? DEFAULT_RATE_LIMITS.signInsPerClient,
-    accountRequestsPerClient: positive(env.QOVA_DEMO_LIMIT_ACCOUNT_CALLS) ?? DEFAULT_RATE_LIMITS.accountRequestsPerClient,
+    accountRequestsPerClient:
+      positive(env.QOVA_DEMO_LIMIT_ACCOUNT_CALLS) ?? DEFAULT_RATE_LIMITS.accountRequestsPerClient,
     accountRequestsPerEmail:
       positive(env.QOVA_DEMO_LIMIT_ACCOUNT_CALLS_PER_EMAIL) ?? DEFAULT_RATE_LIMITS.accountRequestsPerEmail,
   };
@@ -88,5 +89,9 @@ export type Counter = ReturnType<FastifyInstance['createRateLimit']>;
 
 /** A count per e-mail address for `what`, checked and advanced by the route itself. */
 export function perEmail(app: FastifyInstance, what: string, max: number, limits: RateLimits): Counter {
-  return app.createRateLimit({ max, timeWindow: limits.windowMs, keyGenerator: (request) => `${what}:${emailKey(request)}` });
+  return app.createRateLimit({
+    max,
+    timeWindow: limits.windowMs,
+    keyGenerator: (request) => `${what}:${emailKey(request)}`,
+  });
 }

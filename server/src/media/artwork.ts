@@ -1,8 +1,14 @@
-import { encodePng, type Picture } from './png';
+import { encodePng, encodePngAsync, type Picture } from './png';
 
 /**
  * Placeholder artwork for the demo programme, drawn on request: a gradient with stripes in
  * a colour derived from the record's id, and the id written in a small bitmap font.
+ *
+ * Drawing takes tens of milliseconds, so it never holds the event loop that long: a picture
+ * is drawn a band of rows at a time, giving way to other requests between bands, and
+ * compressed on the thread pool; at most two are drawn at once, a picture asked for while
+ * it is being drawn waits for that drawing, and the finished ones are cached. Only the
+ * pictures that records point to are drawn (routes/media.ts), so their number is bounded.
  */
 
 export const ARTWORK_SIZES = {
@@ -78,24 +84,51 @@ function drawText(picture: Picture, text: string, x: number, y: number, scale: n
 
 const textWidth = (text: string, scale: number): number => (text.length * 6 - 1) * scale;
 
-function drawArtwork(kind: ArtworkKind, id: number): Picture {
+/** Rows drawn between two pauses for other work. */
+const ROWS_PER_BAND = 24;
+// Taken out of Math once: the pixel loop then reads no global (slow inside a vm context, as under Jest).
+const { floor, min, round } = Math;
+
+interface Painting {
+  kind: ArtworkKind;
+  id: number;
+  picture: Picture;
+  from: Rgb;
+  to: Rgb;
+  stripe: number;
+}
+
+function startPainting(kind: ArtworkKind, id: number): Painting {
   const { width, height } = ARTWORK_SIZES[kind];
-  const picture = blank(width, height);
   const hue = (id * 137.508 + kind.length * 41) % 360;
-  const from = hsl(hue, 0.55, 0.42);
-  const to = hsl((hue + 40) % 360, 0.6, 0.18);
-  const stripe = Math.max(8, Math.round(Math.min(width, height) / 10));
-  for (let y = 0; y < height; y++) {
+  return {
+    kind,
+    id,
+    picture: blank(width, height),
+    from: hsl(hue, 0.55, 0.42),
+    to: hsl((hue + 40) % 360, 0.6, 0.18),
+    stripe: Math.max(8, Math.round(Math.min(width, height) / 10)),
+  };
+}
+
+/** The gradient and stripes of rows `top` to `bottom` (not included). */
+function paintRows({ picture, from, to, stripe }: Painting, top: number, bottom: number): void {
+  const { width, height, pixels } = picture;
+  for (let y = top; y < min(bottom, height); y++) {
     for (let x = 0; x < width; x++) {
       const t = (x / width + y / height) / 2;
-      const band = Math.floor((x + y) / stripe) % 2 === 0 ? 1 : 0.9;
-      setPixel(picture, x, y, [
-        Math.round((from[0] + (to[0] - from[0]) * t) * band),
-        Math.round((from[1] + (to[1] - from[1]) * t) * band),
-        Math.round((from[2] + (to[2] - from[2]) * t) * band),
-      ]);
+      const band = floor((x + y) / stripe) % 2 === 0 ? 1 : 0.9;
+      const i = (y * width + x) * 3;
+      pixels[i] = round((from[0] + (to[0] - from[0]) * t) * band);
+      pixels[i + 1] = round((from[1] + (to[1] - from[1]) * t) * band);
+      pixels[i + 2] = round((from[2] + (to[2] - from[2]) * t) * band);
     }
   }
+}
+
+/** The record's number over the painting. */
+function writeNumber({ kind, id, picture }: Painting): Picture {
+  const { width, height } = picture;
   const label = String(id);
   const scale = Math.max(2, Math.floor(Math.min(width / (textWidth(label, 1) * 3), height / 21)));
   // Banners carry a heading over their left side: their number goes to the right.
@@ -105,6 +138,18 @@ function drawArtwork(kind: ArtworkKind, id: number): Picture {
       : Math.round((width - textWidth(label, scale)) / 2);
   drawText(picture, label, x, Math.round((height - 7 * scale) / 2), scale, [255, 255, 255]);
   return picture;
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Draws the artwork a band of rows at a time, letting the event loop go on between bands. */
+async function drawArtwork(kind: ArtworkKind, id: number): Promise<Picture> {
+  const painting = startPainting(kind, id);
+  for (let top = 0; top < painting.picture.height; top += ROWS_PER_BAND) {
+    paintRows(painting, top, top + ROWS_PER_BAND);
+    await nextTurn();
+  }
+  return writeNumber(painting);
 }
 
 function drawLogo(): Picture {
@@ -118,20 +163,58 @@ function drawLogo(): Picture {
 }
 
 const MAX_CACHED = 512;
+/** The most recently used pictures last. */
 const cache = new Map<string, Buffer>();
 
-function cached(key: string, draw: () => Picture): Buffer {
-  const hit = cache.get(key);
-  if (hit) return hit;
-  const png = encodePng(draw());
+function remember(key: string, png: Buffer): Buffer {
+  cache.delete(key);
   if (cache.size >= MAX_CACHED) cache.delete(cache.keys().next().value as string);
   cache.set(key, png);
   return png;
 }
 
-export function artworkPng(kind: ArtworkKind, id: number): Buffer {
-  return cached(`${kind}/${id}`, () => drawArtwork(kind, id));
+function cached(key: string, draw: () => Picture): Buffer {
+  return cache.get(key) ?? remember(key, encodePng(draw()));
 }
+
+const DRAWN_AT_ONCE = 2;
+let drawingNow = 0;
+const waitingToDraw: (() => void)[] = [];
+const beingDrawn = new Map<string, Promise<Buffer>>();
+let drawn = 0;
+
+/** Runs `work` once fewer than DRAWN_AT_ONCE drawings are going on. */
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (drawingNow < DRAWN_AT_ONCE) drawingNow += 1;
+  else await new Promise<void>((resolve) => waitingToDraw.push(resolve));
+  try {
+    return await work();
+  } finally {
+    // The turn passes to the next in line, or is given back.
+    const next = waitingToDraw.shift();
+    if (next) next();
+    else drawingNow -= 1;
+  }
+}
+
+/** The artwork of a record as a PNG: from the cache, or drawn in turn. */
+export function artworkPng(kind: ArtworkKind, id: number): Promise<Buffer> {
+  const key = `${kind}/${id}`;
+  const hit = cache.get(key);
+  if (hit) return Promise.resolve(remember(key, hit));
+  let drawing = beingDrawn.get(key);
+  if (!drawing) {
+    drawing = inTurn(async () => {
+      drawn += 1;
+      return remember(key, await encodePngAsync(await drawArtwork(kind, id)));
+    }).finally(() => beingDrawn.delete(key));
+    beingDrawn.set(key, drawing);
+  }
+  return drawing;
+}
+
+/** How many pictures have been drawn since the start (tests read it). */
+export const picturesDrawn = (): number => drawn;
 
 export function logoPng(): Buffer {
   return cached('logo', drawLogo);

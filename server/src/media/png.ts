@@ -1,3 +1,4 @@
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 /** A truecolour picture: `width` × `height` pixels, three bytes (RGB) each, row by row. */
@@ -34,28 +35,40 @@ function chunk(type: string, data: Uint8Array): Buffer {
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** Encodes a picture as an 8-bit RGB PNG. */
-export function encodePng(picture: Picture): Buffer {
+/** The picture's rows as PNG scanlines (each after its filter byte), before compression. */
+function scanlines(picture: Picture): Buffer {
   const { width, height, pixels } = picture;
   if (pixels.length !== width * height * 3) throw new Error('pixel data does not match the size');
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  header[10] = 0; // deflate
-  header[11] = 0; // adaptive filtering
-  header[12] = 0; // no interlace
   const stride = width * 3;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
     raw[y * (stride + 1)] = 0; // filter: none
     raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   }
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  return raw;
+}
+
+function assemble(picture: Picture, compressed: Uint8Array): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(picture.width, 0);
+  header.writeUInt32BE(picture.height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // colour type: RGB
+  header[10] = 0; // deflate
+  header[11] = 0; // adaptive filtering
+  header[12] = 0; // no interlace
+  return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', compressed), chunk('IEND', new Uint8Array(0))]);
+}
+
+const DEFLATE = { level: 9 };
+const deflate = promisify(zlib.deflate);
+
+/** Encodes a picture as an 8-bit RGB PNG. */
+export function encodePng(picture: Picture): Buffer {
+  return assemble(picture, zlib.deflateSync(scanlines(picture), DEFLATE));
+}
+
+/** The same, compressing on libuv's thread pool: the event loop goes on meanwhile. */
+export async function encodePngAsync(picture: Picture): Promise<Buffer> {
+  return assemble(picture, await deflate(scanlines(picture), DEFLATE));
 }

@@ -51,11 +51,10 @@ describe('login', () => {
     expect(body).toEqual({ message: WRONG_PASSWORD });
   });
 
-  test('an unknown address answers another message and no session', async () => {
-    const { body } = await post('/login', { email: 'nobody@qova.test', password: DEMO_PASSWORD });
-    expect(body.message).toEqual(expect.any(String));
-    expect(body.message).not.toBe(WRONG_PASSWORD);
-    expect(body).not.toHaveProperty('token');
+  test('an unknown address answers as a wrong password does: nothing tells it apart', async () => {
+    const { status, body } = await post('/login', { email: 'nobody@qova.test', password: DEMO_PASSWORD });
+    expect(status).toBe(401);
+    expect(body).toEqual({ message: WRONG_PASSWORD });
   });
 
   test('each sign-in issues a new token, and the database keeps only its hash', async () => {

@@ -29,7 +29,7 @@ const pngSize = (png: Buffer) => {
 
 test.each([
   ['/media/posters/3.png', 1.81],
-  ['/media/large/3.png', 2],
+  ['/media/large/4.png', 2],
   ['/media/banners/3.png', 3.2],
   ['/media/thumbnail/3.png', 1],
   ['/media/photo/3.png', 20 / 29],

@@ -3,8 +3,10 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { videoFile } from '../catalogue';
 import type { ServerContext } from '../context';
+import type { Db } from '../db/database';
 import { refuse } from '../http/errors';
-import { artworkPng, isArtworkKind, logoPng } from '../media/artwork';
+import { parseId } from '../http/ids';
+import { artworkPng, isArtworkKind, logoPng, type ArtworkKind } from '../media/artwork';
 
 export const VIDEO_DIR = path.resolve(__dirname, '../../media/videos');
 
@@ -43,20 +45,46 @@ export function byteRange(
   return { start, end };
 }
 
+/** Where each kind of picture is named: the table and the column of the records it belongs to. */
+const PICTURE_FIELDS: Record<ArtworkKind, { table: string; column: string }> = {
+  posters: { table: 'films', column: 'poster' },
+  large: { table: 'films', column: 'large_image' },
+  banners: { table: 'banners', column: 'image' },
+  thumbnail: { table: 'guests', column: 'thumbnail' },
+  photo: { table: 'guests', column: 'photo' },
+  sponsors: { table: 'sponsor_images', column: 'image_url' },
+};
+
+/**
+ * Whether the record `id` of this kind exists and names this picture. A lookup by primary
+ * key, so that asking for pictures that no record has costs next to nothing.
+ */
+function pictureLookup(db: Db): (kind: ArtworkKind, id: number) => boolean {
+  const statements = new Map(
+    Object.entries(PICTURE_FIELDS).map(([kind, { table, column }]) => [
+      kind,
+      db.prepare(`SELECT 1 FROM ${table} WHERE id = ? AND ${column} = ?`),
+    ]),
+  );
+  return (kind, id) => statements.get(kind)?.get(id, `/media/${kind}/${id}.png`) !== undefined;
+}
+
 function sendPng(reply: FastifyReply, png: Buffer): FastifyReply {
   return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
 }
 
 /** Artwork, the festival logo and the demo videos. */
 export function registerMediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const isRecordPicture = pictureLookup(ctx.db);
+
   app.get('/images/qovalogo.png', async (_request, reply) => sendPng(reply, logoPng()));
 
   app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params;
     if (kind === 'videos') return sendVideo(request, reply, file);
-    const match = /^([0-9]{1,6})\.png$/.exec(file);
-    if (!isArtworkKind(kind) || !match) return refuse(reply, 404, 'No such picture');
-    return sendPng(reply, artworkPng(kind, Number(match[1])));
+    const id = parseId(/^([^.]+)\.png$/.exec(file)?.[1]);
+    if (!isArtworkKind(kind) || id === null || !isRecordPicture(kind, id)) return refuse(reply, 404, 'No such picture');
+    return sendPng(reply, await artworkPng(kind, id));
   });
 
   function sendVideo(request: FastifyRequest, reply: FastifyReply, file: string): FastifyReply {

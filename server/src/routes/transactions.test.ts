@@ -163,13 +163,13 @@ describe('refusals change nothing', () => {
   test.each([
     ['PUT', () => ({ seek_time: 999, status: TransactionStatus.resume })],
     ['DELETE', () => undefined],
-  ])('%s of another user’s record: 403', async (method, json) => {
+  ])('%s of another user’s record: 404, as for no record', async (method, json) => {
     const before = JSON.stringify(await list(other));
     const { status, body } = await server.call(method, `${API}/transactions/${othersRecord}`, {
       token: owner.token,
       json: json(),
     });
-    expect(status).toBe(403);
+    expect(status).toBe(404);
     expect(body.error).toBeDefined();
     expect(JSON.stringify(await list(other))).toBe(before);
   });

@@ -89,16 +89,15 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServerConte
   };
   const owner = (request: FastifyRequest): UserRow => owners.get(request) as UserRow;
 
-  /** The record at :id when it belongs to the owner; otherwise answers 404 or 403. */
+  /**
+   * The record at :id when it belongs to the owner; otherwise answers 404, the same for
+   * another account's record as for none, so that ids cannot be probed.
+   */
   const ownedRecord = (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
     const recordId = parseId(request.params.id);
     const row = recordId === null ? null : transactions.transactionById(db, recordId);
-    if (!row) {
+    if (!row || row.user_id !== owner(request).id) {
       void refuse(reply, 404, 'There is no such record');
-      return null;
-    }
-    if (row.user_id !== owner(request).id) {
-      void refuse(reply, 403, 'This record belongs to another account');
       return null;
     }
     return row;
