@@ -40,3 +40,18 @@ test('reset brings back the seeded programme and accounts', () => {
 test('verifying an unknown address reports it', () => {
   expect(markVerified(db, 'nobody@qova.test')).toBe(false);
 });
+
+test('a database made before tokens had a lifetime keeps its tokens, each for 30 days from its sign-in', () => {
+  // The tokens table as it was: no expiry.
+  db.exec(`
+    DROP TABLE tokens;
+    CREATE TABLE tokens (token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL, created_at TEXT NOT NULL);
+    INSERT INTO tokens VALUES ('aa', 1, '2026-01-10T08:00:00.000Z'), ('bb', 1, 'not a time');
+  `);
+  db.close();
+  db = openDatabase(path.join(dir, 'qova.sqlite'), seed);
+  expect(db.prepare('SELECT token_hash, expires_at FROM tokens ORDER BY token_hash').all()).toEqual([
+    { token_hash: 'aa', expires_at: '2026-02-09T08:00:00.000Z' },
+    { token_hash: 'bb', expires_at: '1970-01-01T00:00:00.000Z' },
+  ]);
+});
