@@ -6,8 +6,8 @@ import { tooManyBody } from './errors';
 /**
  * How often the account calls may be tried, per time window. A client is one remote address
  * (trustProxy is off, so never a forwarded header); an e-mail address is compared in lower
- * case. Only wrong sign-ins count against an address: its owner signing in is never held
- * up, however often.
+ * case. Only wrong sign-ins count against an address: signing in with the right password
+ * takes nothing off the count, however often.
  */
 export interface RateLimits {
   /** The window every count runs over. */

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { EMAIL_TAKEN, WRONG_PASSWORD } from '../../../src/contract/backendMessages';
 import type { GoogleRefusal, LoginRefusal, RegisterAnswer, ResetAnswer } from '../../../src/contract/records';
+import { isValidEmail } from '../../../src/festival/emailRule';
 import * as accounts from '../accounts';
 import type { ServerContext } from '../context';
-import { isValidEmail } from '../../../src/festival/emailRule';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../credentials';
 import { refuse } from '../http/errors';
 import { API_PREFIX } from '../http/headers';
