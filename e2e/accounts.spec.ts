@@ -41,6 +41,14 @@ test.describe('Login', () => {
     await expect(field(page, 'Password')).toHaveValue('not-the-password');
   });
 
+  test("an address the festival does not know is told in the server's words", async ({ page }) => {
+    await openFromAccount(page, 'Login');
+    await fillLogin(page, 'nobody.here@qova.test', 'any-password');
+    await dismissAlert(page, 'No account is registered with this email address');
+    await expect(heading(page, 'Login')).toBeVisible();
+    await expect(field(page, 'Email')).toHaveValue('nobody.here@qova.test');
+  });
+
   test('an unverified account gets the verification message and stays signed out', async ({ page }) => {
     await openFromAccount(page, 'Login');
     await fillLogin(page, UNVERIFIED_ACCOUNT.email, UNVERIFIED_ACCOUNT.password);

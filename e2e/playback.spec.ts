@@ -144,6 +144,7 @@ test("a web trailer shows the film's trailer page", async ({ page }) => {
 
   const frame = page.locator('iframe[title="YouTube video player"]');
   await expect(frame).toHaveAttribute('src', record.trailer);
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
   await backButton(page).click();
   await expect(heading(page, WEB_TRAILER.name).first()).toBeVisible();
 });

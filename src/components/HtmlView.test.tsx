@@ -83,13 +83,17 @@ describe('WebFrame on the web', () => {
       frameBorder: '0',
       allow: 'autoplay; encrypted-media',
       allowFullScreen: true,
+      sandbox: 'allow-scripts allow-same-origin allow-presentation',
       width: 375,
       height: 211,
     });
   });
 
-  it('is nothing for an address that is not http/https', () => {
-    const { UNSAFE_root } = render(<BrowserFrame width={375} attributes={{ src: 'javascript:alert(1)' }} />);
-    expect(UNSAFE_root.findAll((node) => node.type === 'iframe')).toHaveLength(0);
-  });
+  it.each(['javascript:alert(1)', 'https://evil.test/embed/abc', 'https://www.youtube.com/watch?v=abc'])(
+    'is nothing for %s, which is not an embed address of the player',
+    (src) => {
+      const { UNSAFE_root } = render(<BrowserFrame width={375} attributes={{ src }} />);
+      expect(UNSAFE_root.findAll((node) => node.type === 'iframe')).toHaveLength(0);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { SECRET_TOKEN } from '../../test/secrets';
+import { SECRET_PASSWORD, SECRET_TOKEN } from '../../test/secrets';
 import { failureFacts, logger, redact } from './logger';
 
 const dev = globalThis as unknown as { __DEV__: boolean };
@@ -59,9 +59,35 @@ describe('credentials never reach a line', () => {
     [`Authorization: Bearer ${SECRET_TOKEN}`, 'Authorization: Bearer [redacted]'],
     [`{"token":"${SECRET_TOKEN}","user":{"id":7}}`, '{"token":[redacted],"user":{"id":7}}'],
     ['password=hunter2&x=1', 'password=[redacted]'],
+    [`{\\"token\\":\\"${SECRET_TOKEN}\\",\\"user\\":7}`, '{\\"token\\":[redacted],\\"user\\":7}'],
+    [`{\\\\\\"token\\\\\\":\\\\\\"${SECRET_TOKEN}\\\\\\"}`, '{\\\\\\"token\\\\\\":[redacted]}'],
+    [`{'token': '${SECRET_TOKEN}', 'id': 7}`, "{'token': [redacted], 'id': 7}"],
+    [`token='${SECRET_TOKEN}'`, 'token=[redacted]'],
+    [`{"password":"${SECRET_PASSWORD} with spaces"}`, '{"password":[redacted]}'],
+    [`{'password': '${SECRET_PASSWORD} with spaces'}`, "{'password': [redacted]}"],
+    ['{"otp":"eyJvdHAiOiIyMCJ9","playbackInfo":"x"}', '{"otp":[redacted],"playbackInfo":"x"}'],
+    ['otp=20160313versASE323', 'otp=[redacted]'],
+    [
+      '{"email":"","password":"","appletvid":"eyJzdWIiOiIwMDEifQ"}',
+      '{"email":"","password":[redacted],"appletvid":[redacted]}',
+    ],
+    [`{"identityToken":"${SECRET_TOKEN}"}`, '{"identityToken":[redacted]}'],
+    [`Authorization: Token ${SECRET_TOKEN}`, 'Authorization: Token [redacted]'],
+    [`authorization: bearer ${SECRET_TOKEN}`, 'authorization: bearer [redacted]'],
+    ['{"token_type":"Bearer"}', '{"token_type":"Bearer"}'],
+    ['fetchOtp failed: video not found', 'fetchOtp failed: video not found'],
     ['nothing secret here', 'nothing secret here'],
-  ])('%j is written as %j', (text, line) => {
+  ])('%s is written as %s', (text, line) => {
     expect(redact(text)).toBe(line);
+  });
+
+  it('the session as it is saved, a JSON text inside a JSON text, keeps none of its secrets', () => {
+    const slice = { login: { token: SECRET_TOKEN, user: { id: 7 } }, loading: false };
+    const saved = JSON.stringify({ login: JSON.stringify(slice), _persist: '{"version":0}' });
+    expect(saved).toContain('\\"token\\"');
+    const line = redact(`could not save ${saved}`);
+    expect(line).not.toContain(SECRET_TOKEN);
+    expect(line).toContain('\\"user\\"');
   });
 
   it('even when a failure message carries one', () => {

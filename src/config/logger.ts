@@ -21,12 +21,26 @@ export interface FailureFacts {
   componentStack?: string;
 }
 
-const BEARER = /\b(Bearer)\s+\S+/gi;
-const TOKEN_FIELD = /("?(?:token|password|access_token|id_token|identityToken)"?\s*[:=]\s*)("[^"]*"|\S+)/gi;
+/** An authorization scheme and the credential after it: "Bearer abc", "Token abc". */
+const SCHEME = /\b(Bearer|Token)\s+\S+/gi;
 
-/** Blanks credential-shaped parts of a text: "Bearer abc" and token/password fields. */
+/** The field names whose values are credentials: tokens, passwords, one-time codes, Apple's claims. */
+const SECRET_KEY = String.raw`(?:token|password|access_token|id_token|refresh_token|identityToken|appletvid|\botp)`;
+
+/** A key's quote: none, ' or ", the latter escaped any number of times (JSON inside JSON). */
+const QUOTE = String.raw`(?:\\*["'])?`;
+
+/** A field's value: a quoted text (escaped quotes included), else everything up to the next space. */
+const VALUE = String.raw`\\*"[^"\\]*\\*"|'[^']*'|\S+`;
+
+const SECRET_FIELD = new RegExp(String.raw`(${QUOTE}${SECRET_KEY}${QUOTE}\s*[:=]\s*)(${VALUE})`, 'gi');
+
+/**
+ * Blanks credential-shaped parts of a text: "Bearer abc", "Token abc", and the values of
+ * token, password, otp and appletvid fields, however the field is quoted or escaped.
+ */
 export function redact(text: string): string {
-  return text.replace(BEARER, '$1 [redacted]').replace(TOKEN_FIELD, '$1[redacted]');
+  return text.replace(SCHEME, '$1 [redacted]').replace(SECRET_FIELD, '$1[redacted]');
 }
 
 /** The name and message of whatever was thrown, and nothing else of it. */

@@ -3,7 +3,7 @@
  * here are read; anything else in an answer is ignored.
  */
 import type { LoginSession } from '../contract/records';
-import { EMAIL_TAKEN, RESET_REQUESTED, WRONG_PASSWORD } from './accountMessages';
+import { EMAIL_TAKEN, RESET_REQUESTED, TOO_MANY_ATTEMPTS, WRONG_PASSWORD } from './accountMessages';
 import { asRecord, isFilled, isRecord, isZero } from '../contract/values';
 
 /** A session the app can keep: a record that carries a token. */
@@ -11,21 +11,50 @@ export function isLoginSession(value: unknown): value is LoginSession {
   return isRecord(value) && typeof value.token === 'string' && value.token !== '';
 }
 
+/** The HTTP status of a refusal for too many attempts in a short time. */
+const TOO_MANY_REQUESTS = 429;
+
+const isSuccessStatus = (status: number | undefined): boolean =>
+  status === undefined || (status >= 200 && status < 300);
+
+const filledText = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
+
+/**
+ * What to tell the user about an answer the account screens have no case of
+ * their own for (an unknown address, too many attempts, a server failure):
+ * the answer's own `message` (or its `error`'s), else a text for too many
+ * attempts, else null, for the generic failure alert. `data` is undefined
+ * when the body could not be read as JSON.
+ */
+export function refusalMessage(data: unknown, status: number | undefined): string | null {
+  const answer = asRecord(data);
+  const own = filledText(answer.message) ?? (isRecord(answer.error) ? filledText(answer.error.message) : null);
+  if (own !== null) return own;
+  return status === TOO_MANY_REQUESTS ? TOO_MANY_ATTEMPTS : null;
+}
+
+/** Anything that is not a sign-in, with what to tell the user (null: the generic failure). */
+export type Refusal = { kind: 'refused'; message: string | null };
+
+const refused = (data: unknown, status: number | undefined): Refusal => ({
+  kind: 'refused',
+  message: refusalMessage(data, status),
+});
+
 export type EmailLoginOutcome =
   | { kind: 'wrongPassword' }
   | { kind: 'unverified' }
   | { kind: 'signedIn'; session: LoginSession }
-  /** A verified user but no token to act for them with: never kept as a session. */
-  | { kind: 'notSession' }
-  /** Neither the wrong-password message nor a user: nothing to show. */
-  | { kind: 'nothing' };
+  /** Neither a session nor a known message, a verified user without a token included: never kept. */
+  | Refusal;
 
-export function readEmailLoginAnswer(data: unknown): EmailLoginOutcome {
+export function readEmailLoginAnswer(data: unknown, status?: number): EmailLoginOutcome {
   const answer = asRecord(data);
   if (answer.message === WRONG_PASSWORD) return { kind: 'wrongPassword' };
-  if (!isRecord(answer.user)) return { kind: 'nothing' };
-  if (isZero(answer.user.email_verified)) return { kind: 'unverified' };
-  return isLoginSession(answer) ? { kind: 'signedIn', session: answer } : { kind: 'notSession' };
+  if (isRecord(answer.user) && isZero(answer.user.email_verified)) return { kind: 'unverified' };
+  return isRecord(answer.user) && isLoginSession(answer)
+    ? { kind: 'signedIn', session: answer }
+    : refused(data, status);
 }
 
 export type SocialLoginOutcome =
@@ -33,17 +62,20 @@ export type SocialLoginOutcome =
   | { kind: 'registeredManually' }
   | { kind: 'signedIn'; session: LoginSession }
   /** Anything else, an error object for instance: never kept as a session. */
-  | { kind: 'notSession' };
+  | Refusal;
 
-export function readGoogleLoginAnswer(data: unknown): SocialLoginOutcome {
+export function readGoogleLoginAnswer(data: unknown, status?: number): SocialLoginOutcome {
   if (isRecord(data) && data.status_message !== undefined && data.status_message !== null) {
     return { kind: 'registeredManually' };
   }
-  return isLoginSession(data) ? { kind: 'signedIn', session: data } : { kind: 'notSession' };
+  return isLoginSession(data) ? { kind: 'signedIn', session: data } : refused(data, status);
 }
 
-export function readAppleLoginAnswer(data: unknown): SocialLoginOutcome {
-  return isLoginSession(data) ? { kind: 'signedIn', session: data } : { kind: 'notSession' };
+export function readAppleLoginAnswer(
+  data: unknown,
+  status?: number,
+): Exclude<SocialLoginOutcome, { kind: 'registeredManually' }> {
+  return isLoginSession(data) ? { kind: 'signedIn', session: data } : refused(data, status);
 }
 
 /**
@@ -56,19 +88,25 @@ export function appleClaimsSegment(identityToken: string | null | undefined): st
   return segment === undefined || segment === '' ? null : segment;
 }
 
-export type RegisterOutcome = 'registered' | 'alreadyRegistered' | 'refused';
+export type RegisterOutcome = { kind: 'registered' } | { kind: 'alreadyRegistered' } | Refusal;
 
 const isTakenMessage = (value: unknown): boolean =>
   value === EMAIL_TAKEN || (Array.isArray(value) && value.length === 1 && value[0] === EMAIL_TAKEN);
 
-export function readRegisterAnswer(data: unknown): RegisterOutcome {
+/** A registration is made when the answer is a success without an `error`. */
+export function readRegisterAnswer(data: unknown, status?: number): RegisterOutcome {
   const { error } = asRecord(data);
-  if (error === undefined || error === null) return 'registered';
-  return isRecord(error) && isTakenMessage(error.email) ? 'alreadyRegistered' : 'refused';
+  if ((error === undefined || error === null) && isSuccessStatus(status)) return { kind: 'registered' };
+  return isRecord(error) && isTakenMessage(error.email) ? { kind: 'alreadyRegistered' } : refused(data, status);
 }
 
-/** The message to show for a reset answer: the backend's own, else a general one. */
-export function resetAnswerMessage(data: unknown): string {
+export type ResetOutcome =
+  /** The backend took the request; `message` is its own words, else a general one. */
+  { kind: 'answered'; message: string } | Refusal;
+
+/** A reset answer: its `status_message` whatever the status, a general text for a bare success. */
+export function readResetAnswer(data: unknown, status?: number): ResetOutcome {
   const { status_message: message } = asRecord(data);
-  return typeof message === 'string' && isFilled(message) ? message : RESET_REQUESTED;
+  if (typeof message === 'string' && isFilled(message)) return { kind: 'answered', message };
+  return isSuccessStatus(status) ? { kind: 'answered', message: RESET_REQUESTED } : refused(data, status);
 }

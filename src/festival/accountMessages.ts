@@ -12,6 +12,9 @@ export const SOCIAL_TRANSFER_FAILED = 'Oops! Something went wrong please try aga
 
 export const ALREADY_REGISTERED = 'This email is already registered. Please Login.';
 
+/** Shown for a refusal that says only that too many attempts were made in a short time. */
+export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a few minutes and try again.';
+
 /** Shown after a reset request when the backend's answer carries no message of its own. */
 export const RESET_REQUESTED = 'Please check your email for further instructions.';
 

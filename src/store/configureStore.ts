@@ -38,6 +38,34 @@ export const persistConfigFor = (storage: Storage): PersistConfig<SlicesState> =
   timeout: 0,
 });
 
+/**
+ * The storage as the store uses it. A saved record that cannot be read just now (the keystore of
+ * a locked phone) starts this launch signed out, and that signed-out state is not written over
+ * it, so the next launch reads the sign-in again; a sign-in during this launch is saved as usual.
+ */
+function launchStorage(storage: Storage) {
+  let keepSaved = false;
+  const guarded: Storage = {
+    async getItem(key: string) {
+      try {
+        return (await storage.getItem(key)) as unknown;
+      } catch {
+        keepSaved = true;
+        return null;
+      }
+    },
+    setItem: (key: string, value: unknown) => (keepSaved ? Promise.resolve() : storage.setItem(key, value)),
+    removeItem: (key: string) => storage.removeItem(key),
+  };
+  return {
+    storage: guarded,
+    /** A session is in the store: saving it replaces the record that could not be read. */
+    signedIn: () => {
+      keepSaved = false;
+    },
+  };
+}
+
 export interface StoreOptions {
   /** Where the login slice is saved: the platform's protected storage in the app. */
   storage: Storage;
@@ -51,7 +79,8 @@ export interface StoreOptions {
 
 /** Builds the store once for the run and starts restoring the saved login slice. */
 export function configureStore(options: StoreOptions) {
-  const reducer = persistReducer(persistConfigFor(options.storage), rootReducer);
+  const saved = launchStorage(options.storage);
+  const reducer = persistReducer(persistConfigFor(saved.storage), rootReducer);
   const warnAfter = options.checksWarnAfter ?? 200;
   const store = buildStore({
     reducer,
@@ -64,6 +93,9 @@ export function configureStore(options: StoreOptions) {
           warnAfter,
         },
       }),
+  });
+  store.subscribe(() => {
+    if (store.getState().login.login !== null) saved.signedIn();
   });
   const persistor = persistStore(store);
   return { store, persistor };

@@ -23,3 +23,11 @@ export const secureStoreFake = {
   /** Test helper: what is stored, as plain data. */
   __values: values,
 };
+
+/**
+ * A rejection as the module gives it, with its code: "ERR_DECRYPT" is Android's for a value
+ * that was read but cannot be decrypted; "ERR_KEY_CHAIN" iOS's keychain error, which a locked
+ * device gives for any read.
+ */
+export const secureStoreError = (code: 'ERR_DECRYPT' | 'ERR_KEY_CHAIN'): Error =>
+  Object.assign(new Error(`SecureStore refused (${code})`), { code });

@@ -30,6 +30,7 @@ import {
   loginVerificationMessage,
   REGISTERED_MANUALLY,
   SOCIAL_TRANSFER_FAILED,
+  TOO_MANY_ATTEMPTS,
   WRONG_PASSWORD,
 } from '../../festival/accountMessages';
 import { appVariables } from '../../store/appVariables';
@@ -61,6 +62,7 @@ afterEach(() => {
 
 const json = (value: unknown): Reply => ({ body: JSON.stringify(value) });
 const NOT_JSON: Reply = { body: '<html>Bad Gateway</html>' };
+const refusal = (status: number, value: unknown): Reply => ({ status, body: JSON.stringify(value) });
 const CUT: Reply = { cut: true };
 
 /** Points the API somewhere no request can even be set up for. */
@@ -201,7 +203,21 @@ describe('e-mail sign-in', () => {
       json(fakeLoginSession({ user: { email_verified: '0' } })),
       [loginVerificationMessage(settings.supportEmail)],
     ],
-    ['neither message nor user', json({ message: 'Unauthenticated.' }), []],
+    ['neither message nor user', json({ message: 'Unauthenticated.' }), ['Unauthenticated.']],
+    [
+      'an unknown address',
+      refusal(401, { message: 'No account is registered with this email address' }),
+      ['No account is registered with this email address'],
+    ],
+    [
+      'too many attempts, in words',
+      refusal(429, { message: 'Too many sign-in attempts.' }),
+      ['Too many sign-in attempts.'],
+    ],
+    ['too many attempts, without words', refusal(429, {}), [TOO_MANY_ATTEMPTS]],
+    ['too many attempts, not JSON', { status: 429, body: 'Too Many Requests' }, [TOO_MANY_ATTEMPTS]],
+    ['a server failure with a message', refusal(500, { message: 'Server Error' }), ['Server Error']],
+    ['a server failure without one', refusal(500, { error: 'failed' }), [GENERIC_FAILURE]],
     ['a verified user without a token', json({ user: { id: 1, email_verified: 1 } }), [GENERIC_FAILURE]],
     ['no answer', CUT, [GENERIC_FAILURE]],
     ['an answer that is not JSON', NOT_JSON, [GENERIC_FAILURE]],
@@ -322,7 +338,9 @@ describe('Google sign-in', () => {
   it.each([
     ['no answer', CUT, SOCIAL_TRANSFER_FAILED, 0],
     ['an answer that is not JSON', NOT_JSON, GENERIC_FAILURE, 1],
-    ['an answer that is no session', json({ message: 'Server Error' }), GENERIC_FAILURE, 1],
+    ['an answer that is no session', json({}), GENERIC_FAILURE, 1],
+    ['a refusal with a message', refusal(500, { message: 'Server Error' }), 'Server Error', 1],
+    ['too many attempts', refusal(429, {}), TOO_MANY_ATTEMPTS, 1],
   ])('%s: the overlay goes and the alert shows', async (_name, reply, message, signOuts) => {
     server.answer(reply);
     const postGoogleLogin = jest.spyOn(api, 'postGoogleLogin');
@@ -399,6 +417,12 @@ describe('Sign in with Apple', () => {
 
   it.each([
     ['an error object', json({ error: 'invalid identity token' }), GENERIC_FAILURE],
+    [
+      'a refusal with a message',
+      refusal(400, { error: { status: 400, message: 'The Apple identity token cannot be read' } }),
+      'The Apple identity token cannot be read',
+    ],
+    ['too many attempts', refusal(429, { message: 'Slow down.' }), 'Slow down.'],
     ['no answer', CUT, SOCIAL_TRANSFER_FAILED],
     ['an answer that is not JSON', NOT_JSON, GENERIC_FAILURE],
   ])('%s: the overlay goes, the alert shows, nothing is stored', async (_name, reply, message) => {

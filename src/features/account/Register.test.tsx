@@ -16,6 +16,7 @@ import {
   ENTER_VALID_EMAIL,
   PASSWORD_TOO_SHORT,
   registerVerificationMessage,
+  TOO_MANY_ATTEMPTS,
 } from '../../festival/accountMessages';
 import { Login } from './Login';
 import { Register } from './Register';
@@ -102,7 +103,10 @@ describe('Register', () => {
   it.each([
     ['taken, as text', json({ error: { email: EMAIL_TAKEN } }), [ALREADY_REGISTERED]],
     ['taken, as a list of one', json({ error: { email: [EMAIL_TAKEN] } }), [ALREADY_REGISTERED]],
-    ['another problem', json({ error: { password: ['The password is too weak.'] } }), []],
+    ['another problem', json({ error: { password: ['The password is too weak.'] } }), [GENERIC_FAILURE]],
+    ['too many attempts, in words', { status: 429, body: '{"message":"Slow down."}' }, ['Slow down.']],
+    ['too many attempts, without words', { status: 429, body: '{}' }, [TOO_MANY_ATTEMPTS]],
+    ['a server failure with a message', { status: 500, body: '{"message":"Server Error"}' }, ['Server Error']],
     ['no answer', { cut: true }, [GENERIC_FAILURE]],
     ['an answer that is not JSON', { body: 'Server Error' }, [GENERIC_FAILURE]],
     ['a request that cannot start', 'start', [GENERIC_FAILURE]],

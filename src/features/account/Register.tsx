@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { showGenericFailure } from '../../platform/alert/genericFailure';
 import { settings } from '../../config/settings';
 import { registrationProblem } from '../../festival/accountForms';
 import { ALREADY_REGISTERED, registerVerificationMessage } from '../../festival/accountMessages';
 import { goTo } from '../../platform/navigation';
 import type { AppNavigation } from '../../platform/navigation';
 import { showAlert } from '../../platform/alert';
-import { register as sendRegistration } from './accountRequests';
+import { failureMessage, register as sendRegistration, showRefusal } from './accountRequests';
 import { useBusy } from './useBusy';
 import { AccountLayout, BusyButton, CredentialFields, FormTitle, TextWithLink } from './AccountForm';
 
@@ -26,9 +25,10 @@ export function Register() {
     setBusy(true);
     const result = await sendRegistration(email, password);
     setBusy(false);
-    if (!result.ok) return showGenericFailure();
+    if (!result.ok) return showRefusal(failureMessage(result));
 
-    switch (result.data) {
+    const outcome = result.data;
+    switch (outcome.kind) {
       case 'registered':
         showAlert(registerVerificationMessage(settings.supportEmail));
         setEmail('');
@@ -37,7 +37,7 @@ export function Register() {
       case 'alreadyRegistered':
         return showAlert(ALREADY_REGISTERED);
       case 'refused':
-        return;
+        return showRefusal(outcome.message);
     }
   };
 

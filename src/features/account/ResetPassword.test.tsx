@@ -8,7 +8,7 @@ import * as api from '../../api/backend';
 import { setApiOrigin } from '../../api/baseUrl';
 import { API_PATH } from '../../contract/api';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
-import { ENTER_EMAIL, ENTER_VALID_EMAIL, RESET_REQUESTED } from '../../festival/accountMessages';
+import { ENTER_EMAIL, ENTER_VALID_EMAIL, RESET_REQUESTED, TOO_MANY_ATTEMPTS } from '../../festival/accountMessages';
 import { Login } from './Login';
 import { Register } from './Register';
 import { ResetPassword } from './ResetPassword';
@@ -81,6 +81,21 @@ describe('ResetPassword', () => {
     ]);
     expect(alerts.messages()).toEqual([message]);
     expect(fieldValue('Email')).toBe('');
+  });
+
+  it.each([
+    ['too many attempts, in words', { status: 429, body: '{"message":"Slow down."}' }, 'Slow down.'],
+    ['too many attempts, without words', { status: 429, body: '{}' }, TOO_MANY_ATTEMPTS],
+    ['a server failure with a message', { status: 500, body: '{"message":"Server Error"}' }, 'Server Error'],
+    ['a server failure without one', { status: 503, body: '{}' }, GENERIC_FAILURE],
+  ])('%s: a refusal of the request is told, and the text kept', async (_name, reply, message) => {
+    server.answer(reply);
+    renderStack(accountScreens, { open: 'ResetPassword', under: ['InitialScreen'] });
+    await reset('viewer@qova.test');
+
+    expect(alerts.messages()).toEqual([message]);
+    expect(fieldValue('Email')).toBe('viewer@qova.test');
+    expect(screen.getByRole('button', { name: 'Reset Password' })).not.toBeDisabled();
   });
 
   it.each([

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
-import { showGenericFailure } from '../../platform/alert/genericFailure';
 import { resetProblem } from '../../festival/accountForms';
 import { showAlert } from '../../platform/alert';
-import { requestPasswordReset } from './accountRequests';
+import { failureMessage, requestPasswordReset, showRefusal } from './accountRequests';
 import { useBusy } from './useBusy';
 import { AccountLayout, BusyButton, FormField, FormTitle } from './AccountForm';
 
@@ -19,10 +18,13 @@ export function ResetPassword() {
     setBusy(true);
     const result = await requestPasswordReset(email);
     setBusy(false);
-    if (!result.ok) return showGenericFailure();
+    if (!result.ok) return showRefusal(failureMessage(result));
 
-    // The field is emptied whatever the answer says, a refusal included.
-    showAlert(result.data);
+    const outcome = result.data;
+    // A refusal of the request itself (too many attempts, a server failure) keeps the address
+    // for another try; an answer to it empties the field, even one that reports a failure.
+    if (outcome.kind === 'refused') return showRefusal(outcome.message);
+    showAlert(outcome.message);
     setEmail('');
   };
 

@@ -25,6 +25,7 @@ import {
   registerVerificationMessage,
   RESET_REQUESTED,
   SOCIAL_TRANSFER_FAILED,
+  TOO_MANY_ATTEMPTS,
   WRONG_PASSWORD,
 } from '../../festival/accountMessages';
 import { isRecord, isZero } from '../../contract/values';
@@ -47,6 +48,22 @@ const EMAIL = 'Viewer@QOVA.test';
 const sessionAnswers = badAnswers({ record: fakeLoginSession() as Record<string, unknown> });
 
 const isSession = (value: unknown): boolean => isRecord(value) && typeof value.token === 'string' && value.token !== '';
+
+const wordsIn = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
+
+/**
+ * The alert for an answer the screen has no case for: its message (or its error's), a text of
+ * its own for too many attempts, else the generic failure. `data` is undefined for a body
+ * that is not JSON.
+ */
+function refusalAlert(data: unknown, reply: Reply): string {
+  const answer = isRecord(data) ? data : {};
+  const words = wordsIn(answer.message) ?? (isRecord(answer.error) ? wordsIn(answer.error.message) : null);
+  if (words !== null) return words;
+  return reply.status === 429 ? TOO_MANY_ATTEMPTS : GENERIC_FAILURE;
+}
+
+const isSuccess = (reply: Reply) => (reply.status ?? 200) >= 200 && (reply.status ?? 200) < 300;
 
 /**
  * Opens a screen, lets `act` press and type, and checks what every run must
@@ -99,13 +116,15 @@ describe('POST login', () => {
   /** The e-mail sign-in's reading of an answer, as the screen's failure handling names it. */
   function expected(reply: Reply) {
     const got = received(reply);
-    if (got.kind !== 'json') return { alerts: [GENERIC_FAILURE], signedIn: false };
+    if (got.kind === 'network') return { alerts: [GENERIC_FAILURE], signedIn: false };
+    if (got.kind === 'parse') return { alerts: [refusalAlert(undefined, reply)], signedIn: false };
     const answer = isRecord(got.data) ? got.data : {};
     if (answer.message === WRONG_PASSWORD) return { alerts: [WRONG_PASSWORD], signedIn: false };
-    if (!isRecord(answer.user)) return { alerts: [], signedIn: false };
-    if (isZero(answer.user.email_verified))
+    if (isRecord(answer.user) && isZero(answer.user.email_verified))
       return { alerts: [loginVerificationMessage(settings.supportEmail)], signedIn: false };
-    return isSession(answer) ? { alerts: [], signedIn: true } : { alerts: [GENERIC_FAILURE], signedIn: false };
+    return isRecord(answer.user) && isSession(answer)
+      ? { alerts: [], signedIn: true }
+      : { alerts: [refusalAlert(answer, reply)], signedIn: false };
   }
 
   it('any answer: the alert it calls for, signed in only with a session, the texts kept', async () => {
@@ -135,7 +154,7 @@ describe('POST google-login and apple-signin', () => {
   function expected(reply: Reply, method: 'Google' | 'Apple') {
     const got = received(reply);
     if (got.kind === 'network') return { alerts: [SOCIAL_TRANSFER_FAILED], signedIn: false };
-    if (got.kind === 'parse') return { alerts: [GENERIC_FAILURE], signedIn: false };
+    if (got.kind === 'parse') return { alerts: [refusalAlert(undefined, reply)], signedIn: false };
     const answer = got.data;
     if (
       method === 'Google' &&
@@ -145,7 +164,9 @@ describe('POST google-login and apple-signin', () => {
     ) {
       return { alerts: [REGISTERED_MANUALLY], signedIn: false };
     }
-    return isSession(answer) ? { alerts: [], signedIn: true } : { alerts: [GENERIC_FAILURE], signedIn: false };
+    return isSession(answer)
+      ? { alerts: [], signedIn: true }
+      : { alerts: [refusalAlert(answer, reply)], signedIn: false };
   }
 
   it.each(['Google', 'Apple'] as const)(
@@ -177,14 +198,17 @@ describe('POST google-login and apple-signin', () => {
 describe('POST register', () => {
   function expected(reply: Reply) {
     const got = received(reply);
-    if (got.kind !== 'json') return [GENERIC_FAILURE];
+    if (got.kind === 'network') return [GENERIC_FAILURE];
+    if (got.kind === 'parse') return [refusalAlert(undefined, reply)];
     const error = isRecord(got.data) ? got.data.error : undefined;
-    if (error === undefined || error === null) return [registerVerificationMessage(settings.supportEmail)];
+    if ((error === undefined || error === null) && isSuccess(reply)) {
+      return [registerVerificationMessage(settings.supportEmail)];
+    }
     const email = isRecord(error) ? error.email : undefined;
     const taken = 'The email has already been taken.';
     return email === taken || (Array.isArray(email) && email.length === 1 && email[0] === taken)
       ? [ALREADY_REGISTERED]
-      : [];
+      : [refusalAlert(got.data, reply)];
   }
 
   it('any answer: the alert it calls for, and the form usable again', async () => {
@@ -210,9 +234,11 @@ describe('POST register', () => {
 describe('POST forget-password', () => {
   function expected(reply: Reply) {
     const got = received(reply);
-    if (got.kind !== 'json') return [GENERIC_FAILURE];
+    if (got.kind === 'network') return [GENERIC_FAILURE];
+    if (got.kind === 'parse') return [refusalAlert(undefined, reply)];
     const message = isRecord(got.data) ? got.data.status_message : undefined;
-    return [typeof message === 'string' && message !== '' ? message : RESET_REQUESTED];
+    if (typeof message === 'string' && message !== '') return [message];
+    return [isSuccess(reply) ? RESET_REQUESTED : refusalAlert(got.data, reply)];
   }
 
   it('any answer: a message for the user, and the form usable again', async () => {

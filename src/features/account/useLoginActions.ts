@@ -17,7 +17,13 @@ import { showAlert } from '../../platform/alert';
 import { signInPort } from '../../platform/signIn';
 import type { AppleSignInResult } from '../../platform/signIn/types';
 import { useAppDispatch } from '../../store/hooks';
-import { signInWithAppleId as sendAppleId, signInWithGoogleAccount, signInWithPassword } from './accountRequests';
+import {
+  failureMessage,
+  signInWithAppleId as sendAppleId,
+  showRefusal,
+  signInWithGoogleAccount,
+  signInWithPassword,
+} from './accountRequests';
 import { useBusy } from './useBusy';
 
 /**
@@ -49,7 +55,7 @@ export function useLoginActions(navigation: Pick<AppNavigation, 'replace'>) {
     setBusy(true);
     const result = await signInWithPassword(email, password);
     setBusy(false);
-    if (!result.ok) return showGenericFailure();
+    if (!result.ok) return showRefusal(failureMessage(result));
 
     const outcome = result.data;
     switch (outcome.kind) {
@@ -59,10 +65,8 @@ export function useLoginActions(navigation: Pick<AppNavigation, 'replace'>) {
         return showAlert(loginVerificationMessage(settings.supportEmail));
       case 'signedIn':
         return finish(outcome.session);
-      case 'notSession':
-        return showGenericFailure();
-      case 'nothing':
-        return;
+      case 'refused':
+        return showRefusal(outcome.message);
     }
   };
 
@@ -73,14 +77,14 @@ export function useLoginActions(navigation: Pick<AppNavigation, 'replace'>) {
     if (!result.ok) {
       if (result.problem === 'network') return showAlert(SOCIAL_TRANSFER_FAILED);
       signInPort.signOutOfGoogle();
-      return showGenericFailure();
+      return showRefusal(failureMessage(result));
     }
 
     signInPort.signOutOfGoogle();
     const outcome = result.data;
     if (outcome.kind === 'registeredManually') return showAlert(REGISTERED_MANUALLY);
     if (outcome.kind === 'signedIn') return finish(outcome.session);
-    showGenericFailure();
+    showRefusal(outcome.message);
   };
 
   /** Google sign-in: the account chooser first; giving up there shows nothing. */
@@ -96,11 +100,13 @@ export function useLoginActions(navigation: Pick<AppNavigation, 'replace'>) {
     setOverlay(true);
     const result = await sendAppleId(email, appletvid);
     setOverlay(false);
-    if (!result.ok) return result.problem === 'network' ? showAlert(SOCIAL_TRANSFER_FAILED) : showGenericFailure();
+    if (!result.ok) {
+      return result.problem === 'network' ? showAlert(SOCIAL_TRANSFER_FAILED) : showRefusal(failureMessage(result));
+    }
 
     const outcome = result.data;
     if (outcome.kind === 'signedIn') return finish(outcome.session);
-    showGenericFailure();
+    showRefusal(outcome.message);
   };
 
   /** Sign in with Apple: cancelling, or any other failure of the authorization, shows nothing. */

@@ -1,9 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { fakeFilm } from '../../../test/factories';
 import { fakeHardwareBack } from '../../../test/hardwareBack';
+import { recordAlerts } from '../../../test/alerts';
 import { renderStack, standInText } from '../../../test/render';
+import { VIDEO_GONE } from '../../festival/playback';
 import { orientation } from '../../platform/orientation';
 import { Player } from './Player';
 import { Player2 } from './Player2';
@@ -43,9 +45,36 @@ describe('TrailerYoutube', () => {
     expect(orientation.unlockAll).toHaveBeenCalled();
   });
 
-  it.each([null, '', 'javascript:alert(1)', '/embed/abc'])('draws no frame for the trailer %j', async (trailer) => {
+  it('keeps the web view on the player: its own hosts, every other page in the system browser', async () => {
+    await open();
+    const { originWhitelist, onShouldStartLoadWithRequest, onOpenWindow } = frame()?.props ?? {};
+    expect(originWhitelist).toEqual(['*']);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    expect(onShouldStartLoadWithRequest({ url: 'https://www.youtube.com/embed/abc123', isTopFrame: true })).toBe(true);
+    expect(onShouldStartLoadWithRequest({ url: 'https://festival.test/offer', isTopFrame: true })).toBe(false);
+    onOpenWindow({ nativeEvent: { targetUrl: 'https://www.youtube.com/watch?v=abc123' } });
+    expect(openURL.mock.calls).toEqual([['https://festival.test/offer'], ['https://www.youtube.com/watch?v=abc123']]);
+  });
+
+  it.each([
+    null,
+    '',
+    'javascript:alert(1)',
+    '/embed/abc',
+    'https://vimeo.com/123',
+    'https://www.youtube.com/watch?v=abc123',
+    'http://www.youtube.com/embed/abc123',
+  ])('draws no frame for the trailer %j, and tells the video is gone', async (trailer) => {
+    const alerts = recordAlerts();
     await open(trailer);
     expect(frame()).toBeNull();
+    expect(alerts.messages()).toEqual([VIDEO_GONE]);
+  });
+
+  it('tells nothing for a trailer it can show', async () => {
+    const alerts = recordAlerts();
+    await open();
+    expect(alerts.messages()).toEqual([]);
   });
 
   it('goes back in portrait with the back button', async () => {

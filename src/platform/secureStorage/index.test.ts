@@ -1,4 +1,4 @@
-import { secureStoreFake } from '../../../test/fakes/secureStore';
+import { secureStoreError, secureStoreFake } from '../../../test/fakes/secureStore';
 import { keystoreKey, secureStorage } from './index';
 
 const kept = secureStoreFake.__values;
@@ -34,9 +34,22 @@ test('a saved value that is not JSON is dropped', async () => {
   expect(kept.has('persist_root')).toBe(false);
 });
 
-test('a value the keystore cannot read back is dropped', async () => {
+test('a value read that the keystore cannot decrypt is dropped', async () => {
   kept.set('persist_root', '{}');
-  secureStoreFake.getItemAsync.mockRejectedValueOnce(new Error('could not decrypt'));
+  secureStoreFake.getItemAsync.mockRejectedValueOnce(secureStoreError('ERR_DECRYPT'));
   await expect(secureStorage.getItem('persist:root')).resolves.toBeNull();
   expect(kept.has('persist_root')).toBe(false);
+});
+
+test.each([
+  ['the keychain of a locked device', secureStoreError('ERR_KEY_CHAIN')],
+  ['an error without a code', new Error('unavailable')],
+  ['a refusal that is no error', 'failed'],
+])('a read refused by %s rejects and keeps the value', async (_name, refusal) => {
+  kept.set('persist_root', '{"login":"{}"}');
+  secureStoreFake.getItemAsync.mockRejectedValueOnce(refusal);
+  await expect(secureStorage.getItem('persist:root')).rejects.toThrow();
+  expect(kept.get('persist_root')).toBe('{"login":"{}"}');
+  // once the device is unlocked the value reads back
+  await expect(secureStorage.getItem('persist:root')).resolves.toBe('{"login":"{}"}');
 });

@@ -18,6 +18,16 @@ const readsAsJson = (text: string): boolean => {
   }
 };
 
+/**
+ * The code of Android's refusal for a saved value that was read but that its keystore key can no
+ * longer open (the key was replaced, or the data is damaged). Every other refusal, iOS's keychain
+ * error while the device is locked among them, says only that nothing can be read just now.
+ */
+const UNDECRYPTABLE = 'ERR_DECRYPT';
+
+const isUndecryptable = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === UNDECRYPTABLE;
+
 /** Android and iOS: the device keystore through expo-secure-store. */
 export const secureStorage = {
   async getItem(key: string): Promise<string | null> {
@@ -25,12 +35,14 @@ export const secureStorage = {
     let value: string | null | undefined;
     try {
       value = await SecureStore.getItemAsync(name);
-    } catch {
-      // The keystore could not decrypt it (for example after a restore to another device).
+    } catch (error) {
+      // A locked or busy keystore: the value is kept for a later read.
+      if (!isUndecryptable(error)) throw new Error('the keystore cannot be read now');
       value = undefined;
     }
     if (value === null) return null;
     if (value !== undefined && readsAsJson(value)) return value;
+    // Read, but it cannot be opened or is not what was saved: it never will be.
     await SecureStore.deleteItemAsync(name).catch(() => undefined);
     return null;
   },

@@ -1,7 +1,9 @@
 /**
  * Protected storage for the saved login slice, in the shape redux-persist
- * uses. Values are JSON texts. Every call settles: a saved value that cannot
- * be read back (corrupt, undecryptable) is dropped and reads as null.
+ * uses. Values are JSON texts. Every call settles: a saved value that was
+ * read but cannot be opened or parsed (corrupt, undecryptable) is dropped and
+ * reads as null; when the storage cannot be read at all just now (a locked
+ * device), `getItem` rejects and the saved value is left as it is.
  */
 export interface SecureStoragePort {
   getItem(key: string): Promise<string | null>;

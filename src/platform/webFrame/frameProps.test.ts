@@ -23,7 +23,7 @@ describe('frameProps', () => {
 
   it('passes no handler, sandbox, srcdoc or other attribute, and grants full screen only when asked', () => {
     const props = frameProps({
-      src: 'https://player.test/v/1',
+      src: 'https://www.youtube-nocookie.com/embed/v1',
       onload: 'alert(1)',
       onerror: 'alert(2)',
       sandbox: 'allow-scripts allow-same-origin allow-top-navigation',
@@ -31,7 +31,7 @@ describe('frameProps', () => {
       allowpaymentrequest: '',
       referrerpolicy: 'unsafe-url',
     });
-    expect(props).toEqual({ src: 'https://player.test/v/1', allowFullScreen: false });
+    expect(props).toEqual({ src: 'https://www.youtube-nocookie.com/embed/v1', allowFullScreen: false });
   });
 
   it.each([
@@ -42,6 +42,9 @@ describe('frameProps', () => {
     ['a relative address', { src: '/embed/abc' }],
     ['a protocol-relative address', { src: '//evil.test/x' }],
     ['a file address', { src: 'file:///etc/passwd' }],
+    ['a page of another site', { src: 'https://player.test/v/1' }],
+    ['a YouTube page that is no embed', { src: 'https://www.youtube.com/watch?v=abc' }],
+    ['a plain-http embed', { src: 'http://www.youtube.com/embed/abc' }],
   ])('draws nothing for %s', (_case, attributes) => {
     expect(frameProps(attributes)).toBeNull();
   });

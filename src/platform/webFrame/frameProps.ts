@@ -1,12 +1,18 @@
-import { isWebAddress } from '../../festival/webAddress';
+import { trailerEmbedAddress } from '../../festival/trailerPage';
 
 /** The attributes of an iframe element as the HTML parser hands them over (names in lower case). */
 export type FrameAttributes = Readonly<Record<string, string | undefined>>;
 
 /**
+ * What the web's frame of the trailer player may do: run the player's scripts with its own
+ * site's storage, and present (cast) the video. No top navigation, no forms, no pop-ups.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+
+/**
  * What an embedded frame is drawn with. Only these attributes pass: no event
- * handlers, no `sandbox`, `srcdoc` or other extras; the frame's permissions are
- * exactly those its `allow` attribute names.
+ * handlers, no `sandbox` of the page's own, no `srcdoc` or other extras; the
+ * frame's permissions are exactly those its `allow` attribute names.
  */
 export interface FrameProps {
   src: string;
@@ -16,11 +22,14 @@ export interface FrameProps {
   allowFullScreen: boolean;
 }
 
-/** The frame's props, or null when it has no http/https `src` and must not be drawn. */
+/**
+ * The frame's props, or null when its `src` is not an embed address of the trailer player
+ * (YouTube's) and it must not be drawn.
+ */
 export function frameProps(attributes: FrameAttributes): FrameProps | null {
-  const src = attributes.src;
-  if (!isWebAddress(src)) return null;
-  const props: FrameProps = { src: src.trim(), allowFullScreen: attributes.allowfullscreen !== undefined };
+  const src = trailerEmbedAddress(attributes.src);
+  if (src === null) return null;
+  const props: FrameProps = { src, allowFullScreen: attributes.allowfullscreen !== undefined };
   if (typeof attributes.title === 'string') props.title = attributes.title;
   if (typeof attributes.frameborder === 'string') props.frameBorder = attributes.frameborder;
   if (typeof attributes.allow === 'string') props.allow = attributes.allow;

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { frameProps, frameSize } from './frameProps';
+import { FRAME_SANDBOX, frameProps, frameSize } from './frameProps';
 import type { WebFramePort, WebFrameProps } from './types';
 
-/** Web: a real iframe element with the frame's own attributes and nothing more. */
+/** Web: a real iframe element with the frame's own attributes, sandboxed to what the player needs. */
 function WebFrame({ attributes, width }: WebFrameProps) {
   const props = frameProps(attributes);
   if (props === null) return null;
@@ -14,6 +14,7 @@ function WebFrame({ attributes, width }: WebFrameProps) {
     { style: { width: size.width, height: size.height } },
     createElement('iframe', {
       ...props,
+      sandbox: FRAME_SANDBOX,
       width: size.width,
       height: size.height,
       style: { border: 0, display: 'block', width: size.width, height: size.height },

@@ -10,6 +10,9 @@ export interface WebFrameProps {
 }
 
 export interface WebFramePort {
-  /** Draws an embedded web page; draws nothing when the frame has no http/https address. */
+  /**
+   * Draws the embedded trailer player; draws nothing when the frame's address is not one of
+   * the player's embed addresses. The frame keeps to the player's hosts.
+   */
   WebFrame: ComponentType<WebFrameProps>;
 }
