@@ -41,10 +41,11 @@ test.describe('Login', () => {
     await expect(field(page, 'Password')).toHaveValue('not-the-password');
   });
 
-  test("an address the festival does not know is told in the server's words", async ({ page }) => {
+  // The server does not tell which addresses have accounts: an unknown one reads as a wrong password.
+  test('an address the festival does not know is refused as a wrong password would be', async ({ page }) => {
     await openFromAccount(page, 'Login');
     await fillLogin(page, 'nobody.here@qova.test', 'any-password');
-    await dismissAlert(page, 'No account is registered with this email address');
+    await dismissAlert(page, 'The password you entered is not valid');
     await expect(heading(page, 'Login')).toBeVisible();
     await expect(field(page, 'Email')).toHaveValue('nobody.here@qova.test');
   });

@@ -5,15 +5,13 @@ export const ENTER_VALID_EMAIL = 'Please enter valid email!';
 export const ENTER_PASSWORD = 'Please enter password!';
 export const PASSWORD_TOO_SHORT = 'Please enter atleast 6 character in password';
 
-export { EMAIL_TAKEN, WRONG_PASSWORD } from '../contract/backendMessages';
+// A refusal for too many attempts that carries no message of its own shows the backend's usual text.
+export { EMAIL_TAKEN, TOO_MANY_ATTEMPTS, WRONG_PASSWORD } from '../contract/backendMessages';
 export const REGISTERED_MANUALLY = 'You have already registered with this email id manually,Please login!';
 /** A Google or Apple sign-in whose request got no answer. */
 export const SOCIAL_TRANSFER_FAILED = 'Oops! Something went wrong please try again';
 
 export const ALREADY_REGISTERED = 'This email is already registered. Please Login.';
-
-/** Shown for a refusal that says only that too many attempts were made in a short time. */
-export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a few minutes and try again.';
 
 /** Shown after a reset request when the backend's answer carries no message of its own. */
 export const RESET_REQUESTED = 'Please check your email for further instructions.';
