@@ -158,18 +158,31 @@ async function demoToken(request: APIRequestContext): Promise<string> {
   return (session as { token: string }).token;
 }
 
-/** The demo account's viewing records of a film, as the server holds them. */
-async function viewingRecords(request: APIRequestContext, filmId: number): Promise<ViewingRecord[]> {
+/** The demo account's records as the server holds them, with the headers that read them. */
+async function demoRecords(request: APIRequestContext) {
   const headers = { Authorization: `Bearer ${await demoToken(request)}` };
   const list = (await (await request.get(`${API_PATH}/transactions`, { headers })).json()) as ViewingRecord[];
+  return { list, headers };
+}
+
+/** The demo account's viewing records of a film, as the server holds them. */
+async function viewingRecords(request: APIRequestContext, filmId: number): Promise<ViewingRecord[]> {
+  const { list } = await demoRecords(request);
   return list.filter((record) => record.film_id === filmId && Number(record.status) > 0);
 }
 
 /** Removes every record of the demo account: these journeys start from none and leave none. */
 async function removeDemoRecords(request: APIRequestContext) {
-  const headers = { Authorization: `Bearer ${await demoToken(request)}` };
-  const list = (await (await request.get(`${API_PATH}/transactions`, { headers })).json()) as ViewingRecord[];
+  const { list, headers } = await demoRecords(request);
   for (const record of list) await request.delete(`${API_PATH}/transactions/${record.id}`, { headers });
+}
+
+/** Waits for the film's one viewing record, part-watched, and gives it. */
+async function theOnePartWatchedRecord(request: APIRequestContext, filmId: number): Promise<ViewingRecord> {
+  await expect.poll(async () => (await viewingRecords(request, filmId)).length).toBe(1);
+  const [saved] = await viewingRecords(request, filmId);
+  expect(saved).toMatchObject({ status: 1 });
+  return saved;
 }
 
 const isPaused = (media: Locator) => media.evaluate((element) => (element as HTMLVideoElement).paused);
@@ -210,9 +223,7 @@ test.describe('viewing records that survive real use', () => {
     await expect.poll(() => isPaused(film)).toBe(true);
     const coveredAt = await currentTime(film);
     // (recorded from the last position the player reported, a moment before it stood still)
-    await expect.poll(async () => (await viewingRecords(request, OTHER_TODAY.id)).length).toBe(1);
-    const [covered] = await viewingRecords(request, OTHER_TODAY.id);
-    expect(covered).toMatchObject({ status: 1 });
+    const covered = await theOnePartWatchedRecord(request, OTHER_TODAY.id);
     expect(covered.seek_time).toBeGreaterThanOrEqual(Math.trunc(coveredAt) - 1);
     expect(covered.seek_time).toBeLessThanOrEqual(Math.trunc(coveredAt));
     await page.waitForTimeout(1_500);
@@ -280,9 +291,7 @@ test.describe('viewing records that survive real use', () => {
 
     // The record went out as the page went (the server takes it only with the user's token
     // and a JSON body), at the position the film had reached.
-    await expect.poll(async () => (await viewingRecords(request, OTHER_TODAY.id)).length).toBe(1);
-    const [saved] = await viewingRecords(request, OTHER_TODAY.id);
-    expect(saved).toMatchObject({ status: 1 });
+    const saved = await theOnePartWatchedRecord(request, OTHER_TODAY.id);
     expect(saved.seek_time).toBeGreaterThanOrEqual(4);
 
     // Wherever the reload lands, the film page, opened the usual way, offers to resume.
@@ -302,9 +311,7 @@ test.describe('viewing records that survive real use', () => {
     await page.goBack();
 
     // Whether Back leaves the page or only the player, the position is recorded.
-    await expect.poll(async () => (await viewingRecords(request, OTHER_TODAY.id)).length).toBe(1);
-    const [saved] = await viewingRecords(request, OTHER_TODAY.id);
-    expect(saved).toMatchObject({ status: 1 });
+    const saved = await theOnePartWatchedRecord(request, OTHER_TODAY.id);
     expect(saved.seek_time).toBeGreaterThanOrEqual(3);
   });
 });
