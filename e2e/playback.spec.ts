@@ -4,16 +4,13 @@ import { API_PATH } from '../src/contract/api';
 import { DEMO_ACCOUNT, signIn } from './support/accounts';
 import { filmLinkArrives } from './support/filmLinks';
 import { expect, test } from './support/fixtures';
-import { alertMessage, backButton, button, heading, tab, video } from './support/locators';
+import { alertMessage, backButton, button, currentTime, heading, skipToEnd, tab, video } from './support/locators';
 
 // Seeded films (server/src/db/programme.ts): "Heat Lightning" (8) streams today and has a
 // protected trailer; "The Long Table" (10) streams today; "Glasswater" (5) has a web trailer.
 const TODAY = { id: 8, name: 'Heat Lightning' };
 const OTHER_TODAY = { id: 10, name: 'The Long Table' };
 const WEB_TRAILER = { id: 5, name: 'Glasswater' };
-
-/** The current time, in seconds, of a video on screen. */
-const currentTime = (media: Locator) => media.evaluate((element) => (element as HTMLVideoElement).currentTime);
 
 /** Seconds the speaker video's badge shows as left ("m:ss"). */
 const badgeSeconds = async (page: Page): Promise<number> => {
@@ -92,11 +89,7 @@ test('a film on today: speaker video, film, Resume where it stopped, and Watch A
   await expect.poll(async () => (await seeks(page))[0] ?? 0).toBeGreaterThanOrEqual(2);
 
   // Played to its end, the film returns to its page, now offering Watch Again.
-  await film.evaluate((element) => {
-    const media = element as HTMLVideoElement;
-    media.currentTime = media.duration - 0.3;
-    void media.play();
-  });
+  await skipToEnd(film);
   await expect(heading(page, TODAY.name).first()).toBeVisible();
   await expect(film).toHaveCount(0);
   await expect(button(page, 'Watch again')).toBeVisible();
@@ -123,10 +116,7 @@ test('a protected trailer plays, and at its end the film page is back', async ({
   await expect(trailer).toHaveAttribute('controls');
   await expect.poll(() => currentTime(trailer)).toBeGreaterThan(0);
 
-  await trailer.evaluate((element) => {
-    const media = element as HTMLVideoElement;
-    media.currentTime = media.duration - 0.3;
-  });
+  await skipToEnd(trailer, { play: false });
   await expect(heading(page, TODAY.name).first()).toBeVisible();
   await expect(page.locator('video')).toHaveCount(0);
 });
@@ -192,11 +182,7 @@ async function playFromItsPage(page: Page, film: { id: number }): Promise<Locato
   await button(page, 'Play movie').click();
   const speaker = video(page, 'speaker', film.id);
   await expect(speaker).toBeVisible();
-  await expect.poll(() => speaker.evaluate((element) => (element as HTMLVideoElement).readyState)).toBeGreaterThan(0);
-  await speaker.evaluate((element) => {
-    const media = element as HTMLVideoElement;
-    media.currentTime = Math.max(0, media.duration - 0.3);
-  });
+  await skipToEnd(speaker, { play: false });
   const played = video(page, 'film', film.id);
   await expect(played).toBeVisible();
   return played;
