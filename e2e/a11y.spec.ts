@@ -8,10 +8,12 @@ import {
   alertDialog,
   backButton,
   button,
+  currentTime,
   filmCards,
   heading,
   link,
   searchField,
+  skipToEnd,
   tab,
   topTab,
   video,
@@ -279,9 +281,7 @@ test('the players, and the film page with Resume and with Watch Again after a pl
 
     // then the film, with the player's own controls
     await expect(video(page, 'film')).toBeVisible();
-    await expect
-      .poll(() => video(page, 'film').evaluate((element) => (element as HTMLVideoElement).currentTime))
-      .toBeGreaterThan(1);
+    await expect.poll(() => currentTime(video(page, 'film'))).toBeGreaterThan(1);
     await expectAccessible(page);
 
     await backButton(page).click();
@@ -290,15 +290,7 @@ test('the players, and the film page with Resume and with Watch Again after a pl
 
     await button(page, 'Resume').click();
     await expect(video(page, 'film')).toBeVisible();
-    await video(page, 'film').evaluate((element) => {
-      const media = element as HTMLVideoElement;
-      const toEnd = () => {
-        media.currentTime = media.duration - 0.3;
-        void media.play();
-      };
-      if (media.readyState >= 1) toEnd();
-      else media.addEventListener('loadedmetadata', toEnd, { once: true });
-    });
+    await skipToEnd(video(page, 'film'));
     await expect(button(page, 'Watch again')).toBeVisible();
     await expectAccessible(page);
   } finally {

@@ -3,7 +3,18 @@ import type { APIRequestContext } from '@playwright/test';
 import { API_PATH } from '../src/contract/api';
 import { DEMO_ACCOUNT, signIn } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { alertDialog, backButton, button, dismissAlert, filmCards, heading, tab, video } from './support/locators';
+import {
+  alertDialog,
+  backButton,
+  button,
+  currentTime,
+  dismissAlert,
+  filmCards,
+  heading,
+  skipToEnd,
+  tab,
+  video,
+} from './support/locators';
 
 // A failing backend: the demo server's fault mode (server/src/http/faults.ts), set and
 // lifted through its control route while the app runs. Each journey makes one call
@@ -204,14 +215,10 @@ test('a viewing record that cannot be saved says so; lifted, leaving saves it an
     await button(page, 'Play movie').click();
     const speaker = video(page, 'speaker');
     await expect(speaker).toBeVisible();
-    await speaker.evaluate((element) => {
-      const media = element as HTMLVideoElement;
-      media.currentTime = Math.max(0, media.duration - 0.3);
-      void media.play();
-    });
+    await skipToEnd(speaker);
     const film = video(page, 'film');
     await expect(film).toBeVisible();
-    await expect.poll(() => film.evaluate((element) => (element as HTMLVideoElement).currentTime)).toBeGreaterThan(1);
+    await expect.poll(() => currentTime(film)).toBeGreaterThan(1);
     await backButton(page).click();
   };
 

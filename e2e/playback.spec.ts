@@ -4,16 +4,13 @@ import { API_PATH } from '../src/contract/api';
 import { DEMO_ACCOUNT, signIn } from './support/accounts';
 import { filmLinkArrives } from './support/filmLinks';
 import { expect, test } from './support/fixtures';
-import { alertMessage, backButton, button, heading, tab, video } from './support/locators';
+import { alertMessage, backButton, button, currentTime, heading, skipToEnd, tab, video } from './support/locators';
 
 // Seeded films (server/src/db/programme.ts): "Heat Lightning" (8) streams today and has a
 // protected trailer; "The Long Table" (10) streams today; "Glasswater" (5) has a web trailer.
 const TODAY = { id: 8, name: 'Heat Lightning' };
 const OTHER_TODAY = { id: 10, name: 'The Long Table' };
 const WEB_TRAILER = { id: 5, name: 'Glasswater' };
-
-/** The current time, in seconds, of a video on screen. */
-const currentTime = (media: Locator) => media.evaluate((element) => (element as HTMLVideoElement).currentTime);
 
 /** Seconds the speaker video's badge shows as left ("m:ss"). */
 const badgeSeconds = async (page: Page): Promise<number> => {
@@ -92,11 +89,7 @@ test('a film on today: speaker video, film, Resume where it stopped, and Watch A
   await expect.poll(async () => (await seeks(page))[0] ?? 0).toBeGreaterThanOrEqual(2);
 
   // Played to its end, the film returns to its page, now offering Watch Again.
-  await film.evaluate((element) => {
-    const media = element as HTMLVideoElement;
-    media.currentTime = media.duration - 0.3;
-    void media.play();
-  });
+  await skipToEnd(film);
   await expect(heading(page, TODAY.name).first()).toBeVisible();
   await expect(film).toHaveCount(0);
   await expect(button(page, 'Watch again')).toBeVisible();
@@ -123,10 +116,7 @@ test('a protected trailer plays, and at its end the film page is back', async ({
   await expect(trailer).toHaveAttribute('controls');
   await expect.poll(() => currentTime(trailer)).toBeGreaterThan(0);
 
-  await trailer.evaluate((element) => {
-    const media = element as HTMLVideoElement;
-    media.currentTime = media.duration - 0.3;
-  });
+  await skipToEnd(trailer, { play: false });
   await expect(heading(page, TODAY.name).first()).toBeVisible();
   await expect(page.locator('video')).toHaveCount(0);
 });
@@ -159,18 +149,31 @@ async function demoToken(request: APIRequestContext): Promise<string> {
   return (session as { token: string }).token;
 }
 
-/** The demo account's viewing records of a film, as the server holds them. */
-async function viewingRecords(request: APIRequestContext, filmId: number): Promise<ViewingRecord[]> {
+/** The demo account's records as the server holds them, with the headers that read them. */
+async function demoRecords(request: APIRequestContext) {
   const headers = { Authorization: `Bearer ${await demoToken(request)}` };
   const list = (await (await request.get(`${API_PATH}/transactions`, { headers })).json()) as ViewingRecord[];
+  return { list, headers };
+}
+
+/** The demo account's viewing records of a film, as the server holds them. */
+async function viewingRecords(request: APIRequestContext, filmId: number): Promise<ViewingRecord[]> {
+  const { list } = await demoRecords(request);
   return list.filter((record) => record.film_id === filmId && Number(record.status) > 0);
 }
 
 /** Removes every record of the demo account: these journeys start from none and leave none. */
 async function removeDemoRecords(request: APIRequestContext) {
-  const headers = { Authorization: `Bearer ${await demoToken(request)}` };
-  const list = (await (await request.get(`${API_PATH}/transactions`, { headers })).json()) as ViewingRecord[];
+  const { list, headers } = await demoRecords(request);
   for (const record of list) await request.delete(`${API_PATH}/transactions/${record.id}`, { headers });
+}
+
+/** Waits for the film's one viewing record, part-watched, and gives it. */
+async function theOnePartWatchedRecord(request: APIRequestContext, filmId: number): Promise<ViewingRecord> {
+  await expect.poll(async () => (await viewingRecords(request, filmId)).length).toBe(1);
+  const [saved] = await viewingRecords(request, filmId);
+  expect(saved).toMatchObject({ status: 1 });
+  return saved;
 }
 
 const isPaused = (media: Locator) => media.evaluate((element) => (element as HTMLVideoElement).paused);
@@ -180,11 +183,7 @@ async function playFromItsPage(page: Page, film: { id: number }): Promise<Locato
   await button(page, 'Play movie').click();
   const speaker = video(page, 'speaker', film.id);
   await expect(speaker).toBeVisible();
-  await expect.poll(() => speaker.evaluate((element) => (element as HTMLVideoElement).readyState)).toBeGreaterThan(0);
-  await speaker.evaluate((element) => {
-    const media = element as HTMLVideoElement;
-    media.currentTime = Math.max(0, media.duration - 0.3);
-  });
+  await skipToEnd(speaker, { play: false });
   const played = video(page, 'film', film.id);
   await expect(played).toBeVisible();
   return played;
@@ -211,9 +210,7 @@ test.describe('viewing records that survive real use', () => {
     await expect.poll(() => isPaused(film)).toBe(true);
     const coveredAt = await currentTime(film);
     // (recorded from the last position the player reported, a moment before it stood still)
-    await expect.poll(async () => (await viewingRecords(request, OTHER_TODAY.id)).length).toBe(1);
-    const [covered] = await viewingRecords(request, OTHER_TODAY.id);
-    expect(covered).toMatchObject({ status: 1 });
+    const covered = await theOnePartWatchedRecord(request, OTHER_TODAY.id);
     expect(covered.seek_time).toBeGreaterThanOrEqual(Math.trunc(coveredAt) - 1);
     expect(covered.seek_time).toBeLessThanOrEqual(Math.trunc(coveredAt));
     await page.waitForTimeout(1_500);
@@ -281,9 +278,7 @@ test.describe('viewing records that survive real use', () => {
 
     // The record went out as the page went (the server takes it only with the user's token
     // and a JSON body), at the position the film had reached.
-    await expect.poll(async () => (await viewingRecords(request, OTHER_TODAY.id)).length).toBe(1);
-    const [saved] = await viewingRecords(request, OTHER_TODAY.id);
-    expect(saved).toMatchObject({ status: 1 });
+    const saved = await theOnePartWatchedRecord(request, OTHER_TODAY.id);
     expect(saved.seek_time).toBeGreaterThanOrEqual(4);
 
     // Wherever the reload lands, the film page, opened the usual way, offers to resume.
@@ -303,9 +298,7 @@ test.describe('viewing records that survive real use', () => {
     await page.goBack();
 
     // Whether Back leaves the page or only the player, the position is recorded.
-    await expect.poll(async () => (await viewingRecords(request, OTHER_TODAY.id)).length).toBe(1);
-    const [saved] = await viewingRecords(request, OTHER_TODAY.id);
-    expect(saved).toMatchObject({ status: 1 });
+    const saved = await theOnePartWatchedRecord(request, OTHER_TODAY.id);
     expect(saved.seek_time).toBeGreaterThanOrEqual(3);
   });
 });

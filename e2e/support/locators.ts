@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /*
@@ -67,4 +67,29 @@ export const video = (page: Page, kind: 'speaker' | 'film' | 'trailer', filmId?:
     filmId === undefined
       ? `video[src*="/media/videos/${kind}-"]`
       : `video[src$="/media/videos/${kind}-${String(filmId).padStart(4, '0')}.webm"]`,
+  );
+
+/** The current time, in seconds, of a video on screen. */
+export const currentTime = (media: Locator) => media.evaluate((element) => (element as HTMLVideoElement).currentTime);
+
+/**
+ * Skips a video on screen to its last moment, once it knows its length (until its metadata has
+ * loaded, a video's duration is NaN and cannot be seeked in), and plays it on unless told not to.
+ */
+export const skipToEnd = (media: Locator, { play = true } = {}) =>
+  media.evaluate(
+    (element, playOn) =>
+      new Promise<void>((resolve) => {
+        const video = element as HTMLVideoElement;
+        const toEnd = () => {
+          if (!Number.isFinite(video.duration)) return;
+          video.removeEventListener('durationchange', toEnd);
+          video.currentTime = Math.max(0, video.duration - 0.3);
+          if (playOn) void video.play();
+          resolve();
+        };
+        video.addEventListener('durationchange', toEnd);
+        toEnd();
+      }),
+    play,
   );

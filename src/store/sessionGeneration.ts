@@ -20,3 +20,10 @@ export function sessionGeneration(): number {
 export function isSameSession(noted: number): boolean {
   return noted === generation;
 }
+
+/** The answer of `call`, or null when the session it was started in has ended by the time it comes. */
+export async function answerInSession<T>(call: () => Promise<T>): Promise<T | null> {
+  const started = generation;
+  const answer = await call();
+  return isSameSession(started) ? answer : null;
+}

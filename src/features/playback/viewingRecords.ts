@@ -13,7 +13,7 @@ import { isIdentifiedRecord } from '../../contract/values';
 import { actions } from '../../store/actions';
 import { appVariables } from '../../store/appVariables';
 import { distributeTransactions } from '../../store/distributeTransactions';
-import { isSameSession, sessionGeneration } from '../../store/sessionGeneration';
+import { answerInSession } from '../../store/sessionGeneration';
 import { showGenericFailure } from '../../platform/alert/genericFailure';
 
 export interface ViewingContext {
@@ -55,10 +55,9 @@ export async function movieEndUpdate(
   { alerts = true, ...send }: RecordOptions = {},
 ): Promise<boolean> {
   const openedWhenSent = filmPlayersOpened;
-  const started = sessionGeneration();
   const userId = userIdOf(session);
-  const result = await postFilmEnd(session?.token, film.id, userId, send);
-  if (!isSameSession(started)) return false;
+  const result = await answerInSession(() => postFilmEnd(session?.token, film.id, userId, send));
+  if (result === null) return false;
   if (!result.ok) {
     if (result.problem === 'start' && alerts) showGenericFailure();
     return false;
@@ -77,9 +76,10 @@ export async function pushProgress(
   progressMs: number,
   { alerts = true, ...send }: RecordOptions = {},
 ): Promise<Transaction | null> {
-  const started = sessionGeneration();
-  const result = await postViewingRecord(session?.token, film.id, userIdOf(session), progressMs, send);
-  if (!isSameSession(started)) return null;
+  const result = await answerInSession(() =>
+    postViewingRecord(session?.token, film.id, userIdOf(session), progressMs, send),
+  );
+  if (result === null) return null;
   if (!result.ok || !isIdentifiedRecord(result.data)) {
     if (alerts) showGenericFailure();
     return null;
@@ -98,9 +98,8 @@ export async function updateProgress(
   progressMs: number,
   { alerts = true, ...send }: RecordOptions = {},
 ): Promise<boolean> {
-  const started = sessionGeneration();
-  const result = await putPosition(session?.token, resumed.id, progressMs, send);
-  if (!isSameSession(started)) return false;
+  const result = await answerInSession(() => putPosition(session?.token, resumed.id, progressMs, send));
+  if (result === null) return false;
   if (!result.ok || !Array.isArray(result.data)) {
     if (alerts) showGenericFailure();
     return false;
