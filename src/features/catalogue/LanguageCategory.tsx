@@ -9,9 +9,11 @@ export const NO_LANGUAGE_FILMS = 'No movie streaming in this language!';
 
 /** The films in one language: the language of the page's id. */
 export function LanguageCategory({ route }: StackScreenProps<'LanguageCategory'>) {
-  const languages = useAppSelector(selectLanguages);
-  const lastChosen = useAppSelector(selectCurrentLanguage);
-  const chosen = chosenRecord<Language>(languages, lastChosen, route.params?.id);
+  const id = route.params?.id;
+  // Only this page's record: a fresh list that leaves it as it was draws nothing again.
+  const chosen = useAppSelector((state) =>
+    chosenRecord<Language>(selectLanguages(state), selectCurrentLanguage(state), id),
+  );
   usePageTitle(chosen?.name);
   return <FilmLinkList title={chosen?.name} links={chosen?.film_languages} emptyText={NO_LANGUAGE_FILMS} />;
 }

@@ -9,9 +9,11 @@ export const NO_CATEGORY_FILMS = 'No movie streaming in this category!';
 
 /** The films of one category: the category of the page's id. */
 export function MovieCategories({ route }: StackScreenProps<'MovieCategories'>) {
-  const categories = useAppSelector(selectCategories);
-  const lastChosen = useAppSelector(selectCurrentCategory);
-  const chosen = chosenRecord<Category>(categories, lastChosen, route.params?.id);
+  const id = route.params?.id;
+  // Only this page's record: a fresh list that leaves it as it was draws nothing again.
+  const chosen = useAppSelector((state) =>
+    chosenRecord<Category>(selectCategories(state), selectCurrentCategory(state), id),
+  );
   usePageTitle(chosen?.name);
   return <FilmLinkList title={chosen?.name} links={chosen?.film_categories} emptyText={NO_CATEGORY_FILMS} />;
 }

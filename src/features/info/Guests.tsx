@@ -15,9 +15,10 @@ const scrollsByKeyboard = (name: string | null | undefined) =>
 
 /** One guest in full: the guest of the page's id. */
 export function Guests({ route }: StackScreenProps<'Guests'>) {
-  const guests = useAppSelector(selectGuests);
-  const lastChosen = useAppSelector(selectSingleGuest);
-  const guest = chosenRecord<Guest>(guests, lastChosen, route.params?.id) ?? null;
+  const id = route.params?.id;
+  // Only this page's record: a fresh list that leaves it as it was draws nothing again.
+  const guest =
+    useAppSelector((state) => chosenRecord<Guest>(selectGuests(state), selectSingleGuest(state), id)) ?? null;
   usePageTitle(guest?.name);
   return (
     <Screen>
