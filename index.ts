@@ -1,3 +1,5 @@
+// First of all: the catalogue requests go out before the rest of the app is evaluated.
+import './src/app/sendAhead';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

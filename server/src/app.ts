@@ -1,4 +1,6 @@
 import path from 'node:path';
+import zlib from 'node:zlib';
+import compress from '@fastify/compress';
 import settingDefaults from '../../src/config/settingDefaults.json';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
@@ -186,16 +188,30 @@ export function createServer(options: ServerOptions = {}): QovaServer {
     });
   }
 
+  // Text, scripts and JSON go out compressed when the client asks for it (brotli first, else
+  // gzip); pictures and videos are sent as they are. Brotli at a middle quality: the answers
+  // are compressed afresh on each request, and the catalogue's can be tens of megabytes.
+  void app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+    zlibOptions: { level: 6 },
+  });
+
   let policy = (): string => '';
   addSecurityHeaders(app, () => policy());
-  registerCatalogueRoutes(app, ctx);
   installRateLimits(app);
-  // After the rate-limit plugin, which must be in place before the routes that it limits.
-  void app.register(async (accounts) => registerAccountRoutes(accounts, ctx));
-  registerTransactionRoutes(app, ctx);
-  registerGrantRoutes(app, ctx);
-  registerMediaRoutes(app, ctx);
-  policy = registerWebRoutes(app, distDir).policy;
+  // The routes are added once the compression and rate-limit plugins are in place: each
+  // wraps the routes added after it.
+  void app.register(async (routes) => {
+    registerCatalogueRoutes(routes, ctx);
+    registerAccountRoutes(routes, ctx);
+    registerTransactionRoutes(routes, ctx);
+    registerGrantRoutes(routes, ctx);
+    registerMediaRoutes(routes, ctx);
+    policy = registerWebRoutes(routes, distDir).policy;
+  });
 
   if (demoSocialSignIn) {
     app.addHook('onReady', async () => {

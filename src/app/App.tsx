@@ -1,36 +1,43 @@
-import { OpenSans_300Light, OpenSans_500Medium, OpenSans_700Bold, useFonts } from '@expo-google-fonts/open-sans';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '../platform/alert/AlertHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { festivalClock } from '../festival/clock';
 import { Layout } from '../navigation/Layout';
 import { secureStorage } from '../platform/secureStorage';
 import { configureStore } from '../store/configureStore';
+import { useAppFonts } from './appFonts';
+import { sendCatalogueAhead } from './catalogueAhead';
 import { RootView } from './RootView';
 import { SplashScreen } from './SplashScreen';
+import { useRestored } from './useRestored';
 
 export function App() {
-  const [{ store, persistor }] = useState(() => configureStore({ storage: secureStorage }));
-  const [fontsLoaded, fontError] = useFonts({
-    'OpenSans-Light': OpenSans_300Light,
-    'OpenSans-Medium': OpenSans_500Medium,
-    'OpenSans-Bold': OpenSans_700Bold,
+  const [{ store, persistor }] = useState(() => {
+    // Already done by the entry, at its very start; here for an App mounted without it.
+    sendCatalogueAhead();
+    return configureStore({ storage: secureStorage });
   });
-  const fontsReady = fontsLoaded || fontError !== null;
+  const fontsReady = useAppFonts();
+  const restored = useRestored(persistor);
+
+  useEffect(() => {
+    // The festival clock's first reading builds the engine's time-zone formatter, a tenth of
+    // a second on a slow phone: it is built while the splash waits for the saved sign-in
+    // rather than inside the first draw of the home feed.
+    const warm = setTimeout(() => festivalClock(), 0);
+    return () => clearTimeout(warm);
+  }, []);
 
   return (
     <RootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
-          <ErrorBoundary where="app">
-            <PersistGate loading={null} persistor={persistor}>
-              {(restored: boolean) => (restored && fontsReady ? <Layout /> : <SplashScreen />)}
-            </PersistGate>
-          </ErrorBoundary>
+          {/* The persistence gate: the splash until the saved sign-in is restored, then the app. */}
+          <ErrorBoundary where="app">{restored && fontsReady ? <Layout /> : <SplashScreen />}</ErrorBoundary>
           <AlertHost />
         </Provider>
       </SafeAreaProvider>

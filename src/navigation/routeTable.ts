@@ -1,8 +1,5 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { Film, Id } from '../contract/records';
 import { asText, isFilled } from '../contract/values';
@@ -19,6 +16,7 @@ import {
   type PlayerParams,
   type TrailerParams,
 } from '../features/playback/screens';
+import { tabIcon } from './tabIcons';
 
 /**
  * The one table of the app's routes: each route's name, parameters, screen and page title.
@@ -37,10 +35,6 @@ interface RouteEntry {
 }
 
 type Icon = (props: { color: string }) => ReactNode;
-const icon =
-  (set: ComponentType<any>, name: string): Icon =>
-  ({ color }) =>
-    createElement(set, { name, size: 25, color });
 
 /** A film page is bound to the film it was opened with. */
 export type FilmPageParams = { film: Film };
@@ -91,16 +85,21 @@ export const tabRoutes: { [Name in TabName]: RouteEntry & { icon: Icon } } = {
     path: ':section?',
     address: (params?: TabParamList['Home']): Record<string, string> =>
       params?.section ? { section: params.section } : {},
-    icon: icon(MaterialCommunityIcons, 'home'),
+    icon: tabIcon({ set: 'materialCommunity', name: 'home' }),
   },
-  Search: { screen: () => Search, title: 'Search', path: 'search', icon: icon(FontAwesome, 'search') },
+  Search: {
+    screen: () => Search,
+    title: 'Search',
+    path: 'search',
+    icon: tabIcon({ set: 'fontAwesome', name: 'search' }),
+  },
   Account: {
     screen: () => Account,
     title: 'Account',
     path: 'account',
-    icon: icon(MaterialCommunityIcons, 'account-circle'),
+    icon: tabIcon({ set: 'materialCommunity', name: 'account-circle' }),
   },
-  More: { screen: () => More, title: 'More', path: 'more', icon: icon(MaterialIcons, 'more-horiz') },
+  More: { screen: () => More, title: 'More', path: 'more', icon: tabIcon({ set: 'material', name: 'more-horiz' }) },
 };
 
 const ofFilm = (params?: FilmPageParams) => ({ id: asText(params?.film?.id) });

@@ -1,7 +1,10 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { REPO_ROOT } from '../app';
+import { isImmutablePath } from './web';
 import { API, startDemoServer, type DemoServer } from '../../test/demoServer';
 
 let server: DemoServer;
@@ -13,11 +16,22 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** A bundle as the export names it (by its content hash), large enough to be worth compressing. */
+const BUNDLE = '/_expo/static/js/web/index-3766818db8049a3f18d2885102be3969.js';
+const BUNDLE_TEXT = Array.from({ length: 400 }, (_, n) => `__d(function(){console.log("module ${n}")},${n});`).join(
+  '\n',
+);
+const FONT = '/assets/node_modules/open-sans/OpenSans_300Light.6fdf8d974a815239350fa563bcfadb3c.ttf';
+
 const writeExport = () => {
   const dist = path.join(server.dir, 'dist');
   fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
   fs.writeFileSync(path.join(dist, 'index.html'), PAGE);
   fs.writeFileSync(path.join(dist, '_expo/static/js/web/entry-abc.js'), 'console.log("app");');
+  fs.writeFileSync(path.join(dist, BUNDLE), BUNDLE_TEXT);
+  fs.writeFileSync(path.join(dist, `${BUNDLE}.map`), '{"version":3,"mappings":""}');
+  fs.mkdirSync(path.dirname(path.join(dist, FONT)), { recursive: true });
+  fs.writeFileSync(path.join(dist, FONT), crypto.randomBytes(4096));
   fs.writeFileSync(path.join(dist, '.qova-build.json'), '{}');
   // The web export copies the app's public/ folder to its root.
   fs.cpSync(path.join(REPO_ROOT, 'public'), dist, { recursive: true });
@@ -84,6 +98,127 @@ describe('the web export', () => {
       );
       expect(policy).toContain("connect-src 'self'");
     });
+  });
+});
+
+/** One GET over plain HTTP, the body as it came on the wire (nothing decoded). */
+function rawGet(
+  urlPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(`${server.origin}${urlPath}`, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+  });
+}
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: (body) => zlib.brotliDecompressSync(body),
+  gzip: (body) => zlib.gunzipSync(body),
+};
+
+describe('compression', () => {
+  beforeAll(writeExport);
+
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+  ])('a script asked for with "%s" comes as %s, and decodes to the file', async (accept, encoding) => {
+    const { status, headers, body } = await rawGet(BUNDLE, { 'Accept-Encoding': accept });
+    expect(status).toBe(200);
+    expect(headers['content-encoding']).toBe(encoding);
+    expect(headers.vary).toMatch(/accept-encoding/i);
+    expect(body.length).toBeLessThan(BUNDLE_TEXT.length / 4);
+    expect(decoders[encoding](body).toString('utf8')).toBe(BUNDLE_TEXT);
+  });
+
+  test('without Accept-Encoding the file comes as it is', async () => {
+    const { headers, body } = await rawGet(BUNDLE);
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(body.toString('utf8')).toBe(BUNDLE_TEXT);
+  });
+
+  test('the API’s JSON is compressed too', async () => {
+    const films = await rawGet(`${API}/open-films`, { 'Accept-Encoding': 'br' });
+    expect(films.status).toBe(200);
+    expect(films.headers['content-encoding']).toBe('br');
+    expect(films.headers['content-type']).toMatch(/^application\/json/);
+    const list = JSON.parse(decoders.br(films.body).toString('utf8'));
+    expect(Array.isArray(list) && list.length > 0).toBe(true);
+  });
+
+  test('pictures are sent as they are', async () => {
+    const { status, headers } = await rawGet('/images/qovalogo.png', { 'Accept-Encoding': 'br, gzip' });
+    expect(status).toBe(200);
+    expect(headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe('caching', () => {
+  beforeAll(writeExport);
+
+  test.each([BUNDLE, `${BUNDLE}.map`, FONT])(
+    'a file named by its content hash (%s) is kept for a year, unasked',
+    async (file) => {
+      const { status, headers } = await rawGet(file);
+      expect(status).toBe(200);
+      expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    },
+  );
+
+  test.each(['/', '/Login', '/favicon.ico', '/_expo/static/js/web/entry-abc.js'])(
+    '%s is asked about again each time, and answered 304 while unchanged',
+    async (file) => {
+      const first = await rawGet(file);
+      expect(first.status).toBe(200);
+      expect(first.headers['cache-control']).toBe('no-cache');
+      const etag = first.headers.etag;
+      expect(etag).toEqual(expect.any(String));
+
+      const again = await rawGet(file, { 'If-None-Match': etag as string });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+
+      const stale = await rawGet(file, { 'If-None-Match': 'W/"something-else"' });
+      expect(stale.status).toBe(200);
+      expect(stale.body.length).toBeGreaterThan(0);
+    },
+  );
+
+  test('a rebuilt page gets a new validator, so the old one no longer matches', async () => {
+    const { headers } = await rawGet('/');
+    const dist = path.join(server.dir, 'dist');
+    const rebuilt = PAGE.replace('entry-abc', 'entry-def');
+    fs.writeFileSync(path.join(dist, 'index.html'), rebuilt);
+    try {
+      const after = await rawGet('/', { 'If-None-Match': headers.etag as string });
+      expect(after.status).toBe(200);
+      expect(after.body.toString('utf8')).toBe(rebuilt);
+      expect(after.headers.etag).not.toBe(headers.etag);
+    } finally {
+      fs.writeFileSync(path.join(dist, 'index.html'), PAGE);
+    }
+  });
+
+  test.each([
+    ['/_expo/static/js/web/index-3766818db8049a3f18d2885102be3969.js', true],
+    ['/_expo/static/js/web/index-3766818db8049a3f18d2885102be3969.js.map', true],
+    ['/assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', true],
+    ['/assets/src/assets/images/splash.bb9591eeb91b1dd57a2ec337b1cbd227.png', true],
+    ['/_expo/static/js/web/entry-abc.js', false],
+    ['/assets/logo.png', false],
+    ['/favicon.ico', false],
+    ['/index-3766818db8049a3f18d2885102be3969.js', false],
+  ])('%s is named by its content: %s', (file, hashed) => {
+    expect(isImmutablePath(file)).toBe(hashed);
   });
 });
 

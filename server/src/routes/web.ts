@@ -30,6 +30,32 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/**
+ * A file name that carries its content's hash, as the web export names its bundles
+ * ("index-3766818db8049a3f18d2885102be3969.js", and their ".js.map") and assets
+ * ("splash.bb9591eeb91b1dd57a2ec337b1cbd227.png", "close-icon.808e…@2x.png"). Such a file
+ * never changes under its name: a new build gives new content a new name.
+ */
+const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?(\.[A-Za-z0-9]+)+$/;
+
+/** The export's folders whose files are named by their content hash. */
+const HASHED_FOLDERS = ['/_expo/static/', '/assets/'];
+
+/** Whether the file at this request path may be kept by any cache for a year without asking again. */
+export const isImmutablePath = (urlPath: string): boolean =>
+  HASHED_FOLDERS.some((folder) => urlPath.startsWith(folder)) && HASHED_NAME.test(urlPath.split('/').pop() ?? '');
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Kept, but asked about again before each use: answered with 304 while it is unchanged. */
+const REVALIDATE = 'no-cache';
+
+/** Whether a request's If-None-Match names this validator (weak comparison, as for GET). */
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script\s*>/gi;
 
 /** CSP hashes of the inline scripts of a page. */
@@ -54,10 +80,10 @@ export interface WebExport {
 export function registerWebRoutes(app: FastifyInstance, distDir: string): WebExport {
   const root = path.resolve(distDir);
   const indexFile = path.join(root, 'index.html');
-  let page: { mtimeMs: number; size: number; html: string; policy: string } | null = null;
+  let page: { mtimeMs: number; size: number; html: string; policy: string; etag: string } | null = null;
 
-  /** index.html and its policy, re-read when the export has been rebuilt. */
-  function readIndex(): { html: string; policy: string } | null {
+  /** index.html, its policy and its validator, re-read when the export has been rebuilt. */
+  function readIndex(): { html: string; policy: string; etag: string } | null {
     let stat: fs.Stats;
     try {
       stat = fs.statSync(indexFile);
@@ -67,14 +93,20 @@ export function registerWebRoutes(app: FastifyInstance, distDir: string): WebExp
     }
     if (!page || page.mtimeMs !== stat.mtimeMs || page.size !== stat.size) {
       const html = fs.readFileSync(indexFile, 'utf8');
-      page = { mtimeMs: stat.mtimeMs, size: stat.size, html, policy: contentSecurityPolicy(inlineScriptHashes(html)) };
+      page = {
+        mtimeMs: stat.mtimeMs,
+        size: stat.size,
+        html,
+        policy: contentSecurityPolicy(inlineScriptHashes(html)),
+        etag: `W/"${crypto.createHash('sha256').update(html, 'utf8').digest('base64url').slice(0, 27)}"`,
+      };
     }
     return page;
   }
   readIndex();
 
-  /** The file of the export at a request path, or null (outside the export, hidden, missing). */
-  function exportFile(urlPath: string): string | null {
+  /** The file of the export at a request path and its size and time, or null (outside the export, hidden, missing). */
+  function exportFile(urlPath: string): { file: string; stat: fs.Stats } | null {
     let decoded: string;
     try {
       decoded = decodeURIComponent(urlPath);
@@ -87,13 +119,14 @@ export function registerWebRoutes(app: FastifyInstance, distDir: string): WebExp
     const file = path.resolve(root, ...segments);
     if (file !== root && !file.startsWith(root + path.sep)) return null;
     try {
-      return fs.statSync(file).isFile() ? file : null;
+      const stat = fs.statSync(file);
+      return stat.isFile() ? { file, stat } : null;
     } catch {
       return null;
     }
   }
 
-  function sendIndex(reply: FastifyReply): FastifyReply {
+  function sendIndex(request: FastifyRequest, reply: FastifyReply): FastifyReply {
     const index = readIndex();
     if (!index) {
       return reply
@@ -103,7 +136,9 @@ export function registerWebRoutes(app: FastifyInstance, distDir: string): WebExp
           'The QOVA web app has not been built yet. Run `npm start` (or `node scripts/build-web.mjs`) to build it.\n',
         );
     }
-    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(index.html);
+    reply.type('text/html; charset=utf-8').header('Cache-Control', REVALIDATE).header('ETag', index.etag);
+    if (matches(request.headers['if-none-match'], index.etag)) return reply.code(304).send();
+    return reply.send(index.html);
   }
 
   async function servePage(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
@@ -111,22 +146,26 @@ export function registerWebRoutes(app: FastifyInstance, distDir: string): WebExp
     if (isApiPath(urlPath) || urlPath.startsWith('/media/') || urlPath.startsWith('/images/')) {
       return refuse(reply, 404, 'Not found');
     }
-    if (urlPath === '/' || urlPath === '/index.html') return sendIndex(reply);
-    const file = exportFile(urlPath);
-    if (file) {
+    if (urlPath === '/' || urlPath === '/index.html') return sendIndex(request, reply);
+    const found = exportFile(urlPath);
+    if (found) {
+      const { file, stat } = found;
       const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      const immutable = urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/');
-      return reply
-        .type(type)
-        .header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-        .send(fs.createReadStream(file));
+      reply.type(type);
+      if (isImmutablePath(urlPath)) return reply.header('Cache-Control', IMMUTABLE).send(fs.createReadStream(file));
+      // Anything else may change under its name (a new build, the favicon): a cache asks
+      // again each time, and an unchanged file is answered without its body.
+      const etag = `W/"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}"`;
+      reply.header('Cache-Control', REVALIDATE).header('ETag', etag).header('Last-Modified', stat.mtime.toUTCString());
+      if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
+      return reply.send(fs.createReadStream(file));
     }
     // A missing file (anything with an extension) is a 404; every other path is a page of the app.
     const last = urlPath.split('/').pop() ?? '';
     if (/\.[A-Za-z0-9]+$/.test(last)) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
     }
-    return sendIndex(reply);
+    return sendIndex(request, reply);
   }
 
   app.get('/', servePage);

@@ -1,7 +1,7 @@
 import { lazyScreen } from '../../components/lazyScreen';
 
-// The Home and Search tabs are part of the first screen; the lists are fetched when first shown.
+// The home shell is the first screen; the Search tab and the lists are fetched when first shown.
 export { BottomHome } from './BottomHome';
-export { Search } from './Search';
+export const Search = lazyScreen(() => import('./Search').then((m) => m.Search));
 export const MovieCategories = lazyScreen(() => import('./MovieCategories').then((m) => m.MovieCategories));
 export const LanguageCategory = lazyScreen(() => import('./LanguageCategory').then((m) => m.LanguageCategory));

@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+import type { UnknownAction } from 'redux';
 
 import {
   fakeBanner,
@@ -24,6 +25,7 @@ import {
   onlineCategories,
   sortedByName,
   splitBanners,
+  startCatalogueAhead,
   startupLoads,
 } from './startupLoads';
 
@@ -224,5 +226,37 @@ describe('startupLoads against a server', () => {
     await startupLoads(makeStore().dispatch, null);
     expect(alert).toHaveBeenCalledWith('Alert', GENERIC_FAILURE, expect.anything());
     expect(server.seen).toHaveLength(0);
+  });
+
+  // Once per launch: this is the only test that sends the catalogue ahead.
+  it('the requests sent ahead are taken by the first shell, applied after its clears; the next shell asks afresh', async () => {
+    const pictures: string[] = [];
+    server.hold();
+    startCatalogueAhead({ onFirstPicture: (uri) => pictures.push(uri) });
+    startCatalogueAhead();
+    while (server.seen.length < 5) await new Promise((resolve) => setImmediate(resolve));
+    server.release();
+    while (pictures.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(pictures).toEqual([expect.stringContaining('http')]);
+
+    const store = makeStore();
+    const applied: string[] = [];
+    const dispatch = ((action: UnknownAction) => {
+      applied.push(action.type);
+      return store.dispatch(action);
+    }) as typeof store.dispatch;
+    await startupLoads(dispatch, null);
+    // No second request: the answers that came ahead were waiting for this shell.
+    expect(server.seen).toHaveLength(5);
+    const firstPush = applied.findIndex((type) => !type.startsWith('CLEAR_'));
+    expect(applied.slice(0, firstPush)).toHaveLength(8);
+    expect(applied.slice(firstPush).every((type) => !type.startsWith('CLEAR_'))).toBe(true);
+    const state = store.getState();
+    expect(state.carousel.homeCarousel.map((b) => b.name)).toEqual(['home']);
+    expect(state.movie.allMovies.map((f) => f.name)).toEqual(['A', 'B']);
+    expect(state.guests.guests.map((g) => g.name)).toEqual(['Ann', 'Zoe']);
+
+    await startupLoads(makeStore().dispatch, null);
+    expect(server.seen).toHaveLength(10);
   });
 });

@@ -5,6 +5,11 @@
  * Each load starts its request at once and returns; its answer is shaped and
  * dispatched whenever it arrives. A request that cannot be started shows the
  * generic failure; a later failure is dropped and the slice stays as cleared.
+ *
+ * At launch the five catalogue requests may be sent ahead, while the saved
+ * sign-in is still being restored (`startCatalogueAhead`): the first home shell
+ * then takes those requests' answers instead of asking again, and applies them,
+ * as always, after its clears.
  */
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -19,7 +24,7 @@ import {
 import type { Banner, Category, Film, Guest, Id, Language, LoginSession } from '../../contract/records';
 import type { ApiResult } from '../../api/request';
 import { byName } from '../../festival/sortOrders';
-import { asList, asRecord, isOne, isRecord } from '../../contract/values';
+import { asList, asRecord, asText, isOne, isRecord } from '../../contract/values';
 import { actions } from '../../store/actions';
 import { distributeTransactions } from '../../store/distributeTransactions';
 import { isSameSession, sessionGeneration } from '../../store/sessionGeneration';
@@ -87,6 +92,79 @@ export function clearData(dispatch: StoreDispatch): void {
   }
 }
 
+/** The five catalogue requests, once sent ahead of the first home shell. */
+interface CatalogueAhead {
+  banners: ReturnType<typeof getBanners>;
+  categories: ReturnType<typeof getOpenCategories>;
+  films: ReturnType<typeof getOpenFilms>;
+  languages: ReturnType<typeof getLanguages>;
+  guests: ReturnType<typeof getGuests>;
+}
+
+let ahead: CatalogueAhead | null = null;
+let aheadStarted = false;
+
+/**
+ * Sends the five catalogue requests now, once per launch, for the first home shell to take.
+ * Nothing is applied here: the answers wait for that shell. `onFirstPicture` hears the
+ * address of the first home banner's picture, the first picture the home feed draws, as
+ * soon as the banners are in (to fetch it while the app is still being drawn).
+ */
+export function startCatalogueAhead({ onFirstPicture }: { onFirstPicture?: (uri: string) => void } = {}): void {
+  if (aheadStarted) return;
+  aheadStarted = true;
+  ahead = {
+    banners: getBanners(),
+    categories: getOpenCategories(),
+    films: getOpenFilms(),
+    languages: getLanguages(),
+    guests: getGuests(),
+  };
+  if (!onFirstPicture) return;
+  void ahead.banners.then((result) => {
+    const picture = result.ok ? asText(splitBanners(result.data)?.home[0]?.image) : '';
+    if (picture !== '') onFirstPicture(picture);
+  });
+}
+
+/** Resolves after the next frame (where there are frames), in a task of its own. */
+const afterNextFrame = (): Promise<void> =>
+  new Promise((resolve) => {
+    const task = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(task);
+    else task();
+  });
+
+/**
+ * Answers that waited for the shell, handed on one per frame as they arrive (those already in
+ * in the order they were asked for, the banners first): all at once they would be applied
+ * together and drawn in one long piece of work, and the first banner's picture would wait
+ * for all of it.
+ */
+function oneAtATime(answers: CatalogueAhead): CatalogueAhead {
+  let turn: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(answer: Promise<T>): Promise<T> =>
+    answer.then((value) => {
+      const handed = turn.then(afterNextFrame).then(() => value);
+      turn = handed;
+      return handed;
+    });
+  return {
+    banners: inTurn(answers.banners),
+    categories: inTurn(answers.categories),
+    films: inTurn(answers.films),
+    languages: inTurn(answers.languages),
+    guests: inTurn(answers.guests),
+  };
+}
+
+/** The requests sent ahead, for the one shell that takes them; later shells ask afresh. */
+function takeAhead(): CatalogueAhead | null {
+  const taken = ahead;
+  ahead = null;
+  return taken && oneAtATime(taken);
+}
+
 /**
  * Sends one request and applies its answer when it arrives. `apply` may meet
  * any value; should it fail all the same, the failure is dropped like any
@@ -109,34 +187,34 @@ function load<T>(call: () => Promise<ApiResult<T>>, apply: (data: T) => void): P
   );
 }
 
-export const fetchCorousel = (dispatch: StoreDispatch): Promise<void> =>
-  load(getBanners, (data) => {
+export const fetchCorousel = (dispatch: StoreDispatch, sent?: CatalogueAhead['banners']): Promise<void> =>
+  load(sent ? () => sent : getBanners, (data) => {
     const banners = splitBanners(data);
     if (!banners) return;
     dispatch(actions.homeCarousel(banners.home));
     dispatch(actions.filmsCarousel(banners.films));
   });
 
-export const fetchCategories = (dispatch: StoreDispatch): Promise<void> =>
-  load(getOpenCategories, (data) => {
+export const fetchCategories = (dispatch: StoreDispatch, sent?: CatalogueAhead['categories']): Promise<void> =>
+  load(sent ? () => sent : getOpenCategories, (data) => {
     const categories = onlineCategories(data);
     if (categories) dispatch(actions.pushCategories(categories));
   });
 
-export const fetchVideos = (dispatch: StoreDispatch): Promise<void> =>
-  load(getOpenFilms, (data) => {
+export const fetchVideos = (dispatch: StoreDispatch, sent?: CatalogueAhead['films']): Promise<void> =>
+  load(sent ? () => sent : getOpenFilms, (data) => {
     const films = sortedByName<Film>(data);
     if (films) dispatch(actions.pushAllMovies(films));
   });
 
-export const fetchLanguages = (dispatch: StoreDispatch): Promise<void> =>
-  load(getLanguages, (data) => {
+export const fetchLanguages = (dispatch: StoreDispatch, sent?: CatalogueAhead['languages']): Promise<void> =>
+  load(sent ? () => sent : getLanguages, (data) => {
     const languages = sortedByName<Language>(data);
     if (languages) dispatch(actions.pushLanguages(languages));
   });
 
-export const fetchGuest = (dispatch: StoreDispatch): Promise<void> =>
-  load(getGuests, (data) => {
+export const fetchGuest = (dispatch: StoreDispatch, sent?: CatalogueAhead['guests']): Promise<void> =>
+  load(sent ? () => sent : getGuests, (data) => {
     dispatch(actions.pushAllGuests(guestsOf(data)));
   });
 
@@ -163,15 +241,17 @@ export const fetchTransactions = (
 /**
  * Clears, then starts the six loads together (the transactions only for a
  * signed-in user); resolves when every answer has been applied or dropped.
+ * The first shell of a launch takes the catalogue requests sent ahead, if any.
  */
 export function startupLoads(dispatch: StoreDispatch, login: LoginSession | null): Promise<void> {
   clearData(dispatch);
+  const sent = takeAhead();
   const loads = [
-    fetchCorousel(dispatch),
-    fetchCategories(dispatch),
-    fetchVideos(dispatch),
-    fetchLanguages(dispatch),
-    fetchGuest(dispatch),
+    fetchCorousel(dispatch, sent?.banners),
+    fetchCategories(dispatch, sent?.categories),
+    fetchVideos(dispatch, sent?.films),
+    fetchLanguages(dispatch, sent?.languages),
+    fetchGuest(dispatch, sent?.guests),
   ];
   if (login) loads.push(fetchTransactions(dispatch, login.token, login.user?.id));
   return Promise.all(loads).then(() => undefined);

@@ -1,7 +1,7 @@
 import { lazyScreen } from '../../components/lazyScreen';
 
-// The More tab is part of the first screen; the rest is fetched when first shown.
-export { More } from './More';
+// None of these is part of the first screen: the More tab and the rest are fetched when first shown.
+export const More = lazyScreen(() => import('./More').then((m) => m.More));
 export const Guests = lazyScreen(() => import('./Guests').then((m) => m.Guests));
 export const AllGuest = lazyScreen(() => import('./AllGuest').then((m) => m.AllGuest));
 export const AboutQOVA = lazyScreen(() => import('./AboutQOVA').then((m) => m.AboutQOVA));

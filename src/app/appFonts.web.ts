@@ -1,0 +1,38 @@
+import { fonts } from '../config/theme';
+
+/**
+ * On the web the faces are files fetched over the network, and nothing waits for them: the
+ * page declares them with `font-display: swap`, so text is drawn at once in the fallback face
+ * and takes its own face when the file arrives. The browser fetches a face when a text first
+ * uses it. (The export gives each required file its address, with its content hash.)
+ */
+const faces: Record<string, unknown> = {
+  [fonts.light]: require('@expo-google-fonts/open-sans/300Light/OpenSans_300Light.ttf'),
+  [fonts.medium]: require('@expo-google-fonts/open-sans/500Medium/OpenSans_500Medium.ttf'),
+  [fonts.bold]: require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
+};
+
+/** A required file's address: the export hands a text, the development server an asset record. */
+const addressOf = (file: unknown): string =>
+  typeof file === 'string' ? file : String((file as { uri?: unknown } | null)?.uri ?? '');
+
+const STYLE_ID = 'qova-fonts';
+
+/** Writes the @font-face rules once into the page's head. */
+export function declareFonts(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = Object.entries(faces)
+    .map(
+      ([family, file]) =>
+        `@font-face{font-family:"${family}";src:url("${addressOf(file)}") format("truetype");font-display:swap}`,
+    )
+    .join('\n');
+  document.head.appendChild(style);
+}
+
+declareFonts();
+
+/** The app is drawn at once; the faces swap in when they arrive. */
+export const useAppFonts = (): boolean => true;

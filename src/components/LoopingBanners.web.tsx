@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+
+import type { Banner } from '../contract/records';
+import { listKey } from '../festival/listKey';
+import { BANNER_ASPECT_RATIO, BannerSlide } from './BannerSlide';
+
+const AUTOPLAY_INTERVAL_MS = 4000;
+const SLIDE_MS = 450;
+/** A drag of this share of the width, or a flick, moves on by one slide. */
+const DRAG_SHARE = 0.2;
+/** A drag that ends faster than this (points per millisecond) is a flick. */
+const FLICK_SPEED = 0.3;
+
+export interface LoopingBannersProps {
+  banners: Banner[];
+  width: number;
+  /** Whether the slide shows its "More" button. */
+  showsMore: (banner: Banner) => boolean;
+  /** A tap anywhere on the slide, or on "More"; the caller decides whether it does anything. */
+  onPressBanner: (banner: Banner) => void;
+}
+
+// Horizontal drags move the banners; vertical ones are left to the page that scrolls them.
+const panY = { touchAction: 'pan-y' } as unknown as ViewStyle;
+
+/**
+ * The banners advancing by themselves and looping from the last to the first, on the web:
+ * a row of slides moved with the page's own animation (the phones' carousel needs an
+ * animation and gesture library of a megabyte, and a long piece of work to start it).
+ * The row holds a copy of the last slide before the first and of the first after the last,
+ * so that it runs on round the ends and then jumps back to the real slide. `banners` holds
+ * at least one. While a slide has the keyboard focus or the pointer, or is being dragged,
+ * the banners hold still; only the slide on show can be reached with the keyboard, and the
+ * others are hidden from assistive technology.
+ */
+export function LoopingBanners({ banners, width, showsMore, onPressBanner }: LoopingBannersProps) {
+  const height = width / BANNER_ASPECT_RATIO;
+  const count = banners.length;
+  const loops = count > 1;
+  // The row: [last copy, ...banners, first copy] when there is more than one.
+  const row = useMemo(() => (loops ? [banners[count - 1], ...banners, banners[0]] : banners), [banners, count, loops]);
+  const first = loops ? 1 : 0;
+
+  // Where the row stands, in slides of the row; the banner on show is `at - first`.
+  const [at, setAt] = useState(first);
+  const position = useRef(at);
+  const moving = useRef(false);
+  const [held, setHeld] = useState(false);
+  const [dragging, setDragging] = useState(false);
+  const [shift] = useState(() => new Animated.Value(-first * width));
+  // Where a drag began: the finger's place and the time.
+  const drag = useRef<{ x: number; y: number; t: number } | null>(null);
+
+  // A new width or a new list puts the row back on a real slide.
+  useEffect(() => {
+    const stand = Math.min(Math.max(position.current, first), first + count - 1);
+    position.current = stand;
+    setAt(stand);
+    shift.setValue(-stand * width);
+  }, [width, count, first, shift]);
+
+  const moveTo = useCallback(
+    (target: number) => {
+      moving.current = true;
+      Animated.timing(shift, {
+        toValue: -target * width,
+        duration: SLIDE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start(() => {
+        moving.current = false;
+        // Past an end, onto a copy: jump back to the real slide it copies.
+        const landed = !loops ? target : target === 0 ? count : target === count + 1 ? 1 : target;
+        if (landed !== target) shift.setValue(-landed * width);
+        position.current = landed;
+        setAt(landed);
+      });
+    },
+    [shift, width, loops, count],
+  );
+
+  useEffect(() => {
+    if (!loops || held || dragging) return undefined;
+    const next = setTimeout(() => {
+      if (!moving.current) moveTo(position.current + 1);
+    }, AUTOPLAY_INTERVAL_MS);
+    return () => clearTimeout(next);
+  }, [at, loops, held, dragging, moveTo]);
+
+  const xOf = (event: GestureResponderEvent) => event.nativeEvent.pageX;
+  const takesDrag = useCallback(
+    (event: GestureResponderEvent) => {
+      if (!loops || moving.current) return false;
+      const start = drag.current ?? { x: xOf(event), y: event.nativeEvent.pageY, t: event.timeStamp };
+      drag.current = start;
+      const dx = Math.abs(xOf(event) - start.x);
+      return dx > 10 && dx > Math.abs(event.nativeEvent.pageY - start.y);
+    },
+    [loops],
+  );
+  // A press is noted, not taken: it stays the slide's unless it turns into a sideways drag.
+  const dragStarts = useCallback((event: GestureResponderEvent) => {
+    drag.current = { x: xOf(event), y: event.nativeEvent.pageY, t: event.timeStamp };
+    return false;
+  }, []);
+  const dragMoves = useCallback(
+    (event: GestureResponderEvent) => {
+      if (!drag.current) return;
+      setDragging(true);
+      shift.setValue(-position.current * width + (xOf(event) - drag.current.x));
+    },
+    [shift, width],
+  );
+  const dragEnds = useCallback(
+    (event: GestureResponderEvent) => {
+      const start = drag.current;
+      drag.current = null;
+      setDragging(false);
+      if (!start) return;
+      const dx = xOf(event) - start.x;
+      const speed = dx / Math.max(1, event.timeStamp - start.t);
+      const step =
+        dx < -width * DRAG_SHARE || speed < -FLICK_SPEED ? 1 : dx > width * DRAG_SHARE || speed > FLICK_SPEED ? -1 : 0;
+      moveTo(position.current + step);
+    },
+    [width, moveTo],
+  );
+  const dragStops = useCallback(() => {
+    drag.current = null;
+    setDragging(false);
+    moveTo(position.current);
+  }, [moveTo]);
+
+  const onShowAt = loops ? (at === 0 ? count : at === count + 1 ? 1 : at) : at;
+
+  return (
+    <View
+      style={[{ width, height, overflow: 'hidden' }, panY]}
+      onStartShouldSetResponderCapture={dragStarts}
+      onMoveShouldSetResponderCapture={takesDrag}
+      onResponderMove={dragMoves}
+      onResponderRelease={dragEnds}
+      onResponderTerminationRequest={() => false}
+      onResponderTerminate={dragStops}
+    >
+      <Animated.View style={{ flexDirection: 'row', width: width * row.length, transform: [{ translateX: shift }] }}>
+        {row.map((banner, slot) => {
+          const onShow = slot === onShowAt;
+          return (
+            <View
+              key={slot === 0 && loops ? 'before' : slot === row.length - 1 && loops ? 'after' : listKey(banner, slot)}
+              style={{ width, height }}
+              aria-hidden={!onShow}
+            >
+              <BannerSlide
+                banner={banner}
+                width={width}
+                hasMore={showsMore(banner)}
+                onPress={onPressBanner}
+                onShow={onShow}
+                onHold={setHeld}
+              />
+            </View>
+          );
+        })}
+      </Animated.View>
+    </View>
+  );
+}

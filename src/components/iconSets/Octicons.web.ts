@@ -1,0 +1,4 @@
+import { lazyIconSet } from './lazyIconSet';
+
+/** @expo/vector-icons/Octicons on the web, fetched when first drawn (see metro.config.js). */
+export default lazyIconSet(() => import('@expo/vector-icons/build/Octicons'));
