@@ -116,6 +116,21 @@ describe('Watch Today', () => {
     expect(names(watchTodayFilms(films, CLOCK))).toEqual(['Starts now', 'Today A', 'Today B']);
   });
 
+  test('each draw tests the window at its own clock; equal names keep the order of the list', () => {
+    const first = fakeFilm({ name: 'Twin', ...onToday });
+    const second = fakeFilm({ name: 'Twin', start_date: '2025-10-12T11:00:00Z', end_date: '2025-10-12T13:00:00Z' });
+    const list = [first, fakeFilm({ name: 'Alpha', ...onToday }), second];
+    expect(watchTodayFilms(list, CLOCK)).toEqual([list[1], first, second]);
+    expect(watchTodayFilms(list, '2025-10-12T14:00:00Z')).toEqual([list[1], first]);
+    expect(watchTodayFilms(list, '2025-10-12T21:00:00Z')).toEqual([]);
+  });
+
+  test('a later draw over the same films, with the same films on, gives the very same list', () => {
+    const today = watchTodayFilms(films, CLOCK);
+    expect(watchTodayFilms(films, '2025-10-12T12:00:01Z')).toBe(today);
+    expect(watchTodayFilms([...films], CLOCK)).toEqual(today);
+  });
+
   test.each([
     ['only short films are on', [fakeFilm({ ...onToday, is_short_film: 1 })], false],
     ['nothing is on today', [fakeFilm(upcoming), fakeFilm(ended)], false],

@@ -88,18 +88,47 @@ export const continueWatchingEntries = (resume: List<Transaction>, clock: string
 
 /* Home: Watch Today */
 
-export const showsWatchToday = (films: List<Film>, clock: string, flags: HomeFlags): boolean =>
-  flags.watchToday &&
-  hasEntry(films) &&
-  asList<Film>(films).some((film) => isVisibleFilm(film) && isNonShortFilm(film) && inTodayWindow(film, clock));
+/**
+ * What a list gives, made once per list: the feed is drawn many times over the same
+ * all-films list, and only the clock differs from one draw to the next.
+ */
+function oncePerList<T, R>(make: (list: T[]) => R): (list: List<T>) => R {
+  const made = new WeakMap<readonly T[], R>();
+  return (list) => {
+    if (!Array.isArray(list)) return make([]);
+    let result = made.get(list);
+    if (result === undefined) {
+      result = make(list as T[]);
+      made.set(list, result);
+    }
+    return result;
+  };
+}
 
-/** Strictly visible, non-short films in their today window, by name. */
-export const watchTodayFilms = (films: List<Film>, clock: string): Film[] =>
-  byName(
-    asList<Film>(films).filter(
-      (film) => isStrictlyVisibleFilm(film) && isNonShortFilm(film) && inTodayWindow(film, clock),
-    ),
-  );
+// The films that can show in Watch Today at some clock, and those that can show it.
+const visibleNonShortFilms = oncePerList<Film, Film[]>((films) =>
+  films.filter((film) => isVisibleFilm(film) && isNonShortFilm(film)),
+);
+// Sorted before the window test: a sorted list filtered stays sorted, with equal names in
+// the same order, so the window test at each draw gives what sorting its result would.
+const watchTodayCandidates = oncePerList<Film, Film[]>((films) =>
+  byName(films.filter((film) => isStrictlyVisibleFilm(film) && isNonShortFilm(film))),
+);
+// The last Watch Today answer for each list, given again while it holds the same films.
+const lastWatchToday = new WeakMap<readonly Film[], Film[]>();
+
+export const showsWatchToday = (films: List<Film>, clock: string, flags: HomeFlags): boolean =>
+  flags.watchToday && hasEntry(films) && visibleNonShortFilms(films).some((film) => inTodayWindow(film, clock));
+
+/** Strictly visible, non-short films in their today window, by name; the same list while they stay the same. */
+export function watchTodayFilms(films: List<Film>, clock: string): Film[] {
+  const candidates = watchTodayCandidates(films);
+  const today = candidates.filter((film) => inTodayWindow(film, clock));
+  const last = lastWatchToday.get(candidates);
+  if (last && last.length === today.length && last.every((film, i) => film === today[i])) return last;
+  lastWatchToday.set(candidates, today);
+  return today;
+}
 
 /* Home: My Wishlist (no window test) */
 

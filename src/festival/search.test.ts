@@ -1,5 +1,8 @@
+import fc from 'fast-check';
+
 import { fakeCategory, fakeFilm, fakeLanguage } from '../../test/factories';
-import { browseCategories, browseLanguages, filmsMatching } from './search';
+import type { Film } from '../contract/records';
+import { browseCategories, browseLanguages, filmsMatching, searchFilms, type FilmSearch } from './search';
 
 describe('filmsMatching', () => {
   const films = [
@@ -30,6 +33,56 @@ describe('filmsMatching', () => {
 
   it('reads anything that is not a list as no films', () => {
     expect(filmsMatching(null, 'a')).toEqual([]);
+  });
+});
+
+describe('searchFilms, from the search before', () => {
+  // The rule as it reads, each film's name upper-cased anew.
+  const byTheRule = (films: Film[], text: string) =>
+    text === ''
+      ? films
+      : films.filter((film) => typeof film.name === 'string' && film.name.toUpperCase().includes(text.toUpperCase()));
+
+  const films = [
+    fakeFilm({ name: 'The Quiet Harbour' }),
+    fakeFilm({ name: 'Harbourlight' }),
+    fakeFilm({ name: 'Straße' }),
+    fakeFilm({ name: null }),
+    fakeFilm({ name: 'the long night' }),
+  ];
+
+  test('typing on narrows, taking back widens, another list starts afresh', () => {
+    let search: FilmSearch | null = null;
+    const steps: [Film[], string][] = [
+      [films, 'h'],
+      [films, 'ha'],
+      [films, 'har'],
+      [films, 'ha'],
+      [films, 'ss'],
+      [films, 'straSS'],
+      [films, ''],
+      [films, 'the'],
+      [films.slice(1), 'the'],
+    ];
+    for (const [list, text] of steps) {
+      search = searchFilms(list, text, search);
+      expect(search.films).toEqual(byTheRule(list, text));
+    }
+  });
+
+  test('any run of texts gives what the rule gives', () => {
+    const name = fc.option(fc.stringMatching(/^[a-cßSs ]{0,6}$/), { nil: undefined });
+    const text = fc.stringMatching(/^[a-cßSs ]{0,4}$/);
+    fc.assert(
+      fc.property(fc.array(name, { maxLength: 12 }), fc.array(text, { maxLength: 8 }), (names, texts) => {
+        const list = names.map((n) => fakeFilm({ name: n }));
+        let search: FilmSearch | null = null;
+        for (const typed of texts) {
+          search = searchFilms(list, typed, search);
+          expect(search.films).toEqual(byTheRule(list, typed));
+        }
+      }),
+    );
   });
 });
 

@@ -13,10 +13,59 @@ import { isListedCategory, isListedLanguage } from './visibility';
  * list.
  */
 export function filmsMatching(films: readonly Film[] | null | undefined, text: string): Film[] {
+  return searchFilms(films, text).films;
+}
+
+/** One search's answer, kept so that the next text can start from it. */
+export interface FilmSearch {
+  /** The list searched (the very list given). */
+  source: readonly Film[] | null | undefined;
+  text: string;
+  /** The matching films, in the order of the list. */
+  films: Film[];
+  /** Where each of them stands in the list. */
+  positions: readonly number[] | null;
+}
+
+// Upper-case names of each list searched, made once per list: a key press compares texts only.
+const upperNames = new WeakMap<readonly Film[], readonly (string | null)[]>();
+
+function namesOf(list: readonly Film[]): readonly (string | null)[] {
+  let names = upperNames.get(list);
+  if (!names) {
+    names = list.map((film) => (typeof film?.name === 'string' ? film.name.toUpperCase() : null));
+    upperNames.set(list, names);
+  }
+  return names;
+}
+
+/**
+ * `filmsMatching`, given the search before it. A text whose upper case holds the earlier
+ * text's can only match films the earlier one matched, so only those are looked at again.
+ */
+export function searchFilms(
+  films: readonly Film[] | null | undefined,
+  text: string,
+  previous?: FilmSearch | null,
+): FilmSearch {
   const list = asList<Film>(films);
-  if (text === '') return list;
+  if (text === '') return { source: films, text, films: list, positions: null };
+  const names = namesOf(list);
   const wanted = text.toUpperCase();
-  return list.filter((film) => typeof film?.name === 'string' && film.name.toUpperCase().includes(wanted));
+  const earlier =
+    previous && previous.source === films && wanted.includes(previous.text.toUpperCase()) ? previous.positions : null;
+  const positions: number[] = [];
+  const matches: Film[] = [];
+  const look = (at: number) => {
+    const name = names[at];
+    if (name !== null && name.includes(wanted)) {
+      positions.push(at);
+      matches.push(list[at]);
+    }
+  };
+  if (earlier) earlier.forEach(look);
+  else for (let at = 0; at < list.length; at += 1) look(at);
+  return { source: films, text, films: matches, positions };
 }
 
 /** Categories the collapsed browse view takes before testing them. */

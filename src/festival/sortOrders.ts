@@ -14,9 +14,13 @@ export const compareText = (a: unknown, b: unknown): number =>
 
 /** A sorted copy by the text that `key` reads from each entry. */
 export function sortedBy<T>(list: readonly T[] | null | undefined, key: (entry: T) => unknown): T[] {
-  const copy = [...asList<T>(list)];
-  // Array.prototype.sort is stable.
-  return copy.sort((a, b) => compareText(key(a), key(b)));
+  const entries = asList<T>(list);
+  // Each entry's text is read once, not at every comparison; equal texts keep their order.
+  const texts = entries.map((entry) => asText(key(entry)));
+  const order = entries.map((_, index) => index);
+  const compare = (collator ??= new Intl.Collator()).compare;
+  order.sort((a, b) => compare(texts[a], texts[b]) || a - b);
+  return order.map((index) => entries[index]);
 }
 
 /** Films, guests and languages: by `name`. */

@@ -10,6 +10,9 @@ import { filmOf } from '../../festival/visibility';
 import type { AppNavigation } from '../../platform/navigation';
 import { FilmCard, type FilmCardVariant } from './FilmCard';
 import { stripWindow } from '../../components/listWindows';
+import { stripCardLayout } from './cardLayout';
+
+const STRIP_SIDE_PADDING = 10;
 
 interface StripProps<Item> {
   /** The strip's items: films, or records that hold one (category links, viewing records). */
@@ -40,6 +43,12 @@ function FilmCardStripView<Item extends object>({
     },
     [filmOfItem, navigation, variant, narrowInfo],
   );
+  // Every card is a strip card's width and the gap after it: the strip places them without measuring.
+  const count = items.length;
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => stripCardLayout(count, gap, STRIP_SIDE_PADDING, index),
+    [count, gap],
+  );
   const Gap = useMemo(() => {
     const Space = () => <View style={{ width: gap }} />;
     return Space;
@@ -52,6 +61,7 @@ function FilmCardStripView<Item extends object>({
       data={items}
       keyExtractor={listKey}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       ItemSeparatorComponent={Gap}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
@@ -108,5 +118,5 @@ const styles = StyleSheet.create({
     marginTop: -4,
     marginBottom: 8,
   },
-  strip: { paddingHorizontal: 10 },
+  strip: { paddingHorizontal: STRIP_SIDE_PADDING },
 });

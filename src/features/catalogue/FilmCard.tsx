@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,21 @@ import { filmInfoLine } from '../../festival/filmInfo';
 import { asText } from '../../contract/values';
 import type { AppNavigation } from '../../platform/navigation';
 import { useAppDispatch } from '../../store/hooks';
+import {
+  CARD_INFO_GAP,
+  CARD_INFO_LINE,
+  CARD_NAME_GAP,
+  CARD_NAME_LINE,
+  GRID_CARD_PADDING,
+  POSTER_ASPECT_RATIO,
+  SEARCH_NAME_LINE,
+  SEARCH_POSTER_SHARE,
+  SEARCH_ROW_PADDING,
+  STRIP_CARD_WIDTH,
+} from './cardLayout';
+import { FilmPoster } from './FilmPoster';
+
+export { POSTER_ASPECT_RATIO, STRIP_CARD_WIDTH };
 
 /**
  * - strip: 200 wide, for horizontal rows; one-line info line
@@ -18,10 +32,6 @@ import { useAppDispatch } from '../../store/hooks';
  * - list: full-width row, poster 45%, text 55%; " | " follows any set duration
  */
 export type FilmCardVariant = 'strip' | 'stripWrap' | 'grid' | 'search' | 'list';
-
-export const STRIP_CARD_WIDTH = 200;
-export const POSTER_ASPECT_RATIO = 1.81;
-const POSTER_FADE_MS = 250;
 
 interface Props {
   /** The film drawn; the same record is stored as the film to open on tap. */
@@ -40,6 +50,11 @@ function FilmCardView({ film, variant, navigation, narrowInfo = false }: Props) 
   const info = filmInfoLine(film, variant === 'list' ? 'duration' : 'durationAndLanguage');
   const poster = asText(film.poster);
   const isRow = variant === 'search' || variant === 'list';
+  // Grid and search cards keep their lines at full height even when a text is empty, so that
+  // their lists know every card's size without measuring it.
+  const fixedLines = variant === 'grid' || variant === 'search';
+  const nameStyle =
+    variant === 'search' ? [styles.searchName, styles.searchNameLine] : [styles.name, fixedLines && styles.nameLine];
 
   return (
     <Pressable
@@ -48,21 +63,17 @@ function FilmCardView({ film, variant, navigation, narrowInfo = false }: Props) 
       onPress={onPress}
       style={({ pressed }) => [cardStyles[variant], pressed && styles.pressed]}
     >
-      <View style={isRow ? (variant === 'search' ? styles.searchPoster : styles.listPoster) : styles.fullWidth}>
-        <Image
-          source={poster === '' ? null : { uri: poster }}
-          style={styles.poster}
-          contentFit="cover"
-          transition={POSTER_FADE_MS}
-          accessibilityLabel={name === '' ? 'Film poster' : `Poster of ${name}`}
-        />
-      </View>
+      <FilmPoster
+        uri={poster}
+        label={name === '' ? 'Film poster' : `Poster of ${name}`}
+        style={isRow ? (variant === 'search' ? styles.searchPoster : styles.listPoster) : styles.fullWidth}
+      />
       <View style={isRow ? (variant === 'search' ? styles.searchText : styles.listText) : styles.fullWidth}>
-        <Text style={variant === 'search' ? styles.searchName : styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={nameStyle} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
         <Text
-          style={[styles.info, narrowInfo && variant === 'strip' && styles.narrowInfo]}
+          style={[styles.info, fixedLines && styles.fixedInfo, narrowInfo && variant === 'strip' && styles.narrowInfo]}
           numberOfLines={variant === 'stripWrap' ? undefined : 1}
           ellipsizeMode="tail"
         >
@@ -78,13 +89,27 @@ export const FilmCard = memo(FilmCardView);
 const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   fullWidth: { width: '100%' },
-  poster: { width: '100%', aspectRatio: POSTER_ASPECT_RATIO, backgroundColor: colors.card },
-  name: { color: colors.text, fontFamily: fonts.bold, fontSize: 14, marginTop: 6 },
-  searchName: { color: colors.text, fontFamily: fonts.bold, fontSize: 17 },
-  info: { color: colors.text, fontFamily: fonts.light, fontSize: 12, marginTop: 2 },
+  name: {
+    color: colors.text,
+    fontFamily: fonts.bold,
+    fontSize: 14,
+    lineHeight: CARD_NAME_LINE,
+    marginTop: CARD_NAME_GAP,
+  },
+  searchName: { color: colors.text, fontFamily: fonts.bold, fontSize: 17, lineHeight: SEARCH_NAME_LINE },
+  info: {
+    color: colors.text,
+    fontFamily: fonts.light,
+    fontSize: 12,
+    lineHeight: CARD_INFO_LINE,
+    marginTop: CARD_INFO_GAP,
+  },
+  nameLine: { height: CARD_NAME_LINE },
+  searchNameLine: { height: SEARCH_NAME_LINE },
+  fixedInfo: { height: CARD_INFO_LINE },
   narrowInfo: { width: '80%' },
-  searchPoster: { width: '40%' },
-  searchText: { width: '60%', paddingLeft: 10 },
+  searchPoster: { width: `${SEARCH_POSTER_SHARE * 100}%` },
+  searchText: { width: `${(1 - SEARCH_POSTER_SHARE) * 100}%`, paddingLeft: 10 },
   listPoster: { width: '45%' },
   listText: { width: '55%', paddingLeft: 10 },
 });
@@ -92,7 +117,7 @@ const styles = StyleSheet.create({
 const cardStyles = StyleSheet.create({
   strip: { width: STRIP_CARD_WIDTH },
   stripWrap: { width: STRIP_CARD_WIDTH },
-  grid: { width: '50%', padding: 5 },
-  search: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  grid: { width: '50%', padding: GRID_CARD_PADDING },
+  search: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingVertical: SEARCH_ROW_PADDING },
   list: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
 });

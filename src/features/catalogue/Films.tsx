@@ -1,11 +1,20 @@
-import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { Banner, Film } from '../../contract/records';
 import { fetchMovieById } from '../film/openFilm';
 import { colors } from '../../config/theme';
-import { BannerCarousel } from '../../components/BannerCarousel';
+import { BANNER_ASPECT_RATIO, BannerCarousel } from '../../components/BannerCarousel';
 import { FilmCard } from './FilmCard';
+import { GRID_COLUMNS, GRID_SIDE_PADDING, gridMetrics, gridRowLayout, inRows } from './cardLayout';
 import { gridWindow } from '../../components/listWindows';
 import { filmsGrid, filmsLoading } from '../../festival/homeFeed';
 import { listKey } from '../../festival/listKey';
@@ -20,9 +29,26 @@ interface Props {
 
 const pointsToFilm = (banner: Banner): boolean => isSet(banner.film_id);
 
+const HEADER_SPACE = 10;
+
+const rowKey = (row: Film[], index: number): string => listKey(row[0], index);
+
+/** One row of the grid: its cards side by side, each half the row. */
+const GridRow = memo(function GridRow({ films, navigation }: { films: Film[]; navigation: AppNavigation }) {
+  return (
+    <View style={styles.row}>
+      {films.map((film, column) => (
+        <FilmCard key={listKey(film, column)} film={film} variant="grid" navigation={navigation} />
+      ))}
+    </View>
+  );
+});
+
 /**
  * The Films tab: the films banners over a two-column grid of the feature films. The grid
  * scrolls itself, with the banners at its head, and draws its rows as they come near.
+ * Every row is as high as its cards, known from the list's width, so the list places its
+ * rows without measuring them.
  */
 export function Films({ navigation }: Props) {
   const banners = useAppSelector(selectFilmsCarousel);
@@ -36,11 +62,22 @@ export function Films({ navigation }: Props) {
     [navigation, dispatch],
   );
 
-  const films = useMemo(() => filmsGrid(allMovies), [allMovies]);
-  const renderItem = useCallback<ListRenderItem<Film>>(
-    ({ item }) => <FilmCard film={item} variant="grid" navigation={navigation} />,
+  // Rows of cards made once per films list: a row already drawn is not drawn again.
+  const rows = useMemo(() => inRows(filmsGrid(allMovies), GRID_COLUMNS), [allMovies]);
+  const renderItem = useCallback<ListRenderItem<Film[]>>(
+    ({ item }) => <GridRow films={item} navigation={navigation} />,
     [navigation],
   );
+  // The banners span the window; the cards share the list's width (the window's until it is laid out).
+  const screenSize = useWindowDimensions();
+  const [listWidth, setListWidth] = useState<number | null>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width), []);
+  const metrics = useMemo(
+    () => gridMetrics(listWidth ?? screenSize.width, screenSize.width / BANNER_ASPECT_RATIO + HEADER_SPACE),
+    [listWidth, screenSize.width],
+  );
+  const getItemLayout = useCallback((_: unknown, index: number) => gridRowLayout(metrics, index), [metrics]);
+
   const header = <BannerCarousel banners={banners} showsMore={pointsToFilm} onPressBanner={openBanner} />;
   // While the list is empty or absent, the busy indicator stands in the grid's place.
   const busy = filmsLoading(allMovies) ? (
@@ -49,10 +86,11 @@ export function Films({ navigation }: Props) {
 
   return (
     <FlatList
-      data={films}
-      numColumns={2}
-      keyExtractor={listKey}
+      data={rows}
+      keyExtractor={rowKey}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      onLayout={onLayout}
       {...gridWindow}
       ListHeaderComponent={header}
       ListHeaderComponentStyle={styles.header}
@@ -66,8 +104,9 @@ export function Films({ navigation }: Props) {
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   // The home shell's own bottom space (24) and the tab's (20).
-  content: { width: '100%', paddingHorizontal: 5, paddingBottom: 44 },
-  // The banners span the window, beyond the grid's side padding; the grid starts 10 below.
-  header: { marginHorizontal: -5, marginBottom: 10 },
+  content: { width: '100%', paddingHorizontal: GRID_SIDE_PADDING, paddingBottom: 44 },
+  // The banners span the window, beyond the grid's side padding; the grid starts a little below.
+  header: { marginHorizontal: -GRID_SIDE_PADDING, marginBottom: HEADER_SPACE },
+  row: { flexDirection: 'row' },
   busy: { marginTop: 40 },
 });

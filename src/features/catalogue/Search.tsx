@@ -1,17 +1,28 @@
-import { listKey } from '../../festival/listKey';
+import { stableKeys } from '../../festival/listKey';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Category, Film, Language } from '../../contract/records';
 import { colors, fonts } from '../../config/theme';
 import { FilmCard } from './FilmCard';
+import { columnRowLayout, searchRowHeight } from './cardLayout';
 import { rowWindow } from '../../components/listWindows';
 import { Screen } from '../../components/Screen';
 import { Separator } from '../../components/Separator';
-import { browseCategories, browseLanguages, filmsMatching } from '../../festival/search';
+import { browseCategories, browseLanguages, searchFilms, type FilmSearch } from '../../festival/search';
 import { asText } from '../../contract/values';
 import { isVisibleFilm } from '../../festival/visibility';
 import { goTo } from '../../platform/navigation';
@@ -28,13 +39,16 @@ export function Search() {
   const stack = useNavigation<AppNavigation>();
   const store = useStore.withTypes<AppStore>()();
   const [text, setText] = useState('');
-  // Computed only when the text changes, from the films the store holds then.
-  const [results, setResults] = useState<Film[]>(() => store.getState().movie.allMovies);
+  // Computed only when the text changes, from the films the store holds then. The field
+  // follows every key at once; the results follow as soon as they are drawn, and a key
+  // pressed meanwhile is not kept waiting for them.
+  const [search, setSearch] = useState<FilmSearch>(() => searchFilms(store.getState().movie.allMovies, ''));
 
   const searchFilterFunction = useCallback(
     (next: string) => {
-      setResults(filmsMatching(store.getState().movie.allMovies, next));
+      const films = store.getState().movie.allMovies;
       setText(next);
+      startTransition(() => setSearch((previous) => searchFilms(films, next, previous)));
     },
     [store],
   );
@@ -86,7 +100,8 @@ export function Search() {
           onToggle={toggle}
         />
       ) : (
-        <Results results={results} navigation={stack} />
+        // Until the first key's results are in, the whole list is not shown for them.
+        <Results results={search.text === '' ? NO_FILMS : search.films} navigation={stack} />
       )}
     </Screen>
   );
@@ -94,23 +109,37 @@ export function Search() {
 
 /* Results */
 
-function Results({ results, navigation }: { results: Film[]; navigation: AppNavigation }) {
+const NO_FILMS: Film[] = [];
+const RESULTS_SIDE_PADDING = 10;
+
+/** The results' rows, each as high as a search card in the list's width, placed without measuring. */
+const Results = memo(function Results({ results, navigation }: { results: Film[]; navigation: AppNavigation }) {
   const visible = useMemo(() => results.filter(isVisibleFilm), [results]);
+  // A film keeps its key as the results narrow or widen, so its row is not drawn again.
+  const keys = useMemo(() => stableKeys(visible), [visible]);
+  const keyOf = useCallback((_: Film, index: number) => keys[index], [keys]);
   const renderItem: ListRenderItem<Film> = useCallback(
     ({ item }) => <FilmCard film={item} variant="search" navigation={navigation} />,
     [navigation],
   );
+  const screenSize = useWindowDimensions();
+  const [listWidth, setListWidth] = useState<number | null>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width), []);
+  const rowHeight = searchRowHeight((listWidth ?? screenSize.width) - 2 * RESULTS_SIDE_PADDING);
+  const getItemLayout = useCallback((_: unknown, index: number) => columnRowLayout(rowHeight, 0, index), [rowHeight]);
   return (
     <FlatList
       data={visible}
       renderItem={renderItem}
-      keyExtractor={listKey}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      onLayout={onLayout}
       {...rowWindow}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.results}
     />
   );
-}
+});
 
 /* Browse view: the categories and the languages */
 
@@ -264,7 +293,7 @@ const styles = StyleSheet.create({
   fieldAlone: { width: '100%' },
   fieldBesideClear: { width: '85%' },
   clear: { width: '15%', height: 45, alignItems: 'center', justifyContent: 'center' },
-  results: { paddingHorizontal: 10, paddingBottom: 24 },
+  results: { paddingHorizontal: RESULTS_SIDE_PADDING, paddingBottom: 24 },
   browse: { paddingHorizontal: 10, paddingBottom: 24 },
   heading: { color: colors.text, fontFamily: fonts.bold, fontSize: 18, marginTop: 14, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
