@@ -14,6 +14,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerGrantRoutes } from './routes/grants';
 import { registerMediaRoutes } from './routes/media';
+import { registerSiteRoutes } from './routes/site';
 import { registerTransactionRoutes } from './routes/transactions';
 import { registerWebRoutes } from './routes/web';
 
@@ -195,6 +196,7 @@ export function createServer(options: ServerOptions = {}): QovaServer {
   registerTransactionRoutes(app, ctx);
   registerGrantRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
+  registerSiteRoutes(app, ctx);
   policy = registerWebRoutes(app, distDir).policy;
 
   if (demoSocialSignIn) {
