@@ -42,8 +42,12 @@ const SERIOUS = new Set(['serious', 'critical']);
 async function expectNoSeriousFindings(page: Page) {
   // Let pictures finish fading in, so colours are measured as they end up.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
   const found: string[] = [];
+  // A video without captions is only put up for review by axe; here it fails like a finding.
+  for (const review of incomplete.filter((result) => result.id === 'video-caption')) {
+    for (const node of review.nodes) found.push(`video-caption (to review): ${node.html.slice(0, 160)}`);
+  }
   for (const violation of violations) {
     if (!SERIOUS.has(violation.impact ?? '')) continue;
     const accepted = ACCEPTED.filter((entry) => entry.rule === violation.id).map((entry) => entry.selector);
@@ -84,6 +88,13 @@ async function expectFullTouchTargets(page: Page) {
       .map(({ name, width, height }) => `${name}: ${Math.round(width)}×${Math.round(height)}`),
   );
   expect.soft(small, 'controls smaller than 44×44').toEqual([]);
+}
+
+/** The page shows a video, and every video on it offers captions: axe's `video-caption` passes. */
+async function expectCaptionedVideos(page: Page) {
+  const { passes, violations, incomplete } = await new AxeBuilder({ page }).withRules(['video-caption']).analyze();
+  expect([...violations, ...incomplete].map((result) => result.id)).toEqual([]);
+  expect(passes.flatMap((result) => result.nodes).length).toBeGreaterThan(0);
 }
 
 async function expectAccessible(page: Page) {
@@ -245,6 +256,9 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
       await openFilm(page, 8, 'Heat Lightning');
       await button(page, 'Play trailer').click();
       await expect(video(page, 'trailer')).toBeVisible();
+      // held still, so that the trailer (five seconds) does not end and close under the checks
+      await video(page, 'trailer').evaluate((element) => (element as HTMLVideoElement).pause());
+      await expectCaptionedVideos(page);
     },
   },
 ];
@@ -282,6 +296,7 @@ test('the players, and the film page with Resume and with Watch Again after a pl
     // then the film, with the player's own controls
     await expect(video(page, 'film')).toBeVisible();
     await expect.poll(() => currentTime(video(page, 'film'))).toBeGreaterThan(1);
+    await expectCaptionedVideos(page);
     await expectAccessible(page);
 
     await backButton(page).click();

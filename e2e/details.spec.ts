@@ -5,13 +5,15 @@ import type { Page } from '@playwright/test';
 import { API_PATH } from '../src/contract/api';
 import { signIn } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { alertOk, backButton, button, filmCards, heading, tab } from './support/locators';
+import { alertOk, backButton, button, dismissAlert, filmCards, heading, tab } from './support/locators';
 
 // Seeded films (server/src/db/programme.ts): film 4 streams today, film 1 is yet to
-// start, film 3 has finished and has no large image.
+// start, film 3 has finished. Films 3 and 7 carry the cases of what a film may lack
+// (server/README.md): 3 as null fields, 7 as empty texts.
 const TODAY = { id: 4, name: 'A Garden in Winter' };
 const UPCOMING = { id: 1, name: 'Salt and Paper Moons' };
 const FINISHED = { id: 3, name: 'Northbound Tide' };
+const EMPTY_TEXTS = { id: 7, name: 'Paper Lanterns Over Fitzroy' };
 
 /** Opens a film page through its film link. */
 async function openFilmLink(page: Page, film: { id: number; name: string }) {
@@ -85,7 +87,9 @@ test('a film on today, signed out: its window, an open play slot and its facts',
   await expect(page.getByText('Rating: CTC (Sexual references)', { exact: true })).toBeAttached();
   await expect(page.getByText(/^Director : /)).toBeAttached();
   await expect(page.getByText(/is a .* from South Korea/)).toBeAttached();
+  await expect(page.getByRole('img', { name: `Picture of ${TODAY.name}` })).toBeVisible();
   await expect(page.getByText('Australian Premiere | ', { exact: true })).toBeAttached();
+  await expect(page.getByText('Nominee, Best Feature — QOVA Jury Prize', { exact: true })).toBeAttached();
   await expect(page.getByText('Festivals/Awards :')).toBeAttached();
   for (const festival of [
     'Harbour Lights Film Festival 2025',
@@ -175,4 +179,34 @@ test('signed in: WISHLIST adds the film, Home lists it, a second tap removes it'
   await backButton(page).click();
   await expect(heading(page, 'My Wishlist')).toHaveCount(0);
   await expect(cards).toHaveCount(before);
+});
+
+test('a film whose record leaves out what it lacks (null): no picture, trailer or Donate, no bar after its premiere', async ({
+  page,
+}) => {
+  await openFilmLink(page, FINISHED);
+  await expect(button(page, 'Share film')).toBeVisible();
+  await expect(page.getByRole('img', { name: `Picture of ${FINISHED.name}` })).toHaveCount(0);
+  await expect(button(page, 'Play trailer')).toHaveCount(0);
+  await expect(button(page, 'Donate')).toHaveCount(0);
+  await expect(page.getByText('Melbourne Premiere', { exact: true })).toBeAttached();
+  await expect(page.getByText(/Premiere \|/)).toHaveCount(0);
+});
+
+test('a film whose record has empty texts: no picture or Donate, an empty language name, a bare bar, and a trailer that is gone', async ({
+  page,
+}) => {
+  await openFilmLink(page, EMPTY_TEXTS);
+  await expect(button(page, 'Share film')).toBeVisible();
+  await expect(page.getByRole('img', { name: `Picture of ${EMPTY_TEXTS.name}` })).toHaveCount(0);
+  await expect(button(page, 'Donate')).toHaveCount(0);
+  await expect(page.getByText('Language : Auslan, , Italian', { exact: true })).toBeVisible();
+  await expect(page.getByText('Melbourne Premiere | ', { exact: true })).toBeAttached();
+  await expect(page.getByText('Festivals/Awards :')).toHaveCount(0);
+
+  // an empty protected trailer id beside a web trailer: the protected trailer is asked for, and is gone
+  await button(page, 'Play trailer').click();
+  await dismissAlert(page, 'This video no longer exist!');
+  await expect(page.getByLabel('Loading trailer', { exact: true })).toBeVisible();
+  await expect(page.locator('video, iframe')).toHaveCount(0);
 });

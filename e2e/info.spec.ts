@@ -1,14 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { backButton, button, heading, link, tab } from './support/locators';
 
-/** The social pages of the demo build: the settings' defaults (no QOVA_*_URL is set for it). */
-const SOCIAL_PAGES = [
-  ['Facebook', 'https://www.facebook.com/qovafestival'],
-  ['Twitter', 'https://twitter.com/qovafestival'],
-  ['Instagram', 'https://www.instagram.com/qovafestival'],
-  ['YouTube', 'https://www.youtube.com/@qovafestival'],
-] as const;
-
 test.describe('Guests', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
@@ -89,13 +81,5 @@ test.describe('More', () => {
     await expect(page.getByRole('img', { name: 'Festival Friends sponsor' })).toHaveCount(5);
   });
 
-  for (const [label, address] of SOCIAL_PAGES) {
-    test(`the ${label} icon opens the festival's ${label} page`, async ({ page, context }) => {
-      // The harness aborts requests that leave the machine; the request itself is what counts.
-      const opened = context.waitForEvent('request', (request) => request.url() === address);
-      await link(page, label).click();
-      expect((await opened).url()).toBe(address);
-      await expect(heading(page, 'More')).toBeVisible();
-    });
-  }
+  // The social icons and the pages they open: outsideLinks.spec.ts.
 });

@@ -7,7 +7,7 @@ import { expect, test } from './support/fixtures';
 import { alertMessage, backButton, button, currentTime, heading, skipToEnd, tab, video } from './support/locators';
 
 // Seeded films (server/src/db/programme.ts): "Heat Lightning" (8) streams today and has a
-// protected trailer; "The Long Table" (10) streams today; "Glasswater" (5) has a web trailer.
+// protected trailer; "The Long Table" (10) streams today; "Glasswater" (5) has only a web trailer.
 const TODAY = { id: 8, name: 'Heat Lightning' };
 const OTHER_TODAY = { id: 10, name: 'The Long Table' };
 const WEB_TRAILER = { id: 5, name: 'Glasswater' };
@@ -115,6 +115,13 @@ test('a protected trailer plays, and at its end the film page is back', async ({
   await expect(trailer).toBeVisible();
   await expect(trailer).toHaveAttribute('controls');
   await expect.poll(() => currentTime(trailer)).toBeGreaterThan(0);
+  // with its captions, loaded from the demo server and shown from the start
+  const captions = () =>
+    trailer.evaluate((element) => {
+      const track = (element as HTMLVideoElement).textTracks[0];
+      return track ? { kind: track.kind, mode: track.mode, cues: track.cues?.length ?? 0 } : null;
+    });
+  await expect.poll(captions).toEqual({ kind: 'captions', mode: 'showing', cues: 2 });
 
   await skipToEnd(trailer, { play: false });
   await expect(heading(page, TODAY.name).first()).toBeVisible();
@@ -123,10 +130,11 @@ test('a protected trailer plays, and at its end the film page is back', async ({
 
 test("a web trailer shows the film's trailer page", async ({ page }) => {
   // A film whose only trailer is a web one: no protected trailer id at all.
-  await serveFilmWith(page, WEB_TRAILER.id, { trailer_url: null });
   const record = (await (await page.request.get(`${API_PATH}/open-films/${WEB_TRAILER.id}`)).json()) as {
     trailer: string;
+    trailer_url: string | null;
   };
+  expect(record.trailer_url).toBeNull();
   expect(record.trailer).toMatch(/^https:\/\/www\.youtube\.com\/embed\//);
 
   await openFilm(page, WEB_TRAILER);

@@ -19,11 +19,19 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const STAMP_FILE = '.qova-build.json';
 
-/** Settings of the demo build: an empty address means "the origin of the page". */
+/**
+ * Settings of the demo build: an empty address means "the origin of the page", and a path a
+ * page of it: the social links open the demo server's own stand-ins for the festival's pages
+ * (real builds keep the real ones, src/config/settingDefaults.json).
+ */
 export const DEMO_BUILD_SETTINGS = {
   QOVA_API_URL: '',
   QOVA_SITE_URL: '',
   QOVA_WEB_PLAYER: 'html5',
+  QOVA_FACEBOOK_URL: '/site/social/facebook',
+  QOVA_TWITTER_URL: '/site/social/twitter',
+  QOVA_INSTAGRAM_URL: '/site/social/instagram',
+  QOVA_YOUTUBE_URL: '/site/social/youtube',
 };
 
 // QOVA_ variables that only the demo server or these scripts read; they do not change the bundle.

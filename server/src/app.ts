@@ -16,6 +16,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerGrantRoutes } from './routes/grants';
 import { registerMediaRoutes } from './routes/media';
+import { registerSiteRoutes } from './routes/site';
 import { registerTransactionRoutes } from './routes/transactions';
 import { registerWebRoutes } from './routes/web';
 
@@ -210,6 +211,7 @@ export function createServer(options: ServerOptions = {}): QovaServer {
     registerTransactionRoutes(routes, ctx);
     registerGrantRoutes(routes, ctx);
     registerMediaRoutes(routes, ctx);
+    registerSiteRoutes(routes, ctx);
     policy = registerWebRoutes(routes, distDir).policy;
   });
 

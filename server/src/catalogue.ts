@@ -14,8 +14,9 @@ import type { BannerRow, CategoryRow, FilmRow, GuestRow } from './db/rows';
 
 /**
  * Reads the programme and shapes it into the records the app receives, typed as the app
- * declares them (src/contract/records.ts). Image fields are stored as paths on this server
- * and answered as absolute addresses under `origin`.
+ * declares them (src/contract/records.ts). Image fields, and the links to the demo festival
+ * site's pages (banners, donation pages, links in a guest's biography), are stored as paths on
+ * this server and answered as absolute addresses under `origin`.
  */
 
 /** A film as answered: every film of the programme has its id and name. */
@@ -29,6 +30,10 @@ type FilmCategoryLink = FilmCategory & { category_id: number; film_id: number };
 
 const absolute = (origin: string, value: string | null): string | null =>
   value && value.startsWith('/') ? `${origin}${value}` : value;
+
+/** The links of a stored HTML text that are paths on this server, made absolute under `origin`. */
+const absoluteLinks = (origin: string, html: string | null): string | null =>
+  html === null ? null : html.replace(/\bhref="\/(?!\/)/g, `href="${origin}/`);
 
 interface LanguageLinkRow {
   id: number;
@@ -55,7 +60,7 @@ function filmRecord(row: FilmRow, languages: LanguageLinkRow[], origin: string):
     speaker_video_url: row.speaker_video_url,
     trailer_url: row.trailer_url,
     trailer: row.trailer,
-    donate_url: row.donate_url,
+    donate_url: absolute(origin, row.donate_url),
     synopsis: row.synopsis,
     rating: row.rating,
     consumer_advice: row.consumer_advice,
@@ -166,7 +171,7 @@ export function banners(db: Db, origin: string): Banner[] {
     heading: row.heading,
     subheading: row.subheading,
     image: absolute(origin, row.image),
-    url: row.url,
+    url: absolute(origin, row.url),
     film_id: row.film_id,
   }));
 }
@@ -179,7 +184,7 @@ export function guests(db: Db, origin: string): Guest[] {
     isComing: row.is_coming,
     thumbnail: absolute(origin, row.thumbnail),
     photo: absolute(origin, row.photo),
-    description: row.description,
+    description: absoluteLinks(origin, row.description),
   }));
 }
 

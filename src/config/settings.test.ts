@@ -1,4 +1,4 @@
-import { readSettings } from './settings';
+import { pageAddress, readSettings } from './settings';
 
 describe('readSettings', () => {
   it('falls back to the demo server on this machine', () => {
@@ -21,5 +21,24 @@ describe('readSettings', () => {
 
   it('accepts only the known web players', () => {
     expect(readSettings({ webPlayer: 'flash' }).webPlayer).toBe('vdocipher');
+  });
+});
+
+describe('pageAddress', () => {
+  it.each([
+    [
+      'a path, on the web',
+      '/site/social/facebook',
+      'http://127.0.0.1:8787',
+      'http://127.0.0.1:8787/site/social/facebook',
+    ],
+    ['a path, off the web', '/site/social/facebook', null, '/site/social/facebook'],
+    ['a whole address', 'https://www.facebook.com/qova', 'http://127.0.0.1:8787', 'https://www.facebook.com/qova'],
+    ['an address without a scheme', '//elsewhere.test/x', 'http://127.0.0.1:8787', '//elsewhere.test/x'],
+    ['a backslash after the slash', '/\\elsewhere.test', 'http://127.0.0.1:8787', '/\\elsewhere.test'],
+    ['a relative text', 'site/social', 'http://127.0.0.1:8787', 'site/social'],
+    ['nothing', '', 'http://127.0.0.1:8787', ''],
+  ])('%s', (_case, value, page, expected) => {
+    expect(pageAddress(value, page)).toBe(expected);
   });
 });

@@ -32,14 +32,26 @@ type RawSettings = Partial<Record<keyof Settings, unknown>>;
 
 const text = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
 
+/** The origin this page was served from, on the web; null elsewhere. */
+const pageOrigin = (): string | null =>
+  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : null;
+
 /** On the web an empty address means "the origin this page was served from". */
 const origin = (value: string): string => {
   const trimmed = value.replace(/\/+$/, '');
-  if (trimmed === '' && Platform.OS === 'web' && typeof window !== 'undefined') {
-    return window.location.origin;
-  }
+  const page = pageOrigin();
+  if (trimmed === '' && page !== null) return page;
   return trimmed;
 };
+
+/**
+ * A page address as set, except that on the web a path ("/site/social/facebook") is that
+ * page on the origin the app was served from: the demo build points its links at pages of the
+ * demo server, wherever that runs. Elsewhere, and for anything but a path, the value is kept.
+ */
+export function pageAddress(value: string, page: string | null): string {
+  return page !== null && /^\/(?![/\\])/.test(value) ? `${page}${value}` : value;
+}
 
 export function readSettings(raw: RawSettings | undefined): Settings {
   const r = raw ?? {};
@@ -48,10 +60,10 @@ export function readSettings(raw: RawSettings | undefined): Settings {
     bannerToken: text(r.bannerToken, defaults.bannerToken),
     siteUrl: origin(text(r.siteUrl, defaults.siteUrl)),
     supportEmail: text(r.supportEmail, defaults.supportEmail),
-    facebookUrl: text(r.facebookUrl, defaults.facebookUrl),
-    twitterUrl: text(r.twitterUrl, defaults.twitterUrl),
-    instagramUrl: text(r.instagramUrl, defaults.instagramUrl),
-    youtubeUrl: text(r.youtubeUrl, defaults.youtubeUrl),
+    facebookUrl: pageAddress(text(r.facebookUrl, defaults.facebookUrl), pageOrigin()),
+    twitterUrl: pageAddress(text(r.twitterUrl, defaults.twitterUrl), pageOrigin()),
+    instagramUrl: pageAddress(text(r.instagramUrl, defaults.instagramUrl), pageOrigin()),
+    youtubeUrl: pageAddress(text(r.youtubeUrl, defaults.youtubeUrl), pageOrigin()),
     webPlayer: r.webPlayer === 'html5' ? 'html5' : 'vdocipher',
     googleWebClientId: text(r.googleWebClientId, defaults.googleWebClientId),
   };

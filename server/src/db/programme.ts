@@ -13,6 +13,7 @@ import type {
 import {
   ABOUT,
   ADVICE,
+  AWARD_LINES,
   BANNERS,
   CATEGORIES,
   COUNTRIES,
@@ -75,26 +76,40 @@ function synopsis(id: number, name: string, mood: string, country: string): stri
   );
 }
 
+/** Where the demo festival site takes donations for a film (routes/site.ts). */
+export const donationPage = (id: number): string => `/site/donate/films/${id}`;
+
+const youtubeEmbed = (id: number): string => `https://www.youtube.com/embed/${YOUTUBE_IDS[id % YOUTUBE_IDS.length]}`;
+
+/** The trailer fields: a protected trailer, and beside it an embedded one on every fourth film. */
+function trailersOf(id: number): Pick<FilmRow, 'trailer_url' | 'trailer'> {
+  if (id === SPECIAL_FILMS.nulls) return { trailer_url: null, trailer: '' };
+  if (id === SPECIAL_FILMS.emptyTexts) return { trailer_url: '', trailer: youtubeEmbed(id) };
+  if (isOneOf(id, SPECIAL_FILMS.webTrailer)) return { trailer_url: null, trailer: youtubeEmbed(id) };
+  return { trailer_url: `trailer-${pad(id)}`, trailer: id % 4 === 3 ? youtubeEmbed(id) : null };
+}
+
+/** The premiere and the competition line after it; every sixth film or so is no premiere. */
+function premiereOf(id: number, isShort: boolean): Pick<FilmRow, 'premier' | 'nominee'> {
+  const premier = id % 6 === 5 ? '' : PREMIERES[id % PREMIERES.length];
+  const nominee = AWARD_LINES[id % AWARD_LINES.length].replace('{prize}', isShort ? 'Best Short Film' : 'Best Feature');
+  if (id === SPECIAL_FILMS.nulls) return { premier, nominee: null };
+  if (id === SPECIAL_FILMS.emptyTexts) return { premier, nominee: '' };
+  return { premier, nominee };
+}
+
 function buildFilm(id: number, name: string, isShort: boolean, base: Date): FilmRow {
   const mood = isShort && id % 3 === 0 ? 'Animation' : MOODS[id % MOODS.length];
   const country = COUNTRIES[id % COUNTRIES.length];
   const window = streamingWindow(id, base);
-  const trailerKind = id % 4; // 0: protected, 1: YouTube, 2: none, 3: both
-  const protectedTrailer = trailerKind === 0 || trailerKind === 3;
-  const youtubeTrailer = trailerKind === 1 || trailerKind === 3;
-  let donate: string | null = `https://donate.qova.test/films/${id}`;
-  if (id % 5 === 0) donate = '';
-  else if (id % 5 === 1) donate = null;
-  let largeImage: string | null = `/media/large/${id}.png`;
-  if (id % 7 === 3) largeImage = null;
-  else if (id % 7 === 5) largeImage = '';
-  let festivals = FESTIVALS[id % FESTIVALS.length];
-  if (id === SPECIAL_FILMS.noFestivals) festivals = '';
+  // what the two films with a case of their own lack: null on one, the empty text on the other
+  const or = (value: string): string | null =>
+    id === SPECIAL_FILMS.nulls ? null : id === SPECIAL_FILMS.emptyTexts ? '' : value;
   return {
     id,
     name,
     poster: `/media/posters/${id}.png`,
-    large_image: largeImage,
+    large_image: or(`/media/large/${id}.png`),
     duration: isShort ? `${6 + (id % 17)} mins` : `${82 + ((id * 7) % 45)} mins`,
     year: String(2023 + (id % 3)),
     country,
@@ -104,14 +119,9 @@ function buildFilm(id: number, name: string, isShort: boolean, base: Date): Film
     start_date: window.start,
     end_date: window.end,
     video_url: `film-${pad(id)}`,
-    speaker_video_url: id === SPECIAL_FILMS.noSpeakerVideo ? '' : `speaker-${pad(id)}`,
-    trailer_url: protectedTrailer ? `trailer-${pad(id)}` : trailerKind === 2 ? null : '',
-    trailer: youtubeTrailer
-      ? `https://www.youtube.com/embed/${YOUTUBE_IDS[id % YOUTUBE_IDS.length]}`
-      : trailerKind === 2
-        ? ''
-        : null,
-    donate_url: donate,
+    speaker_video_url: id === SPECIAL_FILMS.emptyTexts ? '' : `speaker-${pad(id)}`,
+    ...trailersOf(id),
+    donate_url: or(donationPage(id)),
     synopsis: synopsis(id, name, mood, country),
     rating: RATINGS[id % RATINGS.length],
     consumer_advice: ADVICE[id % ADVICE.length],
@@ -119,9 +129,8 @@ function buildFilm(id: number, name: string, isShort: boolean, base: Date): Film
     director: person(id * 3 + 1),
     producer: id % 4 === 2 ? `${person(id * 5 + 2)}, ${person(id * 5 + 9)}` : person(id * 5 + 2),
     mood_name: mood,
-    premier: PREMIERES[id % PREMIERES.length],
-    nominee: id % 3 === 1 ? `Nominee, ${isShort ? 'Best Short Film' : 'Best Feature'} — QOVA Jury Prize` : '',
-    festivals,
+    ...premiereOf(id, isShort),
+    festivals: id === SPECIAL_FILMS.emptyTexts ? '' : FESTIVALS[id % FESTIVALS.length],
     awards: id % 5 === 2 ? 'Winner, Audience Award, Harbour Lights Film Festival 2025' : '',
   };
 }
@@ -135,7 +144,7 @@ function languagesOf(id: number): (number | null)[] {
     const third = [1, 2, 3, 4].find((l) => !list.includes(l));
     if (third !== undefined) list.push(third);
   }
-  if (isOneOf(id, SPECIAL_FILMS.goneLanguage)) list.splice(1, 0, null);
+  if (id === SPECIAL_FILMS.emptyTexts) list.splice(1, 0, null);
   return list;
 }
 

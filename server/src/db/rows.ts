@@ -30,7 +30,7 @@ export interface FilmRow {
   producer: string;
   mood_name: string;
   premier: string;
-  nominee: string;
+  nominee: string | null;
   festivals: string | null;
   awards: string;
 }

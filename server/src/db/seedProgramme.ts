@@ -137,11 +137,19 @@ export const LAST_NAMES = [
 export const MOODS = ['Drama', 'Comedy', 'Documentary', 'Thriller', 'Romance', 'Animation', 'Experimental'];
 export const RATINGS = ['G', 'PG', 'M', 'MA15+', 'CTC'];
 export const ADVICE = ['', 'Mild themes', 'Coarse language', 'Strong themes and violence', 'Sexual references'];
-export const PREMIERES = ['Australian Premiere', 'World Premiere', 'Victorian Premiere', ''];
+export const PREMIERES = ['Australian Premiere', 'World Premiere', 'Victorian Premiere', 'Melbourne Premiere'];
+/** The competition a film is in, shown after its premiere; `{prize}` is Best Feature or Best Short Film. */
+export const AWARD_LINES = [
+  'Nominee, {prize} — QOVA Jury Prize',
+  'In competition — QOVA Audience Award',
+  'Nominee, Best Director — QOVA Jury Prize',
+  'Official Selection — QOVA New Voices',
+];
+/** Where a film was shown before; a world premiere (the second premiere above) has no such list. */
 export const FESTIVALS = [
   'Harbour Lights Film Festival 2025*Northern Screen Awards 2024*Coastline Documentary Week',
-  'Official Selection, Southern Cross Film Festival 2025',
   null,
+  'Official Selection, Southern Cross Film Festival 2025',
   'Bayside International 2025*Riverlands Queer Screen 2024',
 ];
 export const LOGLINES = [
@@ -154,9 +162,17 @@ export const LOGLINES = [
   'A translator caught between two families finds the words she has always avoided.',
 ];
 
-export const YOUTUBE_IDS = ['qV7xK2mP9aL', 'Zr3nT8wQe1B', 'Hc5yU0jSd4F', 'Mb2kW9vLx7N', 'Tp6rA1gYh3C'];
+/**
+ * Embedded trailers: open films that their makers publish on YouTube under a free licence
+ * (Big Buck Bunny, Sintel). They play only when the browser reaches YouTube.
+ */
+export const YOUTUBE_IDS = ['aqz-KE-bpKQ', 'eRsGyueVLvQ'];
 
-/** Films with a case of their own, by id; every other film follows the builders' patterns. */
+/**
+ * Films with a case of their own, by id; every other film follows the builders' patterns and
+ * is complete: large image, premiere with its competition line, named languages, a protected
+ * trailer, a donation page. The journeys and tests use these films for their cases.
+ */
 export const SPECIAL_FILMS = {
   /** Published with a value other than 1. */
   loosePublished: 9,
@@ -164,14 +180,22 @@ export const SPECIAL_FILMS = {
   unpublished: 41,
   /** Withdrawn: listed, but they may not be opened. */
   withdrawn: [14, 38],
-  /** Without a speaker video. */
-  noSpeakerVideo: 7,
-  /** With an empty festivals text. */
-  noFestivals: 6,
-  /** With a language entry whose language is gone. */
-  goneLanguage: [5, 18, 33],
   /** A feature film in a short-film category (Student Shorts). */
   featureInShortCategory: 30,
+  /** Only an embedded (YouTube) trailer, no protected one: the embedded trailer page. */
+  webTrailer: [5, 17],
+  /**
+   * What it lacks is null: no large image, no donation page, no trailer, and a premiere
+   * without a competition line (no bar after it).
+   */
+  nulls: 3,
+  /**
+   * What it lacks is the empty text: no large image, no donation page, no speaker video, no
+   * festivals, a premiere with an empty competition line (a bar and nothing after it), a
+   * language that is gone from the list (an empty name), and an empty protected trailer id
+   * beside an embedded trailer (the protected trailer is asked for with an empty id).
+   */
+  emptyTexts: 7,
 } as const;
 
 export const CATEGORIES: Omit<CategoryRow, 'position'>[] = [
@@ -246,7 +270,7 @@ export const GUESTS: GuestSeed[] = [
     is_coming: 1,
     portrait: true,
     description:
-      '<p>Writer and director of <em>Our Mothers\' Kitchens</em>.</p><p>Priya leads the <a href="https://www.qova.test/masterclass">screenwriting masterclass</a>.</p>',
+      '<p>Writer and director of <em>Our Mothers\' Kitchens</em>.</p><p>Priya leads the <a href="/site/masterclass">screenwriting masterclass</a>.</p>',
   },
   {
     id: 6,
@@ -291,7 +315,8 @@ resume where you left off and watch again.</p>
 <p>Questions? Write to <a href="mailto:support@qova.test">support@qova.test</a>.</p>`;
 
 /**
- * The banners, in id order; the builders add each one's picture. A banner that `features` a
+ * The banners, in id order; the builders add each one's picture. A `url` that is a path is a
+ * page of the demo festival site (routes/site.ts), answered as an address on this server. A banner that `features` a
  * film opens it and is headed by its name: a film id, or `onToday` for the first feature film
  * after the tenth that streams today. `{films}` in a text stands for the number of films.
  */
@@ -307,7 +332,7 @@ export const BANNERS: BannerSeed[] = [
     name: 'home',
     heading: 'Festival passes on sale',
     subheading: 'Ten days of cinema from $49',
-    url: 'https://www.qova.test/passes',
+    url: '/site/passes',
   },
   {
     id: 2,
@@ -315,7 +340,7 @@ export const BANNERS: BannerSeed[] = [
     name: 'home',
     heading: 'QOVA is streaming now',
     subheading: '{films} films, ten days, one festival',
-    url: 'https://www.qova.test/programme',
+    url: '/site/programme',
   },
   {
     id: 3,
@@ -323,7 +348,8 @@ export const BANNERS: BannerSeed[] = [
     name: 'home',
     heading: 'Meet our guests',
     subheading: 'Directors and actors in conversation',
-    url: 'guests',
+    // a banner without a page of its own: no "More"
+    url: null,
   },
   { id: 4, order_id: 2, name: 'films', subheading: 'Opening night film', url: null, features: 2 },
   { id: 5, order_id: 1, name: 'films', subheading: 'Streaming today', url: '', features: 'onToday' },
@@ -334,6 +360,6 @@ export const BANNERS: BannerSeed[] = [
     name: 'sidebar',
     heading: 'Volunteer with QOVA',
     subheading: 'Not shown in the app',
-    url: 'https://www.qova.test/volunteer',
+    url: '/site/volunteer',
   },
 ];

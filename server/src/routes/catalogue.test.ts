@@ -172,7 +172,8 @@ describe('banners', () => {
       );
     }
     const home = body.filter((b: any) => b.name === 'home');
-    expect(home.some((b: any) => /^https:/.test(b.url))).toBe(true);
+    // the pages of the demo festival site, on this server
+    expect(home.some((b: any) => b.url?.startsWith(`${server.origin}/site/`))).toBe(true);
     expect(home.some((b: any) => !/^http/.test(b.url ?? ''))).toBe(true);
     const films = body.filter((b: any) => b.name === 'films');
     expect(films.some((b: any) => b.film_id > 0)).toBe(true);

@@ -80,6 +80,27 @@ describe('videos', () => {
   });
 
   test.each([
+    ['/media/videos/speaker-0008.vtt', 'speaker'],
+    ['/media/videos/film-0008.vtt', 'film'],
+    ['/media/videos/trailer-0008.vtt', 'trailer'],
+  ])('%s is the WebVTT caption track of the %s video', async (page, file) => {
+    const { response, data } = await bytes(page);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/vtt; charset=utf-8');
+    const text = data.toString('utf8');
+    expect(text.startsWith('WEBVTT\n')).toBe(true);
+    expect(text).toMatch(/^\d\d:\d\d\.\d{3} --> \d\d:\d\d\.\d{3}$/m);
+    expect(data.equals(fs.readFileSync(path.join(VIDEO_DIR, `${file}.vtt`)))).toBe(true);
+  });
+
+  test.each(['/media/videos/nope.vtt', '/media/videos/film.vtt', '/media/videos/.vtt'])(
+    'captions of a video the programme does not name (%s) are a 404',
+    async (page) => {
+      expect((await bytes(page)).response.status).toBe(404);
+    },
+  );
+
+  test.each([
     ['bytes=0-9', { start: 0, end: 9 }],
     ['bytes=90-', { start: 90, end: 99 }],
     ['bytes=-10', { start: 90, end: 99 }],

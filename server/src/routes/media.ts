@@ -13,6 +13,18 @@ export const VIDEO_DIR = path.resolve(__dirname, '../../media/videos');
 const VIDEO_FILES = new Set(['speaker', 'film', 'trailer']);
 const videoCache = new Map<string, Buffer>();
 
+const captionCache = new Map<string, Buffer>();
+
+/** The WebVTT caption track of a demo video file, beside it as `{file}.vtt`. */
+function captionBytes(file: string): Buffer {
+  let bytes = captionCache.get(file);
+  if (!bytes) {
+    bytes = fs.readFileSync(path.join(VIDEO_DIR, `${file}.vtt`));
+    captionCache.set(file, bytes);
+  }
+  return bytes;
+}
+
 function videoBytes(file: string): Buffer {
   let bytes = videoCache.get(file);
   if (!bytes) {
@@ -73,7 +85,7 @@ function sendPng(reply: FastifyReply, png: Buffer): FastifyReply {
   return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
 }
 
-/** Artwork, the festival logo and the demo videos. */
+/** Artwork, the festival logo, and the demo videos with their caption tracks. */
 export function registerMediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const isRecordPicture = pictureLookup(ctx.db);
 
@@ -81,11 +93,22 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: ServerContext): v
 
   app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params;
-    if (kind === 'videos') return sendVideo(request, reply, file);
+    if (kind === 'videos') return file.endsWith('.vtt') ? sendCaptions(reply, file) : sendVideo(request, reply, file);
     const id = parseId(/^([^.]+)\.png$/.exec(file)?.[1]);
     if (!isArtworkKind(kind) || id === null || !isRecordPicture(kind, id)) return refuse(reply, 404, 'No such picture');
     return sendPng(reply, await artworkPng(kind, id));
   });
+
+  /** The caption track of a video of the programme: /media/videos/{videoId}.vtt. */
+  function sendCaptions(reply: FastifyReply, file: string): FastifyReply {
+    const match = /^(.{1,128})\.vtt$/.exec(file);
+    const source = match ? videoFile(ctx.db, match[1]) : null;
+    if (!source || !VIDEO_FILES.has(source)) return refuse(reply, 404, 'No such captions');
+    return reply
+      .type('text/vtt; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(captionBytes(source));
+  }
 
   function sendVideo(request: FastifyRequest, reply: FastifyReply, file: string): FastifyReply {
     const match = /^(.{1,128})\.webm$/.exec(file);

@@ -12,7 +12,14 @@ export const NO_VIDEO_IN_GRANT = 'This video cannot be played here.';
 export const demoVideoAddress = (videoId: string): string =>
   `${settings.apiUrl}/media/videos/${encodeURIComponent(videoId)}.webm`;
 
-/** A plain <video> playing the demo server's file for the grant's video. */
+/** The demo server's caption track (WebVTT) of a video, beside its file. */
+export const demoCaptionsAddress = (videoId: string): string =>
+  `${settings.apiUrl}/media/videos/${encodeURIComponent(videoId)}.vtt`;
+
+/**
+ * A plain <video> playing the demo server's file for the grant's video, with its captions
+ * on from the start (the speaker video has no controls to turn them on with).
+ */
 export function Html5VideoPlayer({
   grant,
   style,
@@ -62,8 +69,12 @@ export function Html5VideoPlayer({
           controls={showNativeControls !== false}
           playsInline
           preload="auto"
+          // The captions load only by CORS when the demo server is another origin (a dev server).
+          crossOrigin="anonymous"
           style={videoStyle}
-        />
+        >
+          <track kind="captions" src={demoCaptionsAddress(videoId)} srcLang="en" label="English" default />
+        </video>
       )}
     </View>
   );

@@ -79,6 +79,17 @@ describe('the html5 web player', () => {
     expect(video().controls).toBe(true);
   });
 
+  it("offers the video's caption track from the demo server, shown from the start", () => {
+    show({ grant: { playbackInfo: playbackInfo('trailer 1/a') } });
+    const tracks = video().querySelectorAll('track');
+    expect(tracks).toHaveLength(1);
+    const track = tracks[0];
+    expect(track.getAttribute('src')).toBe('http://127.0.0.1:8787/media/videos/trailer%201%2Fa.vtt');
+    expect([track.kind, track.srclang, track.label, track.default]).toEqual(['captions', 'en', 'English', true]);
+    // fetched by CORS, so that captions from a demo server on another origin load too
+    expect(video().crossOrigin).toBe('anonymous');
+  });
+
   it('hides the controls when the screen draws its own', () => {
     show({ grant: { playbackInfo: playbackInfo('speaker-1') }, showNativeControls: false });
     expect(video().controls).toBe(false);
