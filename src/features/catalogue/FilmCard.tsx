@@ -9,6 +9,7 @@ import { filmInfoLine } from '../../festival/filmInfo';
 import { asText } from '../../contract/values';
 import type { AppNavigation } from '../../platform/navigation';
 import { useAppDispatch } from '../../store/hooks';
+import { WithWatchedBar } from './WatchedBar';
 
 /**
  * - strip: 200 wide, for horizontal rows; one-line info line
@@ -30,9 +31,11 @@ interface Props {
   navigation: AppNavigation;
   /** Strip cards of the category rows keep their info line within 80% of the card width. */
   narrowInfo?: boolean;
+  /** Strip cards only: how far the film was watched (0 to 1), a bar along the poster's lower edge. */
+  watched?: number | null;
 }
 
-function FilmCardView({ film, variant, navigation, narrowInfo = false }: Props) {
+function FilmCardView({ film, variant, navigation, narrowInfo = false, watched = null }: Props) {
   const dispatch = useAppDispatch();
   const onPress = useCallback(() => openFilm(navigation, dispatch, film), [navigation, dispatch, film]);
 
@@ -41,7 +44,7 @@ function FilmCardView({ film, variant, navigation, narrowInfo = false }: Props) 
   const poster = asText(film.poster);
   const isRow = variant === 'search' || variant === 'list';
 
-  return (
+  const card = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name === '' ? 'Open film' : name}
@@ -71,6 +74,8 @@ function FilmCardView({ film, variant, navigation, narrowInfo = false }: Props) 
       </View>
     </Pressable>
   );
+  if (watched === null) return card;
+  return <WithWatchedBar card={card} fraction={watched} posterHeight={STRIP_CARD_WIDTH / POSTER_ASPECT_RATIO} />;
 }
 
 export const FilmCard = memo(FilmCardView);
