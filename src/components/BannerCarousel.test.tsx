@@ -35,6 +35,20 @@ describe('BannerCarousel', () => {
     expect(onPress.mock.calls).toEqual([[banner], [banner]]);
   });
 
+  test('dots under the banners say which is on show, as one picture, not as controls', () => {
+    const banners = [fakeBanner({ heading: 'One' }), fakeBanner({ heading: 'Two' }), fakeBanner({ heading: 'Three' })];
+    render(<BannerCarousel banners={banners} showsMore={hasUrl} onPressBanner={jest.fn()} />);
+    expect(screen.getByLabelText('Banner 1 of 3')).toBeTruthy();
+    expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel)).not.toContain(
+      'Banner 1 of 3',
+    );
+  });
+
+  test('a single banner has no dots', () => {
+    render(<BannerCarousel banners={[fakeBanner()]} showsMore={hasUrl} onPressBanner={jest.fn()} />);
+    expect(screen.queryByLabelText(/^Banner \d+ of/)).toBeNull();
+  });
+
   test.each([[[]], [undefined], [null]])('no banners (%p): an empty carousel', (banners) => {
     render(<BannerCarousel banners={banners} showsMore={hasUrl} onPressBanner={jest.fn()} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);

@@ -2,6 +2,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import type { Banner } from '../contract/records';
 import { asList } from '../contract/values';
+import { BANNER_DOTS_HEIGHT } from './BannerDots';
 import { BannerLoop } from './BannerLoop';
 import { BANNER_ASPECT_RATIO } from './BannerSlide';
 
@@ -15,10 +16,13 @@ interface Props {
   onPressBanner: (banner: Banner) => void;
 }
 
-/** Banners across the window's width, advancing by themselves and looping from the last to the first. */
+/**
+ * Banners across the window's width, advancing by themselves and looping from the last to the
+ * first, with dots under them for the one on show. Without banners it keeps their place empty.
+ */
 export function BannerCarousel({ banners, showsMore, onPressBanner }: Props) {
   const { width } = useWindowDimensions();
   const data = asList<Banner>(banners);
-  if (data.length === 0) return <View style={{ width, height: width / BANNER_ASPECT_RATIO }} />;
+  if (data.length === 0) return <View style={{ width, height: width / BANNER_ASPECT_RATIO + BANNER_DOTS_HEIGHT }} />;
   return <BannerLoop banners={data} width={width} showsMore={showsMore} onPressBanner={onPressBanner} />;
 }

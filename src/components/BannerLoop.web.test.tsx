@@ -26,6 +26,8 @@ describe('the banners on the web, before the carousel is in', () => {
 
     expect(screen.getByText('From $49')).toBeTruthy();
     expect(screen.queryByText('Streaming now')).toBeNull();
+    // the dots are there already, where the carousel will draw them
+    expect(screen.getByLabelText('Banner 1 of 2')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Passes on sale' }));
     fireEvent.press(screen.getByRole('button', { name: 'More about Passes on sale' }));
     expect(onPress.mock.calls).toEqual([[first], [first]]);

@@ -1,24 +1,28 @@
 import { View } from 'react-native';
 
+import { BannerDots } from './BannerDots';
 import { BANNER_ASPECT_RATIO, BannerSlide } from './BannerSlide';
 import { lazyComponent } from './lazyComponent';
 import type { LoopingBannersProps } from './LoopingBanners';
 
 const stayPut = () => undefined;
 
-/** Until the carousel is in, the first banner stands still in its place, and answers taps. */
+/** Until the carousel is in, the first banner stands still in its place, over its dots, and answers taps. */
 function FirstBanner({ banners, width, showsMore, onPressBanner }: LoopingBannersProps) {
   const banner = banners[0];
   return (
-    <View style={{ width, height: width / BANNER_ASPECT_RATIO }}>
-      <BannerSlide
-        banner={banner}
-        width={width}
-        hasMore={showsMore(banner)}
-        onPress={onPressBanner}
-        onShow
-        onHold={stayPut}
-      />
+    <View style={{ width }}>
+      <View style={{ width, height: width / BANNER_ASPECT_RATIO }}>
+        <BannerSlide
+          banner={banner}
+          width={width}
+          hasMore={showsMore(banner)}
+          onPress={onPressBanner}
+          onShow
+          onHold={stayPut}
+        />
+      </View>
+      <BannerDots count={banners.length} current={0} />
     </View>
   );
 }

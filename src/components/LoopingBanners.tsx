@@ -1,11 +1,13 @@
 import { memo, useCallback, useState } from 'react';
+import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
+import { useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Banner } from '../contract/records';
 import { listKey } from '../festival/listKey';
+import { BannerDots } from './BannerDots';
 import { BANNER_ASPECT_RATIO, BannerSlide, type BannerSlideProps } from './BannerSlide';
 
 const AUTOPLAY_INTERVAL_MS = 4000;
@@ -26,15 +28,18 @@ const letPageScroll = (gesture: CarouselPanGesture): void => {
 };
 
 /**
- * The banners advancing by themselves and looping from the last to the first; `banners`
- * holds at least one. Its own gesture root lets the carousel take horizontal drags
- * wherever it is drawn (inside the app's root on Android and iOS it adds nothing).
+ * The banners advancing by themselves and looping from the last to the first, over the dots
+ * that say which is on show; `banners` holds at least one. Its own gesture root lets the
+ * carousel take horizontal drags wherever it is drawn (inside the app's root on Android and
+ * iOS it adds nothing).
  */
 export function LoopingBanners({ banners, width, showsMore, onPressBanner }: LoopingBannersProps) {
   const height = width / BANNER_ASPECT_RATIO;
   // While a slide has the keyboard focus or the pointer, the banners hold still,
   // so that nothing moves away from under the user.
   const [held, setHeld] = useState(false);
+  const progress = useSharedValue(0);
+  const current = useBannerOnShow(progress, banners.length);
 
   const renderItem = useCallback(
     ({ item, relativeProgress }: CarouselRenderItemInfo<Banner>) => (
@@ -51,19 +56,40 @@ export function LoopingBanners({ banners, width, showsMore, onPressBanner }: Loo
   );
 
   return (
-    <GestureHandlerRootView style={{ width, height }}>
-      <Carousel
-        data={banners}
-        renderItem={renderItem}
-        keyExtractor={listKey}
-        style={{ width, height }}
-        autoplay={!held}
-        autoplayInterval={AUTOPLAY_INTERVAL_MS}
-        loop
-        onConfigurePanGesture={letPageScroll}
-      />
-    </GestureHandlerRootView>
+    <View style={{ width }}>
+      <GestureHandlerRootView style={{ width, height }}>
+        <Carousel
+          data={banners}
+          renderItem={renderItem}
+          keyExtractor={listKey}
+          style={{ width, height }}
+          autoplay={!held}
+          autoplayInterval={AUTOPLAY_INTERVAL_MS}
+          loop
+          progress={progress}
+          onConfigurePanGesture={letPageScroll}
+        />
+      </GestureHandlerRootView>
+      <BannerDots count={banners.length} current={current} />
+    </View>
   );
+}
+
+/**
+ * Which of the `count` banners is on show, from the carousel's progress: the slide it has
+ * travelled to (a fraction while it moves, and on past the last one as it loops), rounded and
+ * taken round the banners. Redraws only when that changes.
+ */
+function useBannerOnShow(progress: SharedValue<number>, count: number): number {
+  const [current, setCurrent] = useState(0);
+  useAnimatedReaction(
+    () => ((Math.round(progress.value) % count) + count) % count,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setCurrent, now);
+    },
+    [count],
+  );
+  return current;
 }
 
 /**

@@ -12,6 +12,12 @@ export const selectIsSignedIn = (state: RootState): boolean => state.login.login
 export const selectUserToken = (state: RootState): string | null | undefined => state.login.login?.token;
 export const selectUserId = (state: RootState): Id | null | undefined => state.login.login?.user?.id;
 
+/** The signed-in user's e-mail address as the session holds it; null signed out or without a readable one. */
+export const selectSignedInEmail = (state: RootState): string | null => {
+  const email: unknown = state.login.login?.user?.email;
+  return typeof email === 'string' && email.trim() !== '' ? email : null;
+};
+
 export const selectAllMovies = (state: RootState) => state.movie.allMovies;
 
 export const selectCategories = (state: RootState) => state.categories.categories;

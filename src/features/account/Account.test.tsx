@@ -51,6 +51,32 @@ describe('Account', () => {
     expect(entries()).toEqual(['Logout']);
   });
 
+  it('signed in, says with which address; signed out, or with no address to show, says nothing of it', () => {
+    const { store } = configureStore({ storage: memoryStorage() });
+    renderStack({ Account }, { open: 'Account', store });
+    expect(screen.queryByText(/^Signed in as/)).toBeNull();
+
+    act(() => {
+      store.dispatch({ type: 'USER_LOGIN', payload: fakeLoginSession({ user: { email: 'Viewer@Example.test' } }) });
+    });
+    expect(screen.getByText('Signed in as Viewer@Example.test')).toBeTruthy();
+
+    // a session as some sign-in answers leave it: no user, or an address that is no text
+    for (const user of [null, { email: '' }, { email: 42 as never }]) {
+      act(() => {
+        store.dispatch({ type: 'USER_LOGIN', payload: fakeLoginSession({ user }) });
+      });
+      expect(screen.queryByText(/^Signed in as/)).toBeNull();
+      expect(entries()).toEqual(['Logout']);
+    }
+
+    act(() => {
+      store.dispatch({ type: 'USER_LOGIN', payload: fakeLoginSession() });
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(screen.queryByText(/^Signed in as/)).toBeNull();
+  });
+
   it('logout: Google sign-out started first, then the session and the personal lists cleared in order', () => {
     const { store } = signedInStore();
     const films = [fakeFilm(), fakeFilm()];

@@ -7,7 +7,7 @@ import { Separator } from '../../components/Separator';
 import { goTo } from '../../platform/navigation';
 import type { AppNavigation } from '../../platform/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectIsSignedIn } from '../../store/selectors';
+import { selectIsSignedIn, selectSignedInEmail } from '../../store/selectors';
 import { logout } from './logout';
 
 interface Entry {
@@ -17,6 +17,7 @@ interface Entry {
 
 export function Account() {
   const signedIn = useAppSelector(selectIsSignedIn);
+  const email = useAppSelector(selectSignedInEmail);
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
 
@@ -32,6 +33,7 @@ export function Account() {
       <Text style={styles.title} role="heading">
         Account
       </Text>
+      {email !== null ? <Text style={styles.signedInAs}>{`Signed in as ${email}`}</Text> : null}
       <ScrollView>
         {entries.map(({ label, onPress }) => (
           <AccountEntry key={label} label={label} onPress={onPress} />
@@ -59,6 +61,14 @@ function AccountEntry({ label, onPress }: Entry) {
 
 const styles = StyleSheet.create({
   title: { color: colors.text, fontFamily: fonts.bold, fontSize: 20, textAlign: 'center', marginVertical: 12 },
+  signedInAs: {
+    color: colors.muted,
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    textAlign: 'center',
+    marginHorizontal: 16,
+    marginBottom: 12,
+  },
   entry: { paddingHorizontal: 16, paddingVertical: 14 },
   pressed: { opacity: 0.6 },
   entryText: { color: colors.text, fontFamily: fonts.medium, fontSize: 16 },

@@ -66,6 +66,7 @@ interface FieldProps extends Pick<
   | 'returnKeyType'
   | 'onSubmitEditing'
   | 'submitBehavior'
+  | 'blurOnSubmit'
   | 'secureTextEntry'
   | 'keyboardType'
   | 'autoComplete'
@@ -107,13 +108,23 @@ interface CredentialProps {
   onPasswordChange: (text: string) => void;
   /** An existing account's password, or one being chosen for a new account. */
   passwordKind: 'current' | 'new';
+  /** What the form's button does; the password's return key (Enter) does it too. */
+  onSubmit: () => void;
 }
 
 /**
- * The e-mail and password fields of signing in and registering. The e-mail
- * field's return key moves on to the password; the password's only closes the keyboard.
+ * The e-mail and password fields of signing in and registering, the last fields of
+ * their forms. The e-mail field's return key moves on to the password; the password's
+ * submits the form the way its button does, through the same checks and busy flag.
  */
-export function CredentialFields({ email, onEmailChange, password, onPasswordChange, passwordKind }: CredentialProps) {
+export function CredentialFields({
+  email,
+  onEmailChange,
+  password,
+  onPasswordChange,
+  passwordKind,
+  onSubmit,
+}: CredentialProps) {
   const passwordField = useRef<TextInput>(null);
   return (
     <>
@@ -139,6 +150,11 @@ export function CredentialFields({ email, onEmailChange, password, onPasswordCha
         autoComplete={passwordKind === 'current' ? 'current-password' : 'new-password'}
         textContentType={passwordKind === 'current' ? 'password' : 'newPassword'}
         returnKeyType="done"
+        // On the phones the keyboard closes as the form is sent. The web reads only the older
+        // blurOnSubmit: there the field keeps the focus, so that an alert hands it back here.
+        submitBehavior="blurAndSubmit"
+        blurOnSubmit={false}
+        onSubmitEditing={onSubmit}
       />
     </>
   );

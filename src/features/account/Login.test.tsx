@@ -184,6 +184,34 @@ describe('e-mail sign-in', () => {
     expect(alerts.messages()).toEqual([]);
   });
 
+  it('Enter in the password field signs in as the button does: its checks first, one request while busy', async () => {
+    const session = fakeLoginSession();
+    server.answer(json(session));
+    const postLogin = jest.spyOn(api, 'postLogin');
+    const { store, navigation } = open();
+    const enter = (field: 'Email' | 'Password') => fireEvent(screen.getByLabelText(field), 'submitEditing');
+
+    enter('Password');
+    expect(alerts.messages()).toEqual([ENTER_EMAIL]);
+    type('viewer@qova.test', 'secret');
+    // the e-mail field's return key only moves on
+    enter('Email');
+    expect(server.seen).toHaveLength(0);
+
+    enter('Password');
+    expect(screen.getByLabelText('Signing in')).toBeTruthy();
+    enter('Password');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await act(async () => {
+      await postLogin.mock.results[0].value;
+    });
+
+    expect(postLogin).toHaveBeenCalledTimes(1);
+    expect(sent()).toEqual([['/login', '{"email":"viewer@qova.test","password":"secret"}']]);
+    expect(alerts.messages()).toEqual([ENTER_EMAIL]);
+    expectSignedIn(store, session, navigation);
+  });
+
   it.each([
     ['email_verified 1', fakeLoginSession({ user: { email_verified: 1 } })],
     ['email_verified null', fakeLoginSession({ user: { email_verified: null } })],
@@ -293,6 +321,26 @@ describe('Google sign-in', () => {
     expect(sent()).toEqual([['/google-login', JSON.stringify({ email: GOOGLE_ACCOUNT_EMAIL })]]);
     expect(GoogleSignin.signOut).toHaveBeenCalledTimes(1);
     expectSignedIn(store, session, navigation);
+  });
+
+  it('under the overlay, Enter in the password field starts no e-mail sign-in', async () => {
+    server.answer(json(fakeLoginSession({ user: { email: GOOGLE_ACCOUNT_EMAIL } })));
+    const postGoogleLogin = jest.spyOn(api, 'postGoogleLogin');
+    const postLogin = jest.spyOn(api, 'postLogin');
+    open();
+    type('viewer@qova.test', 'secret');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
+    await act(async () => {
+      while (postGoogleLogin.mock.results.length === 0) await Promise.resolve();
+    });
+    fireEvent(screen.getByLabelText('Password', { includeHiddenElements: true }), 'submitEditing');
+    await act(async () => {
+      await postGoogleLogin.mock.results[0].value;
+    });
+
+    expect(postLogin).not.toHaveBeenCalled();
+    expect(sent()).toEqual([['/google-login', JSON.stringify({ email: GOOGLE_ACCOUNT_EMAIL })]]);
   });
 
   it('an address registered with a password: the alert, signed out of Google, not signed in', async () => {

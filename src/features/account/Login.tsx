@@ -23,6 +23,10 @@ export function Login() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const { busy, overlay, login, signIn, onAppleButtonPress } = useLoginActions(navigation);
+  // The button and the password's return key; nothing while the overlay covers the form.
+  const submit = () => {
+    if (!overlay) void login(email, password);
+  };
 
   return (
     <AccountLayout overlay={overlay ? <BusyOverlay label="Signing in" /> : null}>
@@ -33,8 +37,9 @@ export function Login() {
         password={password}
         onPasswordChange={setPassword}
         passwordKind="current"
+        onSubmit={submit}
       />
-      <BusyButton label="Login" busyLabel="Signing in" busy={busy} onPress={() => void login(email, password)} />
+      <BusyButton label="Login" busyLabel="Signing in" busy={busy} onPress={submit} />
       <TextLink label="Forgot password?" onPress={() => goTo(navigation, 'ResetPassword')} />
       <TextWithLink text="New to QOVA? " link="Register" onPress={() => goTo(navigation, 'Register')} />
       <View style={styles.social}>

@@ -100,6 +100,29 @@ describe('Register', () => {
     expect(store.getState().login.login).toBeNull();
   });
 
+  it('Enter in the password field registers as the button does: its checks first, one request while busy', async () => {
+    server.answer(json({ message: 'Registered' }));
+    const postRegister = jest.spyOn(api, 'postRegister');
+    open();
+    const enter = () => fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+
+    type('viewer@qova.test', '12345');
+    enter();
+    expect(alerts.messages()).toEqual([PASSWORD_TOO_SHORT]);
+    type('viewer@qova.test', '123456');
+    enter();
+    expect(screen.getByLabelText('Registering')).toBeTruthy();
+    enter();
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    await act(async () => {
+      await postRegister.mock.results[0].value;
+    });
+
+    expect(postRegister).toHaveBeenCalledTimes(1);
+    expect(server.seen.map((r) => r.body)).toEqual(['{"email":"viewer@qova.test","password":"123456"}']);
+    expect(alerts.messages()).toEqual([PASSWORD_TOO_SHORT, registerVerificationMessage(settings.supportEmail)]);
+  });
+
   it.each([
     ['taken, as text', json({ error: { email: EMAIL_TAKEN } }), [ALREADY_REGISTERED]],
     ['taken, as a list of one', json({ error: { email: [EMAIL_TAKEN] } }), [ALREADY_REGISTERED]],

@@ -41,6 +41,8 @@ export function Register() {
     }
   };
 
+  const submit = () => void register();
+
   return (
     <AccountLayout>
       <FormTitle>Register</FormTitle>
@@ -50,8 +52,9 @@ export function Register() {
         password={password}
         onPasswordChange={setPassword}
         passwordKind="new"
+        onSubmit={submit}
       />
-      <BusyButton label="Register" busyLabel="Registering" busy={busy} onPress={() => void register()} />
+      <BusyButton label="Register" busyLabel="Registering" busy={busy} onPress={submit} />
       <TextWithLink text="Already registered? " link="Login" onPress={() => goTo(navigation, 'Login')} />
     </AccountLayout>
   );

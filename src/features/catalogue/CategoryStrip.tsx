@@ -25,6 +25,8 @@ interface StripProps<Item> {
   narrowInfo?: boolean;
   /** Space between two cards. */
   gap: number;
+  /** How far an item's film was watched (0 to 1, null when unknown), for a bar on its card. A stable function. */
+  watchedOf?: (item: Item) => number | null;
 }
 
 /** A horizontal strip of film cards that draws the cards coming into view. */
@@ -35,13 +37,22 @@ function FilmCardStripView<Item extends object>({
   variant,
   narrowInfo = false,
   gap,
+  watchedOf,
 }: StripProps<Item>) {
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => {
       const film = filmOfItem(item);
-      return film ? <FilmCard film={film} variant={variant} narrowInfo={narrowInfo} navigation={navigation} /> : null;
+      return film ? (
+        <FilmCard
+          film={film}
+          variant={variant}
+          narrowInfo={narrowInfo}
+          navigation={navigation}
+          watched={watchedOf?.(item) ?? null}
+        />
+      ) : null;
     },
-    [filmOfItem, navigation, variant, narrowInfo],
+    [filmOfItem, navigation, variant, narrowInfo, watchedOf],
   );
   // Every card is a strip card's width and the gap after it: the strip places them without measuring.
   const count = items.length;

@@ -21,6 +21,7 @@ import {
   STRIP_CARD_WIDTH,
 } from './cardLayout';
 import { FilmPoster } from './FilmPoster';
+import { WithWatchedBar } from './WatchedBar';
 
 export { POSTER_ASPECT_RATIO, STRIP_CARD_WIDTH };
 
@@ -40,9 +41,11 @@ interface Props {
   navigation: AppNavigation;
   /** Strip cards of the category rows keep their info line within 80% of the card width. */
   narrowInfo?: boolean;
+  /** Strip cards only: how far the film was watched (0 to 1), a bar along the poster's lower edge. */
+  watched?: number | null;
 }
 
-function FilmCardView({ film, variant, navigation, narrowInfo = false }: Props) {
+function FilmCardView({ film, variant, navigation, narrowInfo = false, watched = null }: Props) {
   const dispatch = useAppDispatch();
   const onPress = useCallback(() => openFilm(navigation, dispatch, film), [navigation, dispatch, film]);
 
@@ -56,7 +59,7 @@ function FilmCardView({ film, variant, navigation, narrowInfo = false }: Props) 
   const nameStyle =
     variant === 'search' ? [styles.searchName, styles.searchNameLine] : [styles.name, fixedLines && styles.nameLine];
 
-  return (
+  const card = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name === '' ? 'Open film' : name}
@@ -82,6 +85,8 @@ function FilmCardView({ film, variant, navigation, narrowInfo = false }: Props) 
       </View>
     </Pressable>
   );
+  if (watched === null) return card;
+  return <WithWatchedBar card={card} fraction={watched} posterHeight={STRIP_CARD_WIDTH / POSTER_ASPECT_RATIO} />;
 }
 
 export const FilmCard = memo(FilmCardView);

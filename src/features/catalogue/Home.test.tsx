@@ -152,6 +152,35 @@ describe('Home', () => {
     expect(screen.getByText(standInText('AllGuest'))).toBeTruthy();
   });
 
+  test('a Continue Watching card shows how far its film was watched; other cards, and unknown ones, show no bar', () => {
+    const store = makeStore();
+    const entry = (name: string, seek_time: number | string | null, duration: string | null) =>
+      fakeTransaction({ seek_time, film: fakeFilm({ name, duration, ...onToday }) });
+    store.dispatch({
+      type: 'PUSH_RESUME_VIDEO',
+      payload: [
+        entry('Part Seen', 2328, '97 mins'),
+        entry('No Running Time', 600, 'TBA'),
+        entry('No Position', null, '97 mins'),
+      ],
+    });
+    store.dispatch({
+      type: 'PUSH_WISHLIST',
+      payload: [fakeTransaction({ is_wishlist: 1, status: null, seek_time: 600, film: fakeFilm({ name: 'Wished' }) })],
+    });
+    renderHome(store);
+
+    const bars = screen.getAllByRole('progressbar');
+    expect(bars.map((bar) => bar.props['aria-label'])).toEqual(['Watched 40%']);
+    expect(bars[0].props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': 40 });
+    for (const name of ['No Running Time', 'No Position', 'Wished']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    // the card keeps its name, and its tap
+    fireEvent.press(screen.getByRole('button', { name: 'Part Seen' }));
+    expect(store.getState().movie.details).toMatchObject({ name: 'Part Seen' });
+  });
+
   describe('home banners', () => {
     let openURL: jest.SpyInstance;
     beforeEach(() => {

@@ -26,6 +26,7 @@ import {
 } from '../../festival/homeFeed';
 import { listKey } from '../../festival/listKey';
 import { filmOf } from '../../festival/visibility';
+import { watchedFraction } from '../../festival/watchedFraction';
 import { asText, isSet } from '../../contract/values';
 import { goTo } from '../../platform/navigation';
 import type { AppNavigation } from '../../platform/navigation';
@@ -59,7 +60,7 @@ const openHomeBanner = (banner: Banner): void => {
 /** One entry of the feed's column, drawn as one cell of its list. */
 type FeedItem =
   | { key: string; kind: 'banners'; banners: readonly Banner[] | null | undefined }
-  | { key: string; kind: 'transactions'; title: string; entries: Transaction[] }
+  | { key: string; kind: 'transactions'; title: string; entries: Transaction[]; showsWatched?: boolean }
   | { key: string; kind: 'watchToday'; films: Film[] }
   | { key: string; kind: 'guests'; guests: Guest[] }
   | { key: string; kind: 'busy' }
@@ -101,6 +102,7 @@ export function Home({ navigation }: Props) {
       kind: 'transactions',
       title: 'Continue Watching ',
       entries: continueWatchingEntries(resumeVideo, clock),
+      showsWatched: true,
     });
   }
   if (showsWatchToday(allMovies, clock, flags)) {
@@ -121,7 +123,14 @@ export function Home({ navigation }: Props) {
             <BannerCarousel banners={item.banners} showsMore={homeBannerShowsMore} onPressBanner={openHomeBanner} />
           );
         case 'transactions':
-          return <TransactionStrip title={item.title} entries={item.entries} navigation={navigation} />;
+          return (
+            <TransactionStrip
+              title={item.title}
+              entries={item.entries}
+              navigation={navigation}
+              watchedOf={item.showsWatched ? watchedFraction : undefined}
+            />
+          );
         case 'watchToday':
           return (
             <FilmSection title="Watch Today ">
@@ -179,19 +188,28 @@ const FilmStrip = memo(function FilmStrip({ films, navigation }: { films: Film[]
   return <FilmCardStrip items={films} filmOf={theFilm} navigation={navigation} variant="stripWrap" gap={CARD_GAP} />;
 });
 
-/** Continue Watching and My Wishlist: strip cards of the entries' films. */
+/** Continue Watching and My Wishlist: strip cards of the entries' films (Continue Watching's with how far). */
 const TransactionStrip = memo(function TransactionStrip({
   title,
   entries,
   navigation,
+  watchedOf,
 }: {
   title: string;
   entries: Transaction[];
   navigation: AppNavigation;
+  watchedOf?: (entry: Transaction) => number | null;
 }) {
   return (
     <FilmSection title={title}>
-      <FilmCardStrip items={entries} filmOf={entryFilm} navigation={navigation} variant="strip" gap={CARD_GAP} />
+      <FilmCardStrip
+        items={entries}
+        filmOf={entryFilm}
+        navigation={navigation}
+        variant="strip"
+        gap={CARD_GAP}
+        watchedOf={watchedOf}
+      />
     </FilmSection>
   );
 });

@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../config/theme';
+
+const DOT_SIZE = 7;
+const DOT_GAP = 7;
+/** The row's height under the banners, dots included; drawn even for a single banner, so nothing moves. */
+export const BANNER_DOTS_HEIGHT = 19;
+
+/** Which banner the carousel shows, of how many, as read out: "Banner 2 of 5". */
+export const bannerPosition = (current: number, count: number): string => `Banner ${current + 1} of ${count}`;
+
+interface Props {
+  count: number;
+  /** The banner on show, from 0. */
+  current: number;
+}
+
+/**
+ * A row of dots under the banners, one a banner, the one on show in the accent colour.
+ * The dots point nowhere: assistive technology reads the row as one picture of where
+ * the carousel stands, not as a row of controls. A single banner gets the space, no dots.
+ */
+export function BannerDots({ count, current }: Props) {
+  if (count < 2) return <View style={styles.row} />;
+  return (
+    <View style={styles.row} accessible role="img" aria-label={bannerPosition(current, count)}>
+      {Array.from({ length: count }, (_, index) => (
+        <View key={index} style={[styles.dot, index === current && styles.current]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: BANNER_DOTS_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: DOT_GAP,
+  },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, backgroundColor: colors.muted },
+  current: { backgroundColor: colors.accent },
+});
