@@ -3,6 +3,7 @@ import { Animated, Easing, View, type GestureResponderEvent, type ViewStyle } fr
 
 import type { Banner } from '../contract/records';
 import { listKey } from '../festival/listKey';
+import { BannerDots } from './BannerDots';
 import { BANNER_ASPECT_RATIO, BannerSlide } from './BannerSlide';
 
 const AUTOPLAY_INTERVAL_MS = 4000;
@@ -32,7 +33,7 @@ const panY = { touchAction: 'pan-y' } as unknown as ViewStyle;
  * so that it runs on round the ends and then jumps back to the real slide. `banners` holds
  * at least one. While a slide has the keyboard focus or the pointer, or is being dragged,
  * the banners hold still; only the slide on show can be reached with the keyboard, and the
- * others are hidden from assistive technology.
+ * others are hidden from assistive technology. The dots under the row say which is on show.
  */
 export function LoopingBanners({ banners, width, showsMore, onPressBanner }: LoopingBannersProps) {
   const height = width / BANNER_ASPECT_RATIO;
@@ -135,36 +136,41 @@ export function LoopingBanners({ banners, width, showsMore, onPressBanner }: Loo
   const onShowAt = loops ? (at === 0 ? count : at === count + 1 ? 1 : at) : at;
 
   return (
-    <View
-      style={[{ width, height, overflow: 'hidden' }, panY]}
-      onStartShouldSetResponderCapture={dragStarts}
-      onMoveShouldSetResponderCapture={takesDrag}
-      onResponderMove={dragMoves}
-      onResponderRelease={dragEnds}
-      onResponderTerminationRequest={() => false}
-      onResponderTerminate={dragStops}
-    >
-      <Animated.View style={{ flexDirection: 'row', width: width * row.length, transform: [{ translateX: shift }] }}>
-        {row.map((banner, slot) => {
-          const onShow = slot === onShowAt;
-          return (
-            <View
-              key={slot === 0 && loops ? 'before' : slot === row.length - 1 && loops ? 'after' : listKey(banner, slot)}
-              style={{ width, height }}
-              aria-hidden={!onShow}
-            >
-              <BannerSlide
-                banner={banner}
-                width={width}
-                hasMore={showsMore(banner)}
-                onPress={onPressBanner}
-                onShow={onShow}
-                onHold={setHeld}
-              />
-            </View>
-          );
-        })}
-      </Animated.View>
+    <View style={{ width }}>
+      <View
+        style={[{ width, height, overflow: 'hidden' }, panY]}
+        onStartShouldSetResponderCapture={dragStarts}
+        onMoveShouldSetResponderCapture={takesDrag}
+        onResponderMove={dragMoves}
+        onResponderRelease={dragEnds}
+        onResponderTerminationRequest={() => false}
+        onResponderTerminate={dragStops}
+      >
+        <Animated.View style={{ flexDirection: 'row', width: width * row.length, transform: [{ translateX: shift }] }}>
+          {row.map((banner, slot) => {
+            const onShow = slot === onShowAt;
+            return (
+              <View
+                key={
+                  slot === 0 && loops ? 'before' : slot === row.length - 1 && loops ? 'after' : listKey(banner, slot)
+                }
+                style={{ width, height }}
+                aria-hidden={!onShow}
+              >
+                <BannerSlide
+                  banner={banner}
+                  width={width}
+                  hasMore={showsMore(banner)}
+                  onPress={onPressBanner}
+                  onShow={onShow}
+                  onHold={setHeld}
+                />
+              </View>
+            );
+          })}
+        </Animated.View>
+      </View>
+      <BannerDots count={count} current={onShowAt - first} />
     </View>
   );
 }
