@@ -22,6 +22,8 @@ import {
 // stuck, then lifts the fault and does the same thing again, without a restart.
 
 const GENERIC = 'oops something went wrong!';
+// A call that gets no answer at all (the connection closed) reads as the device being offline.
+const OFFLINE = 'You are offline. Connect to the internet and try again.';
 const NOT_AVAILABLE = 'Currently this movie is not available!';
 
 // Seeded films (server/src/db/programme.ts): both stream today; the first is the first
@@ -89,7 +91,10 @@ test('catalogue loads that fail leave the shell usable; a sign-in after the faul
 });
 
 test.describe('the film loader', () => {
-  for (const fault of ['drop', 'notjson'] as const) {
+  for (const [fault, message] of [
+    ['drop', OFFLINE],
+    ['notjson', GENERIC],
+  ] as const) {
     test(`a film read that fails (${fault}) says so and goes back; lifted, the film opens`, async ({
       page,
       request,
@@ -100,7 +105,7 @@ test.describe('the film loader', () => {
 
       const card = filmCards(page, CARD.name).first();
       await card.click();
-      await dismissAlert(page, GENERIC);
+      await dismissAlert(page, message);
       await expect(page.getByLabel('Loading the film', { exact: true })).toHaveCount(0);
       await expect(heading(page, 'Opening Night')).toBeVisible();
 
@@ -141,7 +146,7 @@ test('the wishlist: a failed add and a failed removal stop spinning and say so; 
 
   await setFaults(request, 'POST /transactions=drop');
   await button(page, 'Add to wishlist').click();
-  await dismissAlert(page, GENERIC);
+  await dismissAlert(page, OFFLINE);
   await expect(page.getByLabel('Updating wishlist', { exact: true })).toHaveCount(0);
   await expect(button(page, 'Add to wishlist')).toBeEnabled();
 
@@ -172,7 +177,7 @@ test('a sign-in that gets no answer clears the busy button and says so; lifted, 
 
   await setFaults(request, 'POST /login=drop');
   await button(page, 'Login').click();
-  await dismissAlert(page, GENERIC);
+  await dismissAlert(page, OFFLINE);
   await expect(page.getByLabel('Signing in', { exact: true })).toHaveCount(0);
   await expect(page.getByPlaceholder('Enter Email')).toHaveValue(DEMO_ACCOUNT.email);
 

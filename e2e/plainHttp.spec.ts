@@ -47,9 +47,15 @@ async function signInFromAccount(page: Page) {
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 }
 
-/** Every text the page could keep for a later visit: web storage, cookies and IndexedDB. */
+/** The programme the app keeps for a later visit: the catalogue answers, nothing of the user. */
+const KEPT_CATALOGUE = 'qova-kept-catalogue';
+
+/**
+ * Every text the page could keep for a later visit: web storage, cookies and IndexedDB. The
+ * kept programme's database is read apart (keptCatalogueText).
+ */
 const keptTexts = (page: Page) =>
-  page.evaluate(async () => {
+  page.evaluate(async (catalogue) => {
     const texts = [document.cookie];
     for (const storage of [localStorage, sessionStorage]) {
       for (let i = 0; i < storage.length; i += 1) {
@@ -57,9 +63,31 @@ const keptTexts = (page: Page) =>
         texts.push(key, storage.getItem(key) ?? '');
       }
     }
-    for (const { name } of await indexedDB.databases()) texts.push(`IndexedDB ${name}`);
+    for (const { name } of await indexedDB.databases()) {
+      if (name !== catalogue) texts.push(`IndexedDB ${name}`);
+    }
     return texts.filter(Boolean);
-  });
+  }, KEPT_CATALOGUE);
+
+/** The kept programme's record as JSON text, its answers' names first; "" when none is kept. */
+const keptCatalogueText = (page: Page) =>
+  page.evaluate(async (catalogue) => {
+    if (!(await indexedDB.databases()).some(({ name }) => name === catalogue)) return '';
+    return new Promise<string>((resolve) => {
+      const opening = indexedDB.open(catalogue);
+      opening.onerror = () => resolve('');
+      opening.onsuccess = () => {
+        const db = opening.result;
+        const reading = db.transaction('records', 'readonly').objectStore('records').get('catalogue');
+        reading.onerror = () => resolve('');
+        reading.onsuccess = () => {
+          db.close();
+          const record = reading.result as { answers?: object } | undefined;
+          resolve(`${Object.keys(record?.answers ?? {}).sort()} ${JSON.stringify(record ?? '')}`);
+        };
+      };
+    });
+  }, KEPT_CATALOGUE);
 
 test('over plain http the sign-in lasts for the page, the user is told once, and a reload signs out', async ({
   page,
@@ -89,6 +117,11 @@ test('over plain http the sign-in lasts for the page, the user is told once, and
 
   // nothing of the sign-in was kept anywhere, in clear or otherwise
   expect(await keptTexts(page)).toEqual([]);
+  // the kept programme holds the five catalogue answers and nothing of the user
+  await expect.poll(() => keptCatalogueText(page)).toMatch(/^banners,categories,films,guests,languages /);
+  const catalogue = await keptCatalogueText(page);
+  expect(catalogue).not.toContain(DEMO_ACCOUNT.email);
+  expect(catalogue).not.toMatch(/token|password|transaction/i);
 
   // The reload reopens the Account tab, at its own address, signed out.
   await page.reload();

@@ -5,14 +5,16 @@ import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/alert/AlertHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { KeptProgrammeContext } from '../features/catalogue/OfflineNotice';
 import { festivalClock } from '../festival/clock';
 import { Layout } from '../navigation/Layout';
 import { secureStorage } from '../platform/secureStorage';
 import { configureStore } from '../store/configureStore';
 import { useAppFonts } from './appFonts';
-import { sendCatalogueAhead } from './catalogueAhead';
+import { sendCatalogueAhead, takeKeptProgramme } from './catalogueAhead';
 import { RootView } from './RootView';
 import { SplashScreen } from './SplashScreen';
+import { useKeptRead } from './useKeptRead';
 import { useRestored } from './useRestored';
 
 export function App() {
@@ -21,6 +23,9 @@ export function App() {
     sendCatalogueAhead();
     return configureStore({ storage: secureStorage });
   });
+  // The kept programme, whose reading the entry started; the first screen draws it.
+  const [programme] = useState(takeKeptProgramme);
+  const keptRead = useKeptRead(programme);
   const fontsReady = useAppFonts();
   const restored = useRestored(persistor);
 
@@ -36,8 +41,12 @@ export function App() {
     <RootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
-          {/* The persistence gate: the splash until the saved sign-in is restored, then the app. */}
-          <ErrorBoundary where="app">{restored && fontsReady ? <Layout /> : <SplashScreen />}</ErrorBoundary>
+          <KeptProgrammeContext.Provider value={programme}>
+            {/* The splash until the saved sign-in is restored and the kept programme read, then the app. */}
+            <ErrorBoundary where="app">
+              {restored && fontsReady && keptRead ? <Layout /> : <SplashScreen />}
+            </ErrorBoundary>
+          </KeptProgrammeContext.Provider>
           <AlertHost />
         </Provider>
       </SafeAreaProvider>

@@ -1,4 +1,7 @@
+import { createKeptProgramme, type KeptProgramme } from '../features/catalogue/keptProgramme';
 import { startCatalogueAhead } from '../features/catalogue/startupLoads';
+import { keptCatalogue } from '../platform/keptCatalogue';
+import { network } from '../platform/network';
 import { prefetchPicture } from './prefetchPicture';
 
 /**
@@ -7,3 +10,22 @@ import { prefetchPicture } from './prefetchPicture';
  * catalogue does not depend on the saved sign-in, so nothing needs to wait for its restoring.
  */
 export const sendCatalogueAhead = (): void => startCatalogueAhead({ onFirstPicture: prefetchPicture });
+
+let ahead: KeptProgramme | null = null;
+
+const keptProgramme = (): KeptProgramme => createKeptProgramme({ storage: keptCatalogue, network });
+
+/**
+ * Starts reading the kept programme (once per launch), beside the requests sent ahead: the
+ * splash waits for this read, so it starts as early as the requests do.
+ */
+export function readKeptAhead(): void {
+  ahead ??= keptProgramme();
+}
+
+/** The kept programme read ahead, for the one app that takes it; another app reads afresh. */
+export function takeKeptProgramme(): KeptProgramme {
+  const taken = ahead ?? keptProgramme();
+  ahead = null;
+  return taken;
+}

@@ -8,8 +8,6 @@ export const PASSWORD_TOO_SHORT = 'Please enter atleast 6 character in password'
 // A refusal for too many attempts that carries no message of its own shows the backend's usual text.
 export { EMAIL_TAKEN, TOO_MANY_ATTEMPTS, WRONG_PASSWORD } from '../contract/backendMessages';
 export const REGISTERED_MANUALLY = 'You have already registered with this email id manually,Please login!';
-/** A Google or Apple sign-in whose request got no answer. */
-export const SOCIAL_TRANSFER_FAILED = 'Oops! Something went wrong please try again';
 
 export const ALREADY_REGISTERED = 'This email is already registered. Please Login.';
 

@@ -1,6 +1,7 @@
 /**
  * Stand-in for expo-file-system's File API: downloads come from a table of
- * served addresses (`__serve`), anything else fails like a missing file.
+ * served addresses (`__serve`), anything else fails like a missing file;
+ * files written, moved and deleted live in memory (`__written`).
  */
 const served = new Map<string, string>();
 const written = new Map<string, string>();
@@ -34,12 +35,36 @@ class File {
     if (content === undefined) throw new Error(`No file at ${this.uri}`);
     return content;
   }
+
+  async text(): Promise<string> {
+    return this.base64();
+  }
+
+  get exists(): boolean {
+    return written.has(this.uri);
+  }
+
+  write(content: string): void {
+    written.set(this.uri, content);
+  }
+
+  async move(destination: File, options?: { overwrite?: boolean }): Promise<void> {
+    const content = written.get(this.uri);
+    if (content === undefined) throw new Error(`No file at ${this.uri}`);
+    if (written.has(destination.uri) && !options?.overwrite) throw new Error('Destination already exists');
+    written.delete(this.uri);
+    written.set(destination.uri, content);
+  }
+
+  delete(): void {
+    if (!written.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
+  }
 }
 
 export const expoFileSystemFake = {
   File,
   Directory,
-  Paths: { cache: new Directory('file:///cache') },
+  Paths: { cache: new Directory('file:///cache'), document: new Directory('file:///document') },
   /** Test helper: the address downloads as a file with this Base64 content. */
   __serve(url: string, base64: string) {
     served.set(url, base64);

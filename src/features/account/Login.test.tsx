@@ -22,14 +22,13 @@ import { type Reply, serveApi } from '../../../test/testServer';
 import * as api from '../../api/backend';
 import { setApiOrigin } from '../../api/baseUrl';
 import { API_PATH } from '../../contract/api';
-import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { GENERIC_FAILURE, OFFLINE_FAILURE } from '../../platform/alert/genericFailure';
 import { settings } from '../../config/settings';
 import {
   ENTER_EMAIL,
   ENTER_PASSWORD,
   loginVerificationMessage,
   REGISTERED_MANUALLY,
-  SOCIAL_TRANSFER_FAILED,
   TOO_MANY_ATTEMPTS,
   WRONG_PASSWORD,
 } from '../../festival/accountMessages';
@@ -247,7 +246,7 @@ describe('e-mail sign-in', () => {
     ['a server failure with a message', refusal(500, { message: 'Server Error' }), ['Server Error']],
     ['a server failure without one', refusal(500, { error: 'failed' }), [GENERIC_FAILURE]],
     ['a verified user without a token', json({ user: { id: 1, email_verified: 1 } }), [GENERIC_FAILURE]],
-    ['no answer', CUT, [GENERIC_FAILURE]],
+    ['no answer', CUT, [OFFLINE_FAILURE]],
     ['an answer that is not JSON', NOT_JSON, [GENERIC_FAILURE]],
   ])('%s: the alert, if any, and the screen as typed', async (_name, reply, messages) => {
     server.answer(reply);
@@ -384,7 +383,7 @@ describe('Google sign-in', () => {
   });
 
   it.each([
-    ['no answer', CUT, SOCIAL_TRANSFER_FAILED, 0],
+    ['no answer', CUT, OFFLINE_FAILURE, 0],
     ['an answer that is not JSON', NOT_JSON, GENERIC_FAILURE, 1],
     ['an answer that is no session', json({}), GENERIC_FAILURE, 1],
     ['a refusal with a message', refusal(500, { message: 'Server Error' }), 'Server Error', 1],
@@ -471,7 +470,7 @@ describe('Sign in with Apple', () => {
       'The Apple identity token cannot be read',
     ],
     ['too many attempts', refusal(429, { message: 'Slow down.' }), 'Slow down.'],
-    ['no answer', CUT, SOCIAL_TRANSFER_FAILED],
+    ['no answer', CUT, OFFLINE_FAILURE],
     ['an answer that is not JSON', NOT_JSON, GENERIC_FAILURE],
   ])('%s: the overlay goes, the alert shows, nothing is stored', async (_name, reply, message) => {
     server.answer(reply);

@@ -7,7 +7,7 @@ import { type Reply, serveApi } from '../../../test/testServer';
 import * as api from '../../api/backend';
 import { setApiOrigin } from '../../api/baseUrl';
 import { API_PATH } from '../../contract/api';
-import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { GENERIC_FAILURE, OFFLINE_FAILURE } from '../../platform/alert/genericFailure';
 import { settings } from '../../config/settings';
 import {
   ALREADY_REGISTERED,
@@ -130,7 +130,7 @@ describe('Register', () => {
     ['too many attempts, in words', { status: 429, body: '{"message":"Slow down."}' }, ['Slow down.']],
     ['too many attempts, without words', { status: 429, body: '{}' }, [TOO_MANY_ATTEMPTS]],
     ['a server failure with a message', { status: 500, body: '{"message":"Server Error"}' }, ['Server Error']],
-    ['no answer', { cut: true }, [GENERIC_FAILURE]],
+    ['no answer', { cut: true }, [OFFLINE_FAILURE]],
     ['an answer that is not JSON', { body: 'Server Error' }, [GENERIC_FAILURE]],
     ['a request that cannot start', 'start', [GENERIC_FAILURE]],
   ])('%s: the alert, if any; both fields kept; the button free again', async (_name, reply, messages) => {

@@ -7,7 +7,7 @@ import { type Reply, serveApi } from '../../../test/testServer';
 import * as api from '../../api/backend';
 import { setApiOrigin } from '../../api/baseUrl';
 import { API_PATH } from '../../contract/api';
-import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { GENERIC_FAILURE, OFFLINE_FAILURE } from '../../platform/alert/genericFailure';
 import { ENTER_EMAIL, ENTER_VALID_EMAIL, RESET_REQUESTED, TOO_MANY_ATTEMPTS } from '../../festival/accountMessages';
 import { Login } from './Login';
 import { Register } from './Register';
@@ -99,16 +99,16 @@ describe('ResetPassword', () => {
   });
 
   it.each([
-    ['no answer', { cut: true }],
-    ['an answer that is not JSON', { body: '' }],
-    ['a request that cannot start', 'start'],
-  ])('%s: the generic alert; the text kept and the button free again', async (_name, reply) => {
+    ['no answer: the offline text', { cut: true }, OFFLINE_FAILURE],
+    ['an answer that is not JSON: the generic alert', { body: '' }, GENERIC_FAILURE],
+    ['a request that cannot start: the generic alert', 'start', GENERIC_FAILURE],
+  ])('%s; the text kept and the button free again', async (_name, reply, message) => {
     if (reply === 'start') setApiOrigin('not an address');
     else server.answer(reply as Reply);
     renderStack(accountScreens, { open: 'ResetPassword', under: ['InitialScreen'] });
     await reset('viewer@qova.test');
 
-    expect(alerts.messages()).toEqual([GENERIC_FAILURE]);
+    expect(alerts.messages()).toEqual([message]);
     expect(fieldValue('Email')).toBe('viewer@qova.test');
     expect(screen.getByRole('button', { name: 'Reset Password' })).not.toBeDisabled();
   });

@@ -16,7 +16,7 @@ import { fakeLoginSession } from '../../../test/factories';
 import type { Reply } from '../../../test/testServer';
 import { SECRET_PASSWORD } from '../../../test/secrets';
 import { API_PATH } from '../../contract/api';
-import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { GENERIC_FAILURE, OFFLINE_FAILURE } from '../../platform/alert/genericFailure';
 import { settings } from '../../config/settings';
 import {
   ALREADY_REGISTERED,
@@ -24,7 +24,6 @@ import {
   REGISTERED_MANUALLY,
   registerVerificationMessage,
   RESET_REQUESTED,
-  SOCIAL_TRANSFER_FAILED,
   TOO_MANY_ATTEMPTS,
   WRONG_PASSWORD,
 } from '../../festival/accountMessages';
@@ -116,7 +115,7 @@ describe('POST login', () => {
   /** The e-mail sign-in's reading of an answer, as the screen's failure handling names it. */
   function expected(reply: Reply) {
     const got = received(reply);
-    if (got.kind === 'network') return { alerts: [GENERIC_FAILURE], signedIn: false };
+    if (got.kind === 'network') return { alerts: [OFFLINE_FAILURE], signedIn: false };
     if (got.kind === 'parse') return { alerts: [refusalAlert(undefined, reply)], signedIn: false };
     const answer = isRecord(got.data) ? got.data : {};
     if (answer.message === WRONG_PASSWORD) return { alerts: [WRONG_PASSWORD], signedIn: false };
@@ -153,7 +152,7 @@ describe('POST login', () => {
 describe('POST google-login and apple-signin', () => {
   function expected(reply: Reply, method: 'Google' | 'Apple') {
     const got = received(reply);
-    if (got.kind === 'network') return { alerts: [SOCIAL_TRANSFER_FAILED], signedIn: false };
+    if (got.kind === 'network') return { alerts: [OFFLINE_FAILURE], signedIn: false };
     if (got.kind === 'parse') return { alerts: [refusalAlert(undefined, reply)], signedIn: false };
     const answer = got.data;
     if (
@@ -198,7 +197,7 @@ describe('POST google-login and apple-signin', () => {
 describe('POST register', () => {
   function expected(reply: Reply) {
     const got = received(reply);
-    if (got.kind === 'network') return [GENERIC_FAILURE];
+    if (got.kind === 'network') return [OFFLINE_FAILURE];
     if (got.kind === 'parse') return [refusalAlert(undefined, reply)];
     const error = isRecord(got.data) ? got.data.error : undefined;
     if ((error === undefined || error === null) && isSuccess(reply)) {
@@ -234,7 +233,7 @@ describe('POST register', () => {
 describe('POST forget-password', () => {
   function expected(reply: Reply) {
     const got = received(reply);
-    if (got.kind === 'network') return [GENERIC_FAILURE];
+    if (got.kind === 'network') return [OFFLINE_FAILURE];
     if (got.kind === 'parse') return [refusalAlert(undefined, reply)];
     const message = isRecord(got.data) ? got.data.status_message : undefined;
     if (typeof message === 'string' && message !== '') return [message];

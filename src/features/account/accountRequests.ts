@@ -12,7 +12,7 @@ import {
   readResetAnswer,
   refusalMessage,
 } from '../../festival/accountAnswers';
-import { showGenericFailure } from '../../platform/alert/genericFailure';
+import { OFFLINE_FAILURE, showGenericFailure } from '../../platform/alert/genericFailure';
 import { showAlert } from '../../platform/alert';
 
 /** Reads an answer together with its HTTP status: a refusal's status can say what went wrong. */
@@ -35,11 +35,14 @@ export const requestPasswordReset = async (email: string) =>
   readAnswer(await postForgetPassword(email), readResetAnswer);
 
 /**
- * What to tell the user about a call that brought no readable answer: an answer whose body
- * is not JSON may still say by its status that there were too many attempts.
+ * What to tell the user about a call that brought no readable answer: that the device is
+ * offline when no answer came at all; an answer whose body is not JSON may still say by its
+ * status that there were too many attempts.
  */
-export const failureMessage = (failure: { problem: string; status?: number }): string | null =>
-  failure.problem === 'parse' ? refusalMessage(undefined, failure.status) : null;
+export const failureMessage = (failure: { problem: string; status?: number }): string | null => {
+  if (failure.problem === 'network') return OFFLINE_FAILURE;
+  return failure.problem === 'parse' ? refusalMessage(undefined, failure.status) : null;
+};
 
 /** Shows a refusal's message, or the generic failure alert when it has none. */
 export const showRefusal = (message: string | null): void =>

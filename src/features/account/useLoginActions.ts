@@ -1,17 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { LoginSession } from '../../contract/records';
-import { showGenericFailure } from '../../platform/alert/genericFailure';
+import { OFFLINE_FAILURE, showGenericFailure } from '../../platform/alert/genericFailure';
 import { settings } from '../../config/settings';
 import { completeSignIn } from './signIn';
 import { appleClaimsSegment } from '../../festival/accountAnswers';
 import { loginProblem } from '../../festival/accountForms';
-import {
-  loginVerificationMessage,
-  REGISTERED_MANUALLY,
-  SOCIAL_TRANSFER_FAILED,
-  WRONG_PASSWORD,
-} from '../../festival/accountMessages';
+import { loginVerificationMessage, REGISTERED_MANUALLY, WRONG_PASSWORD } from '../../festival/accountMessages';
 import type { AppNavigation } from '../../platform/navigation';
 import { showAlert } from '../../platform/alert';
 import { signInPort } from '../../platform/signIn';
@@ -75,7 +70,7 @@ export function useLoginActions(navigation: Pick<AppNavigation, 'replace'>) {
     const result = await signInWithGoogleAccount(email);
     setOverlay(false);
     if (!result.ok) {
-      if (result.problem === 'network') return showAlert(SOCIAL_TRANSFER_FAILED);
+      if (result.problem === 'network') return showAlert(OFFLINE_FAILURE);
       signInPort.signOutOfGoogle();
       return showRefusal(failureMessage(result));
     }
@@ -101,7 +96,7 @@ export function useLoginActions(navigation: Pick<AppNavigation, 'replace'>) {
     const result = await sendAppleId(email, appletvid);
     setOverlay(false);
     if (!result.ok) {
-      return result.problem === 'network' ? showAlert(SOCIAL_TRANSFER_FAILED) : showRefusal(failureMessage(result));
+      return showRefusal(failureMessage(result));
     }
 
     const outcome = result.data;

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -22,6 +22,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { Films } from './Films';
 import { Home } from './Home';
 import { ShortFilms } from './ShortFilms';
+import { KeptProgrammeContext, OfflineNotice } from './OfflineNotice';
 
 type ContentProps = { navigation: AppNavigation };
 
@@ -61,17 +62,19 @@ export function BottomHome() {
     return addressed ?? 'Home';
   });
   const started = useRef(false);
+  const programme = useContext(KeptProgrammeContext);
 
-  useEffect(() => {
+  // Before the first paint: the kept programme fills the cleared slices in the shell's first frame.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     const context: FilmRoadContext = { navigation, dispatch };
     void checkInitialUrl(context);
-    void startupLoads(dispatch, store.getState().login.login);
+    void startupLoads(dispatch, store.getState().login.login, programme);
     registerLinkHandler(context);
     registerNotificationHandler(context);
     void checkInitialNotification(context);
-  }, [navigation, dispatch, store]);
+  }, [navigation, dispatch, store, programme]);
 
   const choose = useCallback(
     (tab: HomeTab) => {
@@ -94,6 +97,7 @@ export function BottomHome() {
           <TopTab key={tab} tab={tab} label={label} selected={tab === marked} onChoose={choose} />
         ))}
       </View>
+      <OfflineNotice />
       {/* Each content scrolls itself, so that its long lists draw only what comes near. */}
       <View style={styles.content}>
         <Content navigation={navigation} />

@@ -12,12 +12,15 @@ import {
 } from '../../../test/factories';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { makeStore } from '../../../test/render';
-import { serveApi } from '../../../test/testServer';
+import { closedOrigin, serveApi } from '../../../test/testServer';
 import { setApiOrigin } from '../../api/baseUrl';
 import { API_PATH } from '../../contract/api';
 import { PUSH_RESUME_VIDEO, USER_LOGIN } from '../../store/actionTypes';
 import { newSessionGeneration } from '../../store/sessionGeneration';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { KEPT_CATALOGUE_VERSION, type KeptCatalogue } from '../../festival/keptCatalogue';
+import type { KeptCataloguePort } from '../../platform/keptCatalogue/types';
+import { createKeptProgramme } from './keptProgramme';
 import {
   clearData,
   fetchTransactions,
@@ -258,5 +261,180 @@ describe('startupLoads against a server', () => {
 
     await startupLoads(makeStore().dispatch, null);
     expect(server.seen).toHaveLength(10);
+  });
+});
+
+describe('startupLoads with a kept programme', () => {
+  const server = serveApi();
+  const json = (value: unknown) => ({ body: JSON.stringify(value) });
+  const KEPT_AT = Date.UTC(2026, 11, 24, 7, 5);
+  const NOW = Date.UTC(2026, 11, 25, 9, 0);
+
+  const kept = (): KeptCatalogue => ({
+    version: KEPT_CATALOGUE_VERSION,
+    answers: {
+      banners: { receivedAt: KEPT_AT, answer: [fakeBanner({ name: 'home', heading: 'Kept banner' })] },
+      categories: { receivedAt: KEPT_AT + 1, answer: [fakeCategory({ name: 'Kept category', isOnline: 1 })] },
+      films: { receivedAt: KEPT_AT + 2, answer: [fakeFilm({ name: 'Kept Z' }), fakeFilm({ name: 'Kept A' })] },
+      languages: { receivedAt: KEPT_AT + 3, answer: [fakeLanguage({ name: 'Kept language' })] },
+      guests: { receivedAt: KEPT_AT + 4, answer: { guest: [fakeGuest({ name: 'Kept guest' })] } },
+    },
+  });
+
+  /** The device's storage holding `stored`, the network as a switch, and writes run when the test says. */
+  async function programmeWith(stored: unknown) {
+    const storage = { stored, writes: [] as unknown[] };
+    const port: KeptCataloguePort = {
+      read: async () => storage.stored,
+      write: async (record) => {
+        storage.writes.push(JSON.parse(JSON.stringify(record)));
+        storage.stored = record;
+      },
+      drop: async () => {
+        storage.stored = null;
+      },
+    };
+    const reconnect = new Set<() => void>();
+    const pendingWrites: (() => void)[] = [];
+    const programme = createKeptProgramme({
+      storage: port,
+      network: {
+        onReconnect: (listener) => {
+          reconnect.add(listener);
+          return () => reconnect.delete(listener);
+        },
+      },
+      now: () => NOW,
+      schedule: (write) => {
+        pendingWrites.push(write);
+        return () => pendingWrites.splice(pendingWrites.indexOf(write), 1);
+      },
+    });
+    await programme.ready();
+    const runWrites = () => pendingWrites.splice(0).forEach((write) => write());
+    return { programme, storage, reconnect, runWrites };
+  }
+
+  const names = (list: { name?: unknown }[] | null | undefined) => (list ?? []).map((item) => item.name);
+
+  beforeEach(() => {
+    server.routes.set('/banners', json([fakeBanner({ name: 'home', heading: 'Fresh banner' })]));
+    server.routes.set('/open-categories', json([fakeCategory({ name: 'Fresh category', isOnline: 1 })]));
+    server.routes.set('/open-films', json([fakeFilm({ name: 'Fresh' })]));
+    server.routes.set('/languages', json([fakeLanguage({ name: 'Fresh language' })]));
+    server.routes.set('/guests', json({ guest: [fakeGuest({ name: 'Fresh guest' })] }));
+    server.routes.set('/transactions', json([fakeTransaction({ user_id: 7, is_wishlist: 1 })]));
+  });
+
+  it('fills the cleared slices from the kept answers at once, then each fresh answer replaces and is kept', async () => {
+    const { programme, storage, runWrites } = await programmeWith(kept());
+    const store = makeStore();
+    store.dispatch({ type: USER_LOGIN, payload: fakeLoginSession({ token: 'tok-1', user: { id: 7 } }) });
+    server.hold();
+    const done = startupLoads(store.dispatch, store.getState().login.login, programme);
+
+    // Shaped as fresh answers are: films sorted by name, banners split by name.
+    let state = store.getState();
+    expect(names(state.movie.allMovies)).toEqual(['Kept A', 'Kept Z']);
+    expect(state.carousel.homeCarousel.map((b) => b.heading)).toEqual(['Kept banner']);
+    expect(names(state.categories.categories)).toEqual(['Kept category']);
+    expect(names(state.categories.languages)).toEqual(['Kept language']);
+    expect(names(state.guests.guests)).toEqual(['Kept guest']);
+    expect(programme.offlineState()).toEqual({ offline: false, programmeFrom: KEPT_AT });
+
+    server.release();
+    await done;
+    state = store.getState();
+    expect(names(state.movie.allMovies)).toEqual(['Fresh']);
+    expect(state.carousel.homeCarousel.map((b) => b.heading)).toEqual(['Fresh banner']);
+    expect(names(state.guests.guests)).toEqual(['Fresh guest']);
+    expect(state.wishlist.wishlist).toHaveLength(1);
+    expect(programme.offlineState()).toEqual({ offline: false, programmeFrom: null });
+
+    // Nothing is written until the writes' turn comes, then once, with the answers as received.
+    expect(storage.writes).toHaveLength(0);
+    runWrites();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(storage.writes).toHaveLength(1);
+    const written = storage.writes[0] as KeptCatalogue;
+    expect(Object.keys(written.answers).sort()).toEqual(['banners', 'categories', 'films', 'guests', 'languages']);
+    expect(written.answers.films).toEqual({ receivedAt: NOW, answer: [expect.objectContaining({ name: 'Fresh' })] });
+    expect(JSON.stringify(written)).not.toContain('tok-1');
+  });
+
+  it('leaves a kept slice on screen when the answer is an error, and empties the carousels for no banners', async () => {
+    server.routes.set('/open-films', json({ message: 'Server Error' }));
+    server.routes.set('/guests', json({ message: 'Server Error' }));
+    server.routes.set('/banners', json([]));
+    const { programme, storage, runWrites } = await programmeWith(kept());
+    const store = makeStore();
+
+    await startupLoads(store.dispatch, null, programme);
+    runWrites();
+    await new Promise((resolve) => setImmediate(resolve));
+
+    const state = store.getState();
+    expect(names(state.movie.allMovies)).toEqual(['Kept A', 'Kept Z']);
+    expect(names(state.guests.guests)).toEqual(['Kept guest']);
+    expect(state.carousel.homeCarousel).toEqual([]);
+    expect(names(state.categories.categories)).toEqual(['Fresh category']);
+    // The kept films and guests stay kept; an error answer never replaces them.
+    const written = storage.writes[0] as KeptCatalogue;
+    expect(written.answers.films?.receivedAt).toBe(KEPT_AT + 2);
+    expect(written.answers.guests?.receivedAt).toBe(KEPT_AT + 4);
+    expect(written.answers.banners).toEqual({ receivedAt: NOW, answer: [] });
+  });
+
+  it.each([
+    ['corrupt', '{"version":1,"answ'],
+    ['of an older version', { version: 0, films: [fakeFilm({ name: 'Old' })] }],
+  ])('drops a kept record that is %s and starts as without one', async (_what, stored) => {
+    const { programme, storage } = await programmeWith(stored);
+    expect(storage.stored).toBeNull();
+    const store = makeStore();
+    server.hold();
+    const done = startupLoads(store.dispatch, null, programme);
+    expect(store.getState().movie.allMovies).toEqual([]);
+    server.release();
+    await done;
+    expect(names(store.getState().movie.allMovies)).toEqual(['Fresh']);
+  });
+
+  it('keeps the kept programme with no network, and loads afresh once the network is back', async () => {
+    const { programme, reconnect } = await programmeWith(kept());
+    const store = makeStore();
+    store.dispatch({ type: USER_LOGIN, payload: fakeLoginSession({ token: 'tok-1', user: { id: 7 } }) });
+    const alert = jest.spyOn(Alert, 'alert');
+    const changes = jest.fn();
+    programme.subscribe(changes);
+    setApiOrigin(await closedOrigin());
+
+    await startupLoads(store.dispatch, store.getState().login.login, programme);
+
+    expect(names(store.getState().movie.allMovies)).toEqual(['Kept A', 'Kept Z']);
+    expect(programme.offlineState()).toEqual({ offline: true, programmeFrom: KEPT_AT });
+    expect(changes).toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(reconnect.size).toBe(1);
+
+    // Back online: every load that had no answer runs again, the transactions too.
+    setApiOrigin(server.origin);
+    reconnect.forEach((listener) => listener());
+    while (programme.offlineState().offline) await new Promise((resolve) => setImmediate(resolve));
+
+    const state = store.getState();
+    expect(names(state.movie.allMovies)).toEqual(['Fresh']);
+    expect(names(state.guests.guests)).toEqual(['Fresh guest']);
+    expect(state.wishlist.wishlist).toHaveLength(1);
+    expect(programme.offlineState()).toEqual({ offline: false, programmeFrom: null });
+    expect(reconnect.size).toBe(0);
+    expect(server.seen).toHaveLength(6);
+  });
+
+  it('an answer that is no JSON is an answer: the backend is reached, the device not offline', async () => {
+    server.routes.set('/open-films', { body: '<html>502</html>' });
+    const { programme } = await programmeWith(null);
+    await startupLoads(makeStore().dispatch, null, programme);
+    expect(programme.offlineState().offline).toBe(false);
   });
 });

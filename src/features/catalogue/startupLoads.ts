@@ -1,15 +1,19 @@
 /**
  * The catalogue loads a home shell starts when it is first shown, the clearing
- * that precedes them, and the shaping of each answer before it is stored.
+ * and the filling from the kept programme that precede them, and the shaping
+ * of each answer before it is stored.
  *
  * Each load starts its request at once and returns; its answer is shaped and
  * dispatched whenever it arrives. A request that cannot be started shows the
- * generic failure; a later failure is dropped and the slice stays as cleared.
+ * generic failure; a later failure is dropped and the slice keeps what it
+ * shows (the kept answer, or nothing), and a request that got no answer at
+ * all is tried again when the network is back.
  *
  * At launch the five catalogue requests may be sent ahead, while the saved
- * sign-in is still being restored (`startCatalogueAhead`): the first home shell
- * then takes those requests' answers instead of asking again, and applies them,
- * as always, after its clears.
+ * sign-in and the kept programme are still being read (`startCatalogueAhead`):
+ * the first home shell then takes those requests' answers instead of asking
+ * again, and applies them, as always, after its clears and its filling from the
+ * kept programme. A request tried again later is always a fresh one.
  */
 import type { Dispatch, UnknownAction } from 'redux';
 
@@ -29,8 +33,13 @@ import { actions } from '../../store/actions';
 import { distributeTransactions } from '../../store/distributeTransactions';
 import { isSameSession, sessionGeneration } from '../../store/sessionGeneration';
 import { showGenericFailure } from '../../platform/alert/genericFailure';
+import { isKeepableAnswer, type KeptSlot } from '../../festival/keptCatalogue';
+import type { KeptProgramme } from './keptProgramme';
 
 type StoreDispatch = Dispatch<UnknownAction>;
+
+/** The transactions' name among the loads waiting for the network. */
+const TRANSACTIONS = 'transactions';
 
 /* Shaping: pure, total on whatever arrives. */
 
@@ -92,14 +101,124 @@ export function clearData(dispatch: StoreDispatch): void {
   }
 }
 
-/** The five catalogue requests, once sent ahead of the first home shell. */
-interface CatalogueAhead {
-  banners: ReturnType<typeof getBanners>;
-  categories: ReturnType<typeof getOpenCategories>;
-  films: ReturnType<typeof getOpenFilms>;
-  languages: ReturnType<typeof getLanguages>;
-  guests: ReturnType<typeof getGuests>;
+/** Where a load's outcome is told: the kept programme and the offline notice. */
+type Programme = KeptProgramme | null | undefined;
+
+/**
+ * One catalogue load: its call, and how an answer fills its slice. `replacing` says the slice
+ * shows a kept answer that this one replaces (an empty banner list then empties the carousels).
+ */
+interface CatalogueLoad<T> {
+  slot: KeptSlot;
+  call: () => Promise<ApiResult<T>>;
+  apply: (dispatch: StoreDispatch, data: unknown, replacing: boolean) => void;
 }
+
+/** Applies an answer; should shaping fail all the same, the slice keeps what it had. */
+function applySafely(apply: () => void): void {
+  try {
+    apply();
+  } catch {
+    // dropped: the slice keeps what it had
+  }
+}
+
+/**
+ * Sends one request and applies its answer when it arrives. An answer worth keeping replaces
+ * the slice and is kept; an error answer leaves a kept one on screen. A request that got no
+ * answer at all is told to the programme, which runs it again when the network is back.
+ */
+function load<T>(
+  dispatch: StoreDispatch,
+  { slot, call, apply }: CatalogueLoad<T>,
+  programme: Programme,
+  sent?: Promise<ApiResult<T>>,
+): Promise<void> {
+  // The first try may take a request sent ahead; a try once the network is back asks afresh.
+  let first = sent;
+  const ask = (): Promise<ApiResult<T>> => {
+    const taken = first;
+    first = undefined;
+    return taken ?? call();
+  };
+  const run = (): Promise<void> =>
+    ask().then(
+      (result) => {
+        if (!result.ok) {
+          if (result.problem === 'start') showGenericFailure();
+          if (result.problem === 'network') programme?.unreachable(slot, run);
+          else programme?.reached(slot);
+          return;
+        }
+        programme?.reached(slot);
+        const showsKept = programme?.showsKept(slot) ?? false;
+        if (isKeepableAnswer(slot, result.data)) {
+          applySafely(() => apply(dispatch, result.data, showsKept));
+          programme?.showing(slot, null);
+          programme?.keep(slot, result.data);
+        } else if (!showsKept) {
+          applySafely(() => apply(dispatch, result.data, false));
+        }
+      },
+      () => undefined,
+    );
+  return run();
+}
+
+const banners: CatalogueLoad<unknown> = {
+  slot: 'banners',
+  call: getBanners,
+  apply(dispatch, data, replacing) {
+    const split = splitBanners(data);
+    if (!split) {
+      // The festival took its banners down: the kept ones go too.
+      if (replacing && Array.isArray(data)) dispatch(actions.clearCarousel());
+      return;
+    }
+    dispatch(actions.homeCarousel(split.home));
+    dispatch(actions.filmsCarousel(split.films));
+  },
+};
+
+const categories: CatalogueLoad<unknown> = {
+  slot: 'categories',
+  call: getOpenCategories,
+  apply(dispatch, data) {
+    const online = onlineCategories(data);
+    if (online) dispatch(actions.pushCategories(online));
+  },
+};
+
+const films: CatalogueLoad<unknown> = {
+  slot: 'films',
+  call: getOpenFilms,
+  apply(dispatch, data) {
+    const sorted = sortedByName<Film>(data);
+    if (sorted) dispatch(actions.pushAllMovies(sorted));
+  },
+};
+
+const languages: CatalogueLoad<unknown> = {
+  slot: 'languages',
+  call: getLanguages,
+  apply(dispatch, data) {
+    const sorted = sortedByName<Language>(data);
+    if (sorted) dispatch(actions.pushLanguages(sorted));
+  },
+};
+
+const guests: CatalogueLoad<unknown> = {
+  slot: 'guests',
+  call: getGuests,
+  apply(dispatch, data) {
+    dispatch(actions.pushAllGuests(guestsOf(data)));
+  },
+};
+
+const catalogueLoads = [banners, categories, films, languages, guests];
+
+/** The five catalogue requests, once sent ahead of the first home shell. */
+type CatalogueAhead = Record<KeptSlot, Promise<ApiResult<unknown>>>;
 
 let ahead: CatalogueAhead | null = null;
 let aheadStarted = false;
@@ -113,15 +232,11 @@ let aheadStarted = false;
 export function startCatalogueAhead({ onFirstPicture }: { onFirstPicture?: (uri: string) => void } = {}): void {
   if (aheadStarted) return;
   aheadStarted = true;
-  ahead = {
-    banners: getBanners(),
-    categories: getOpenCategories(),
-    films: getOpenFilms(),
-    languages: getLanguages(),
-    guests: getGuests(),
-  };
+  const sent = {} as CatalogueAhead;
+  for (const { slot, call } of catalogueLoads) sent[slot] = call();
+  ahead = sent;
   if (!onFirstPicture) return;
-  void ahead.banners.then((result) => {
+  void sent.banners.then((result) => {
     const picture = result.ok ? asText(splitBanners(result.data)?.home[0]?.image) : '';
     if (picture !== '') onFirstPicture(picture);
   });
@@ -149,13 +264,9 @@ function oneAtATime(answers: CatalogueAhead): CatalogueAhead {
       turn = handed;
       return handed;
     });
-  return {
-    banners: inTurn(answers.banners),
-    categories: inTurn(answers.categories),
-    films: inTurn(answers.films),
-    languages: inTurn(answers.languages),
-    guests: inTurn(answers.guests),
-  };
+  const handed = {} as CatalogueAhead;
+  for (const { slot } of catalogueLoads) handed[slot] = inTurn(answers[slot]);
+  return handed;
 }
 
 /** The requests sent ahead, for the one shell that takes them; later shells ask afresh. */
@@ -165,94 +276,91 @@ function takeAhead(): CatalogueAhead | null {
   return taken && oneAtATime(taken);
 }
 
+export const fetchCorousel = (dispatch: StoreDispatch, programme?: Programme): Promise<void> =>
+  load(dispatch, banners, programme);
+
+export const fetchCategories = (dispatch: StoreDispatch, programme?: Programme): Promise<void> =>
+  load(dispatch, categories, programme);
+
+export const fetchVideos = (dispatch: StoreDispatch, programme?: Programme): Promise<void> =>
+  load(dispatch, films, programme);
+
+export const fetchLanguages = (dispatch: StoreDispatch, programme?: Programme): Promise<void> =>
+  load(dispatch, languages, programme);
+
+export const fetchGuest = (dispatch: StoreDispatch, programme?: Programme): Promise<void> =>
+  load(dispatch, guests, programme);
+
 /**
- * Sends one request and applies its answer when it arrives. `apply` may meet
- * any value; should it fail all the same, the failure is dropped like any
- * other late one.
+ * Fills the cleared slices from the kept answers, through the same shaping and actions as
+ * fresh answers, so the festival clock and the visibility rules read them alike.
  */
-function load<T>(call: () => Promise<ApiResult<T>>, apply: (data: T) => void): Promise<void> {
-  return call().then(
-    (result) => {
-      if (!result.ok) {
-        if (result.problem === 'start') showGenericFailure();
-        return;
-      }
-      try {
-        apply(result.data);
-      } catch {
-        // dropped: the slice keeps what it had
-      }
-    },
-    () => undefined,
-  );
+export function fillFromKept(dispatch: StoreDispatch, programme: Programme): void {
+  const kept = programme?.answers();
+  if (!programme || !kept) return;
+  for (const { slot, apply } of catalogueLoads) {
+    const answer = kept.answers[slot];
+    if (!answer) continue;
+    applySafely(() => apply(dispatch, answer.answer, false));
+    programme.showing(slot, answer.receivedAt);
+  }
 }
-
-export const fetchCorousel = (dispatch: StoreDispatch, sent?: CatalogueAhead['banners']): Promise<void> =>
-  load(sent ? () => sent : getBanners, (data) => {
-    const banners = splitBanners(data);
-    if (!banners) return;
-    dispatch(actions.homeCarousel(banners.home));
-    dispatch(actions.filmsCarousel(banners.films));
-  });
-
-export const fetchCategories = (dispatch: StoreDispatch, sent?: CatalogueAhead['categories']): Promise<void> =>
-  load(sent ? () => sent : getOpenCategories, (data) => {
-    const categories = onlineCategories(data);
-    if (categories) dispatch(actions.pushCategories(categories));
-  });
-
-export const fetchVideos = (dispatch: StoreDispatch, sent?: CatalogueAhead['films']): Promise<void> =>
-  load(sent ? () => sent : getOpenFilms, (data) => {
-    const films = sortedByName<Film>(data);
-    if (films) dispatch(actions.pushAllMovies(films));
-  });
-
-export const fetchLanguages = (dispatch: StoreDispatch, sent?: CatalogueAhead['languages']): Promise<void> =>
-  load(sent ? () => sent : getLanguages, (data) => {
-    const languages = sortedByName<Language>(data);
-    if (languages) dispatch(actions.pushLanguages(languages));
-  });
-
-export const fetchGuest = (dispatch: StoreDispatch, sent?: CatalogueAhead['guests']): Promise<void> =>
-  load(sent ? () => sent : getGuests, (data) => {
-    dispatch(actions.pushAllGuests(guestsOf(data)));
-  });
 
 /**
  * The user's transactions with the token and id of the session given (the one signed in now).
- * An answer that arrives once that session has ended is dropped.
+ * An answer that arrives once that session has ended is dropped, and a request that got no
+ * answer is tried again when the network is back only while that session lasts.
  */
 export const fetchTransactions = (
   dispatch: StoreDispatch,
   token: string | null | undefined,
   userId: Id | null | undefined,
-) => {
+  programme?: Programme,
+): Promise<void> => {
   const started = sessionGeneration();
-  return load(
-    () => getTransactions(token),
-    (data) => {
-      if (!isSameSession(started)) return;
-      dispatch(actions.pushTransaction(data));
-      distributeTransactions(data, userId, dispatch);
-    },
-  );
+  const run = (): Promise<void> => {
+    if (!isSameSession(started)) {
+      programme?.reached(TRANSACTIONS);
+      return Promise.resolve();
+    }
+    return getTransactions(token).then(
+      (result) => {
+        if (!result.ok) {
+          if (result.problem === 'start') showGenericFailure();
+          if (result.problem === 'network') programme?.unreachable(TRANSACTIONS, run);
+          else programme?.reached(TRANSACTIONS);
+          return;
+        }
+        programme?.reached(TRANSACTIONS);
+        if (!isSameSession(started)) return;
+        applySafely(() => {
+          dispatch(actions.pushTransaction(result.data));
+          distributeTransactions(result.data, userId, dispatch);
+        });
+      },
+      () => undefined,
+    );
+  };
+  return run();
 };
 
 /**
- * Clears, then starts the six loads together (the transactions only for a
- * signed-in user); resolves when every answer has been applied or dropped.
- * The first shell of a launch takes the catalogue requests sent ahead, if any.
+ * Clears, fills the slices at once from the kept programme when there is one, then starts
+ * the six loads together (the transactions only for a signed-in user); each fresh answer
+ * replaces its slice. Resolves when every answer has been applied or dropped. The first
+ * shell of a launch takes the catalogue requests sent ahead, if any.
  */
-export function startupLoads(dispatch: StoreDispatch, login: LoginSession | null): Promise<void> {
+export function startupLoads(
+  dispatch: StoreDispatch,
+  login: LoginSession | null,
+  programme?: KeptProgramme | null,
+): Promise<void> {
   clearData(dispatch);
+  fillFromKept(dispatch, programme);
   const sent = takeAhead();
-  const loads = [
-    fetchCorousel(dispatch, sent?.banners),
-    fetchCategories(dispatch, sent?.categories),
-    fetchVideos(dispatch, sent?.films),
-    fetchLanguages(dispatch, sent?.languages),
-    fetchGuest(dispatch, sent?.guests),
-  ];
-  if (login) loads.push(fetchTransactions(dispatch, login.token, login.user?.id));
+  const loads = catalogueLoads.map((catalogueLoad) =>
+    load(dispatch, catalogueLoad, programme, sent?.[catalogueLoad.slot]),
+  );
+  if (login) loads.push(fetchTransactions(dispatch, login.token, login.user?.id, programme));
   return Promise.all(loads).then(() => undefined);
 }

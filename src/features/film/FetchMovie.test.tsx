@@ -9,7 +9,7 @@ import { makeStore, renderStack, START_SCREEN } from '../../../test/render';
 import * as backend from '../../api/backend';
 import { API_PATH } from '../../contract/api';
 import type { Banner, Film } from '../../contract/records';
-import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { GENERIC_FAILURE, OFFLINE_FAILURE } from '../../platform/alert/genericFailure';
 import { pushMovieDetails } from '../../store/pushMovieDetails';
 import { FetchMovie, NOT_AVAILABLE } from './FetchMovie';
 
@@ -77,13 +77,17 @@ it.each([
 });
 
 it.each([
-  ['the connection is cut', { cut: true }],
-  ['the answer is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
-])('goes back with the generic failure when %s', async (_what, reply) => {
+  ['says the device is offline when the connection is cut', { cut: true }, OFFLINE_FAILURE],
+  [
+    'shows the generic failure when the answer is not JSON',
+    { status: 502, body: '<html>Bad gateway</html>' },
+    GENERIC_FAILURE,
+  ],
+])('goes back and %s', async (_what, reply, message) => {
   server.answer(reply);
   openLoader(fakeFilm({ id: 5 }));
 
-  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Alert', GENERIC_FAILURE, expect.anything()));
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Alert', message, expect.anything()));
   await waitFor(() => expect(screen.queryByLabelText('Loading the film')).toBeNull());
   expect(screen.getByText(START_SCREEN)).toBeTruthy();
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { showGenericFailure } from '../../platform/alert/genericFailure';
+import { OFFLINE_FAILURE, showGenericFailure } from '../../platform/alert/genericFailure';
 import { colors } from '../../config/theme';
 import type { StackScreenProps } from '../../platform/navigation';
 import { showAlert } from '../../platform/alert';
@@ -32,7 +32,8 @@ export function FetchMovie({ navigation, route }: StackScreenProps<'FetchMovie'>
       // Once the user has left, this answer belongs to no screen.
       if (!open) return;
       if (reading.kind === 'failed') {
-        showGenericFailure();
+        if (reading.offline) showAlert(OFFLINE_FAILURE);
+        else showGenericFailure();
         navigation.goBack();
         return;
       }

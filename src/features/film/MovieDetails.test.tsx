@@ -11,7 +11,7 @@ import { makeStore, renderStack } from '../../../test/render';
 import { serveApi } from '../../../test/testServer';
 import { API_PATH } from '../../contract/api';
 import type { Film, LoginSession, Transaction } from '../../contract/records';
-import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { GENERIC_FAILURE, OFFLINE_FAILURE } from '../../platform/alert/genericFailure';
 import { settings } from '../../config/settings';
 import {
   MOVIE_DETAILS,
@@ -280,15 +280,15 @@ describe('wishlist, signed in', () => {
   });
 
   it.each([
-    ['the connection is cut', { cut: true }],
-    ['the answer is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
-  ])('when %s the spinner stops and the failure is shown', async (_, reply) => {
+    ['the connection is cut', { cut: true }, OFFLINE_FAILURE],
+    ['the answer is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, GENERIC_FAILURE],
+  ])('when %s the spinner stops and the failure is shown', async (_, reply, message) => {
     const film = windowFilm();
     const entry = fakeTransaction({ id: 900, is_wishlist: 1, film: { id: film.id } });
     const store = await openFilm(film, { session, wishlist: [entry] });
     server.routes.set('/transactions/900', reply);
     fireEvent.press(button('Remove from wishlist'));
-    await waitFor(() => expect(alerted()).toEqual([GENERIC_FAILURE]));
+    await waitFor(() => expect(alerted()).toEqual([message]));
     expect(button('Remove from wishlist').props.accessibilityState?.busy).toBe(false);
     expect(store.getState().wishlist.wishlist).toEqual([entry]);
   });

@@ -3,7 +3,7 @@ import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/facto
 import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { makeStore } from '../../../test/render';
 import { serveApi } from '../../../test/testServer';
-import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { GENERIC_FAILURE, OFFLINE_FAILURE } from '../../platform/alert/genericFailure';
 import { PUSH_WISHLIST, USER_LOGIN } from '../../store/actionTypes';
 import type { AppStore } from '../../store/configureStore';
 import { newSessionGeneration } from '../../store/sessionGeneration';
@@ -72,6 +72,16 @@ describe('the wishlist calls', () => {
     expect(store.getState().wishlist.wishlist).toEqual([next]);
   });
 
+  it.each([
+    ['no answer at all: the device is offline', { cut: true }, OFFLINE_FAILURE],
+    ['an error answer', { status: 500, body: '{"message":"Server Error"}' }, GENERIC_FAILURE],
+  ])('say why an add added nothing, for %s', async (_what, reply, message) => {
+    server.answer(reply);
+    await addToWishlist(store.dispatch, session, film);
+    expect(store.getState().wishlist.wishlist).toEqual([]);
+    expect(alerts.messages()).toEqual([message]);
+  });
+
   it('show no failure for an answer of an ended session', async () => {
     server.answer({ cut: true });
     await answeredAfterLogout(() => addToWishlist(store.dispatch, session, film));
@@ -79,6 +89,6 @@ describe('the wishlist calls', () => {
 
     server.answer({ cut: true });
     await addToWishlist(store.dispatch, session, film);
-    expect(alerts.messages()).toEqual([GENERIC_FAILURE]);
+    expect(alerts.messages()).toEqual([OFFLINE_FAILURE]);
   });
 });

@@ -3,19 +3,22 @@ import { deleteTransaction, getOpenFilm, postWishlistEntry } from '../../api/bac
 import type { Film, Id, LoginSession } from '../../contract/records';
 import { isIdentifiedRecord } from '../../contract/values';
 import { filmIdToLoad, mayOpenFilm } from '../../festival/filmLink';
-import { showGenericFailure } from '../../platform/alert/genericFailure';
+import { showFailureOf, showGenericFailure } from '../../platform/alert/genericFailure';
 import type { AppDispatch } from '../../store/configureStore';
 import { actions } from '../../store/actions';
 import { isSameSession, sessionGeneration } from '../../store/sessionGeneration';
 import { cancelReminderOfEntry, remindOfOpening } from './reminders';
 
-/** What the film loader found: a film to show, one that may not be shown, or no answer. */
-export type FilmReading = { kind: 'film'; film: Film } | { kind: 'refused' } | { kind: 'failed' };
+/**
+ * What the film loader found: a film to show, one that may not be shown, or no answer (`offline`
+ * when none came at all, for want of a network).
+ */
+export type FilmReading = { kind: 'film'; film: Film } | { kind: 'refused' } | { kind: 'failed'; offline: boolean };
 
 /** Reads afresh the film that `record` (the film to open) names. */
 export async function readFilmToOpen(record: Parameters<typeof filmIdToLoad>[0]): Promise<FilmReading> {
   const result = await getOpenFilm(filmIdToLoad(record) as Id | undefined);
-  if (!result.ok) return { kind: 'failed' };
+  if (!result.ok) return { kind: 'failed', offline: result.problem === 'network' };
   if (!mayOpenFilm(result.data)) return { kind: 'refused' };
   return { kind: 'film', film: result.data };
 }
@@ -30,7 +33,11 @@ export async function addToWishlist(dispatch: AppDispatch, session: Session, fil
   const started = sessionGeneration();
   const result = await postWishlistEntry(session?.token, film.id, session?.user?.id ?? null);
   if (!isSameSession(started)) return;
-  if (!result.ok || !isIdentifiedRecord(result.data)) {
+  if (!result.ok) {
+    showFailureOf(result);
+    return;
+  }
+  if (!isIdentifiedRecord(result.data)) {
     showGenericFailure();
     return;
   }
@@ -48,7 +55,7 @@ export async function removeFromWishlist(
   const result = await deleteTransaction(session?.token, entryId);
   if (!isSameSession(started)) return;
   if (!result.ok) {
-    showGenericFailure();
+    showFailureOf(result);
     return;
   }
   dispatch(actions.removeFromWishlist(entryId));

@@ -9,7 +9,7 @@ import { fakeHardwareBack } from '../../../test/hardwareBack';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { renderStack, routeNames, standInText } from '../../../test/render';
 import { serveApi } from '../../../test/testServer';
-import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { GENERIC_FAILURE, OFFLINE_FAILURE } from '../../platform/alert/genericFailure';
 import { viewingSavesSettled } from './filmViewing';
 import { VIDEO_GONE } from '../../festival/playback';
 import { appVariables, resetAppVariables } from '../../store/appVariables';
@@ -154,7 +154,7 @@ describe('Player', () => {
 
   it.each([
     ['the backend no longer has the video', { body: '{"status_message":{"message":"video not found"}}' }, VIDEO_GONE],
-    ['the connection drops', { cut: true }, GENERIC_FAILURE],
+    ['the connection drops', { cut: true }, OFFLINE_FAILURE],
     ['the answer is not JSON', { body: '<html>' }, GENERIC_FAILURE],
     ['the answer holds no grant', { body: '{"status_message":"busy"}' }, GENERIC_FAILURE],
   ])('tells the user when %s and stays busy', async (_case, reply, message) => {

@@ -8,7 +8,7 @@ import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { makeStore, renderStack, routeNames, standInText } from '../../../test/render';
 import { serveApi } from '../../../test/testServer';
 import type { Transaction } from '../../contract/records';
-import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { GENERIC_FAILURE, OFFLINE_FAILURE } from '../../platform/alert/genericFailure';
 import { PERIODIC_SAVE_MS, viewingSavesSettled } from './filmViewing';
 import { VIDEO_GONE } from '../../festival/playback';
 import { PUSH_RESUME_VIDEO, PUSH_WATCHAGAIN_VIDEO, USER_LOGIN } from '../../store/actionTypes';
@@ -214,7 +214,7 @@ describe('Player2', () => {
 
   it.each([
     ['the backend no longer has the video', { body: '{"status_message":{"message":"video not found"}}' }, VIDEO_GONE],
-    ['the connection drops', { cut: true }, GENERIC_FAILURE],
+    ['the connection drops', { cut: true }, OFFLINE_FAILURE],
     ['the answer is not JSON', { body: 'Bad gateway' }, GENERIC_FAILURE],
     ['the answer holds no grant', { body: '{"error":"nope"}' }, GENERIC_FAILURE],
   ])('tells the user when %s and stays busy', async (_case, reply, message) => {

@@ -8,7 +8,7 @@ import { fakeHardwareBack } from '../../../test/hardwareBack';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { renderStack, standInText } from '../../../test/render';
 import { serveApi } from '../../../test/testServer';
-import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { GENERIC_FAILURE, OFFLINE_FAILURE } from '../../platform/alert/genericFailure';
 import { VIDEO_GONE } from '../../festival/playback';
 import { orientation } from '../../platform/orientation';
 import { Player } from './Player';
@@ -72,12 +72,12 @@ describe('Trailer', () => {
   });
 
   it.each([
-    ['the connection drops', { cut: true }],
-    ['the answer is not JSON', { body: '<html>' }],
-  ])('shows the generic failure when %s', async (_case, reply) => {
+    ['says the device is offline when the connection drops', { cut: true }, OFFLINE_FAILURE],
+    ['shows the generic failure when the answer is not JSON', { body: '<html>' }, GENERIC_FAILURE],
+  ])('%s', async (_case, reply, message) => {
     server.answer(reply);
     renderStack(playback, { open: 'Trailer', params: { movieDetails: film }, ...fromFilmPage });
-    await waitFor(() => expect(alerts.messages()).toEqual([GENERIC_FAILURE]));
+    await waitFor(() => expect(alerts.messages()).toEqual([message]));
   });
 
   it('goes back to the film page at its end, leaving the orientation free', async () => {

@@ -2,21 +2,22 @@ import { postFilmOtp } from '../../api/backend';
 import type { Id, PlaybackGrant } from '../../contract/records';
 import { readGrantAnswer, VIDEO_GONE } from '../../festival/playback';
 import { showAlert } from '../../platform/alert';
-import { showGenericFailure } from '../../platform/alert/genericFailure';
+import { showFailureOf, showGenericFailure } from '../../platform/alert/genericFailure';
 
 type VideoId = Id | null | undefined;
 
 /**
  * Asks the backend for a playback grant. Resolves with the grant, or with null
  * after telling the user why there is none: "This video no longer exist!" when
- * the backend has no such video, the generic failure for anything else.
+ * the backend has no such video, the offline text when no answer came at all
+ * (no network), the generic failure for anything else.
  * With `ip` (films and speaker videos) the body carries the device address;
  * trailers send none. Never rejects.
  */
 export async function fetchOtp(videoId: VideoId, ip?: string): Promise<PlaybackGrant | null> {
   const result = await postFilmOtp(videoId, ip);
   if (!result.ok) {
-    showGenericFailure();
+    showFailureOf(result);
     return null;
   }
   const reading = readGrantAnswer(result.data);

@@ -1,6 +1,17 @@
+import type { ApiProblem } from '../../api/request';
 import { showAlert } from '.';
 
 /** The message of the app's generic failure alert. */
 export const GENERIC_FAILURE = 'oops something went wrong!';
 
+/** Said instead of the generic failure when a call got no answer at all for want of a network. */
+export const OFFLINE_FAILURE = 'You are offline. Connect to the internet and try again.';
+
 export const showGenericFailure = (): void => showAlert(GENERIC_FAILURE);
+
+/** The failure of a call: the offline text when no answer came at all, else the generic failure. */
+export const failureText = (failure: { problem?: ApiProblem } | null | undefined): string =>
+  failure?.problem === 'network' ? OFFLINE_FAILURE : GENERIC_FAILURE;
+
+export const showFailureOf = (failure: { problem?: ApiProblem } | null | undefined): void =>
+  showAlert(failureText(failure));

@@ -2,6 +2,11 @@ import * as Network from 'expo-network';
 
 import type { NetworkPort } from './types';
 
+type NetworkState = Pick<Network.NetworkState, 'isConnected' | 'isInternetReachable'>;
+
+// Connected, and not known to be cut off from the internet (reachability may not be known yet).
+const isUp = (state: NetworkState): boolean => state.isConnected === true && state.isInternetReachable !== false;
+
 export const network = {
   async deviceAddress() {
     try {
@@ -9,6 +14,20 @@ export const network = {
       return typeof address === 'string' ? address : '';
     } catch {
       return '';
+    }
+  },
+  onReconnect(listener) {
+    // Listening starts once a call found no network: the first state that is up is a return.
+    let up = false;
+    try {
+      const subscription = Network.addNetworkStateListener((state) => {
+        const now = isUp(state);
+        if (now && !up) listener();
+        up = now;
+      });
+      return () => subscription.remove();
+    } catch {
+      return () => undefined;
     }
   },
 } satisfies NetworkPort;

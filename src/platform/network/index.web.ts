@@ -6,4 +6,10 @@ export const network = {
   async deviceAddress() {
     return '';
   },
+  onReconnect(listener) {
+    if (typeof window === 'undefined') return () => undefined;
+    const onOnline = () => listener();
+    window.addEventListener('online', onOnline);
+    return () => window.removeEventListener('online', onOnline);
+  },
 } satisfies NetworkPort;

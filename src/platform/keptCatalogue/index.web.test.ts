@@ -1,0 +1,62 @@
+import { IDBFactory } from 'fake-indexeddb';
+
+import { fakeFilm } from '../../../test/factories';
+import { withNodeGlobals } from '../../../test/nodeGlobals';
+import { KEPT_CATALOGUE_VERSION, type KeptCatalogue } from '../../festival/keptCatalogue';
+import { createKeptCatalogue } from './index.web';
+
+// fake-indexeddb copies values with structuredClone.
+withNodeGlobals('structuredClone');
+
+const record = (name: string): KeptCatalogue => ({
+  version: KEPT_CATALOGUE_VERSION,
+  answers: { films: { receivedAt: 1_766_000_000_000, answer: [fakeFilm({ id: 1, name })] } },
+});
+
+/** A browser profile: one IndexedDB that outlives page loads. */
+let profile: IDBFactory;
+const pageLoad = () => createKeptCatalogue(() => profile);
+
+beforeEach(() => {
+  profile = new IDBFactory();
+});
+
+it('keeps the record across page loads, the last write winning', async () => {
+  const first = pageLoad();
+  expect(await first.read()).toBeNull();
+  const after = record('After');
+  await first.write(record('Before'));
+  await first.write(after);
+  expect(await pageLoad().read()).toEqual(after);
+});
+
+it('forgets a dropped record', async () => {
+  await pageLoad().write(record('Kept'));
+  await pageLoad().drop();
+  expect(await pageLoad().read()).toBeNull();
+});
+
+it('hands back whatever another version of the app stored, for the reader to judge', async () => {
+  const stored = { version: 0, films: 'old form' };
+  await new Promise<void>((resolve, reject) => {
+    const opening = profile.open('qova-kept-catalogue', 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore('records');
+    opening.onsuccess = () => {
+      const transaction = opening.result.transaction('records', 'readwrite');
+      transaction.objectStore('records').put(stored, 'catalogue');
+      transaction.oncomplete = () => {
+        opening.result.close();
+        resolve();
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+  });
+  expect(await pageLoad().read()).toEqual(stored);
+});
+
+it('without IndexedDB reads nothing and refuses to write', async () => {
+  const none = createKeptCatalogue(() => undefined);
+  expect(await none.read()).toBeNull();
+  await expect(none.write(record('Lost'))).rejects.toThrow();
+  await expect(none.drop()).resolves.toBeUndefined();
+});
