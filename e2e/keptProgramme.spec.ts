@@ -36,8 +36,10 @@ const keptFilmNames = (page: Page) =>
         reading.onerror = () => resolve([]);
         reading.onsuccess = () => {
           db.close();
-          const films = (reading.result as { answers?: { films?: { answer?: unknown } } } | undefined)?.answers?.films
-            ?.answer;
+          // Each answer is kept as the text it came as.
+          const text = (reading.result as { answers?: { films?: { text?: unknown } } } | undefined)?.answers?.films
+            ?.text;
+          const films: unknown = typeof text === 'string' ? JSON.parse(text) : null;
           resolve(Array.isArray(films) ? films.map((film: { name?: unknown }) => String(film.name)) : []);
         };
       };

@@ -48,25 +48,25 @@ const sendOptions = (options: SendOptions | undefined) => (options?.keepalive ? 
 /** Whole seconds of a position in milliseconds, the fraction dropped: 65999 → 65. */
 export const wholeSeconds = (progressMs: number): number => Math.trunc(progressMs / 1000);
 
-/* Catalogue */
+/* Catalogue (the five loads keep their answers' text, for the programme kept on the device) */
 
 export const getBanners = (): Promise<ApiResult<Banner[] | null>> =>
-  request({ method: 'GET', path: '/banners', headers: bannerToken }, listAnswer<Banner>);
+  request({ method: 'GET', path: '/banners', headers: bannerToken, keepText: true }, listAnswer<Banner>);
 
 export const getOpenCategories = (): Promise<ApiResult<Category[] | null>> =>
-  request({ method: 'GET', path: '/open-categories', headers: jsonOnly }, listAnswer<Category>);
+  request({ method: 'GET', path: '/open-categories', headers: jsonOnly, keepText: true }, listAnswer<Category>);
 
 export const getLanguages = (): Promise<ApiResult<Language[] | null>> =>
-  request({ method: 'GET', path: '/languages', headers: jsonOnly }, listAnswer<Language>);
+  request({ method: 'GET', path: '/languages', headers: jsonOnly, keepText: true }, listAnswer<Language>);
 
 export const getOpenFilms = (): Promise<ApiResult<Film[] | null>> =>
-  request({ method: 'GET', path: '/open-films', headers: jsonOnly }, listAnswer<Film>);
+  request({ method: 'GET', path: '/open-films', headers: jsonOnly, keepText: true }, listAnswer<Film>);
 
 export const getOpenFilm = (filmId: AnyId): Promise<ApiResult<Film | null>> =>
   request({ method: 'GET', path: '/open-films/', id: filmId, headers: jsonOnly }, recordAnswer<Film>);
 
 export const getGuests = (): Promise<ApiResult<GuestsAnswer | null>> =>
-  request({ method: 'GET', path: '/guests', headers: jsonOnly }, recordAnswer<GuestsAnswer>);
+  request({ method: 'GET', path: '/guests', headers: jsonOnly, keepText: true }, recordAnswer<GuestsAnswer>);
 
 export const getSponsors = (): Promise<ApiResult<SponsorGroup[] | null>> =>
   request({ method: 'GET', path: '/sponsers', headers: jsonOnly }, listAnswer<SponsorGroup>);

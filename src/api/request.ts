@@ -15,7 +15,15 @@ export type ApiProblem = 'start' | 'network' | 'parse';
  * The one outcome of a call, its `data` typed by the call. The HTTP status never decides it:
  * a 401 or 500 with a JSON body is `ok` like a 200, and the caller reads the body.
  */
-export type ApiResult<T> = { ok: true; status: number; data: T } | { ok: false; problem: ApiProblem; status?: number };
+export type ApiResult<T> =
+  | {
+      ok: true;
+      status: number;
+      data: T;
+      /** The answer's body exactly as received, when the call asked to keep it (`keepText`). */
+      text?: string;
+    }
+  | { ok: false; problem: ApiProblem; status?: number };
 
 /**
  * Reads an answer's parsed JSON as the call's data; total, since any JSON value may arrive.
@@ -71,6 +79,8 @@ export interface CallOptions {
    * goes out when the page is hidden, closed or reloaded right after. Headers are the usual ones.
    */
   keepalive?: boolean;
+  /** The result carries the answer's body as received, beside its parsed data (to store it as it came). */
+  keepText?: boolean;
 }
 
 /**
@@ -127,7 +137,10 @@ export async function request<T>(call: CallOptions, read: AnswerReader<T>): Prom
   }
 
   try {
-    return { ok: true, status: response.status, data: read(JSON.parse(text) as unknown) };
+    const data = read(JSON.parse(text) as unknown);
+    return call.keepText
+      ? { ok: true, status: response.status, data, text }
+      : { ok: true, status: response.status, data };
   } catch {
     return failure('parse', response.status);
   }

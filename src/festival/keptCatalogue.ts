@@ -1,27 +1,44 @@
 /**
  * The catalogue answers kept on the device between runs: the last answer of
- * each catalogue load as it was received, with the time it arrived. Nothing of
- * the user (no transactions, nothing of the sign-in) belongs here.
+ * each catalogue load as it was received (its body's text), with the time it
+ * arrived. Nothing of the user (no transactions, nothing of the sign-in)
+ * belongs here.
+ *
+ * The record holds each answer's text rather than its parsed value: storing a
+ * few megabytes of text is a copy of one string, where a parsed programme of
+ * thousands of films would be copied record by record, holding up the page.
  */
 import { isRecord } from '../contract/values';
 
-/** The form of the kept record; a record of any other version is dropped. */
-export const KEPT_CATALOGUE_VERSION = 1;
+/**
+ * The form of the kept record; a record of any other version is dropped. (1 held the parsed
+ * answers; 2 holds their texts.)
+ */
+export const KEPT_CATALOGUE_VERSION = 2;
 
 /** The catalogue loads whose answers are kept. */
 export const KEPT_SLOTS = ['banners', 'categories', 'films', 'languages', 'guests'] as const;
 export type KeptSlot = (typeof KEPT_SLOTS)[number];
 
-/** One load's answer as received, and when it arrived (milliseconds since the epoch). */
+/** One load's answer as stored: its body's text as received, and when it arrived (milliseconds since the epoch). */
 export interface KeptAnswer {
   receivedAt: number;
-  answer: unknown;
+  text: string;
 }
 
+/** The record as stored on the device. */
 export interface KeptCatalogue {
   version: typeof KEPT_CATALOGUE_VERSION;
   answers: Partial<Record<KeptSlot, KeptAnswer>>;
 }
+
+/** One load's kept answer in the running app: as stored, and parsed. */
+export interface ProgrammeAnswer extends KeptAnswer {
+  answer: unknown;
+}
+
+/** The kept answers in the running app, by load. */
+export type ProgrammeAnswers = Partial<Record<KeptSlot, ProgrammeAnswer>>;
 
 /**
  * Whether an answer is one worth keeping and filling its slice from: a list
@@ -36,30 +53,47 @@ export function isKeepableAnswer(slot: KeptSlot, answer: unknown): boolean {
 const isReceivedAt = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
 
+const parsed = (text: string): unknown => {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+};
+
 /**
- * The kept record read back from storage, or null when it cannot be used: not
- * a record, of another version, with an answer of an unknown load, or with an
- * answer that is not of its load's kind or has no time of arrival.
+ * The kept answers read back from storage, parsed, or null when the record
+ * cannot be used: not a record, of another version, with an answer of an
+ * unknown load, or with an answer that has no time of arrival, is no JSON
+ * text or is not of its load's kind.
  */
-export function readKeptCatalogue(value: unknown): KeptCatalogue | null {
+export function readKeptCatalogue(value: unknown): ProgrammeAnswers | null {
   if (!isRecord(value) || value.version !== KEPT_CATALOGUE_VERSION || !isRecord(value.answers)) return null;
-  const answers: Partial<Record<KeptSlot, KeptAnswer>> = {};
+  const answers: ProgrammeAnswers = {};
   for (const [slot, kept] of Object.entries(value.answers)) {
     if (!(KEPT_SLOTS as readonly string[]).includes(slot)) return null;
-    if (!isRecord(kept) || !isReceivedAt(kept.receivedAt)) return null;
-    if (!isKeepableAnswer(slot as KeptSlot, kept.answer)) return null;
-    answers[slot as KeptSlot] = { receivedAt: kept.receivedAt, answer: kept.answer };
+    if (!isRecord(kept) || !isReceivedAt(kept.receivedAt) || typeof kept.text !== 'string') return null;
+    const answer = parsed(kept.text);
+    if (!isKeepableAnswer(slot as KeptSlot, answer)) return null;
+    answers[slot as KeptSlot] = { receivedAt: kept.receivedAt, text: kept.text, answer };
   }
-  return { version: KEPT_CATALOGUE_VERSION, answers };
+  return answers;
 }
 
-/** The record with one load's answer replaced. */
+/** The answers with one load's answer (its text and parsed value) replaced. */
 export const withKeptAnswer = (
-  kept: KeptCatalogue | null,
+  kept: ProgrammeAnswers | null,
   slot: KeptSlot,
-  answer: unknown,
+  { text, answer }: { text: string; answer: unknown },
   receivedAt: number,
-): KeptCatalogue => ({
-  version: KEPT_CATALOGUE_VERSION,
-  answers: { ...kept?.answers, [slot]: { receivedAt, answer } },
-});
+): ProgrammeAnswers => ({ ...kept, [slot]: { receivedAt, text, answer } });
+
+/** The record to store: each answer's text and time, without its parsed value. */
+export function keptRecordOf(answers: ProgrammeAnswers): KeptCatalogue {
+  const stored: Partial<Record<KeptSlot, KeptAnswer>> = {};
+  for (const slot of KEPT_SLOTS) {
+    const kept = answers[slot];
+    if (kept) stored[slot] = { receivedAt: kept.receivedAt, text: kept.text };
+  }
+  return { version: KEPT_CATALOGUE_VERSION, answers: stored };
+}

@@ -21,8 +21,9 @@ it('a record that cannot be written is let go quietly: one line, without the rec
     },
   });
   await programme.ready();
-  programme.keep('films', [{ id: 1, name: 'Secret Film' }]);
-  programme.keep('guests', { guest: [] });
+  const films = [{ id: 1, name: 'Secret Film' }];
+  programme.keep('films', { text: JSON.stringify(films), answer: films });
+  programme.keep('guests', { text: '{"guest":[]}', answer: { guest: [] } });
   // Answers that arrive before the write's turn go out in the same write.
   expect(writes).toHaveLength(1);
   writes[0]();
@@ -31,7 +32,7 @@ it('a record that cannot be written is let go quietly: one line, without the rec
   expect(warn).toHaveBeenCalledTimes(1);
   expect(warn.mock.calls[0].join(' ')).not.toMatch(/Secret Film|Quota/);
   // What was answered stays for the next home shell of this run.
-  expect(Object.keys(programme.answers()?.answers ?? {})).toEqual(['films', 'guests']);
+  expect(Object.keys(programme.answers() ?? {})).toEqual(['films', 'guests']);
   warn.mockRestore();
 });
 

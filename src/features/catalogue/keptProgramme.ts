@@ -10,7 +10,13 @@
  * the platform says the network is back.
  */
 import { logger } from '../../config/logger';
-import { readKeptCatalogue, withKeptAnswer, type KeptCatalogue, type KeptSlot } from '../../festival/keptCatalogue';
+import {
+  keptRecordOf,
+  readKeptCatalogue,
+  withKeptAnswer,
+  type KeptSlot,
+  type ProgrammeAnswers,
+} from '../../festival/keptCatalogue';
 import type { KeptCataloguePort } from '../../platform/keptCatalogue/types';
 import type { NetworkPort } from '../../platform/network/types';
 
@@ -25,13 +31,13 @@ export interface KeptProgramme {
   /** Settles once the kept record has been read (or found unusable and dropped). Never rejects. */
   ready(): Promise<void>;
   /** The latest answers of each load: the kept ones until fresh ones arrive. */
-  answers(): KeptCatalogue | null;
+  answers(): ProgrammeAnswers | null;
   /** A slice now shows its kept answer (received at that time), or, with null, a fresh one. */
   showing(slot: KeptSlot, receivedAt: number | null): void;
   /** Whether the slice shows the kept answer. */
   showsKept(slot: KeptSlot): boolean;
-  /** A fresh answer to keep in place of the last one. */
-  keep(slot: KeptSlot, answer: unknown): void;
+  /** A fresh answer to keep in place of the last one: its text as received, and parsed. */
+  keep(slot: KeptSlot, answer: { text: string; answer: unknown }): void;
   /** A load got no answer for want of a network; `retry` runs it again once the network is back. */
   unreachable(load: string, retry: () => Promise<void>): void;
   /** A load got an answer (any answer): the backend can be reached. */
@@ -62,7 +68,7 @@ interface Services {
 }
 
 export function createKeptProgramme({ storage, network, now = Date.now, schedule = later }: Services): KeptProgramme {
-  let answers: KeptCatalogue | null = null;
+  let answers: ProgrammeAnswers | null = null;
   const shownFrom = new Map<KeptSlot, number>();
   const retries = new Map<string, () => Promise<void>>();
   const retrying = new Set<string>();
@@ -110,8 +116,9 @@ export function createKeptProgramme({ storage, network, now = Date.now, schedule
 
   const write = () => {
     cancelWrite = null;
-    const record = answers;
-    if (record === null || stopped) return;
+    if (answers === null || stopped) return;
+    // Only texts go to storage: a copy of a few strings, however large the programme.
+    const record = keptRecordOf(answers);
     writing = writing
       .then(() => storage.write(record))
       .catch((error: unknown) => {

@@ -27,7 +27,7 @@ describe('the requests sent ahead with a kept programme', () => {
       storage: {
         read: async () => ({
           version: KEPT_CATALOGUE_VERSION,
-          answers: { films: { receivedAt: KEPT_AT, answer: [fakeFilm({ name: 'Kept' })] } },
+          answers: { films: { receivedAt: KEPT_AT, text: JSON.stringify([fakeFilm({ name: 'Kept' })]) } },
         }),
         write: async () => undefined,
         drop: async () => undefined,

@@ -270,14 +270,15 @@ describe('startupLoads with a kept programme', () => {
   const KEPT_AT = Date.UTC(2026, 11, 24, 7, 5);
   const NOW = Date.UTC(2026, 11, 25, 9, 0);
 
+  const keptAnswer = (receivedAt: number, answer: unknown) => ({ receivedAt, text: JSON.stringify(answer) });
   const kept = (): KeptCatalogue => ({
     version: KEPT_CATALOGUE_VERSION,
     answers: {
-      banners: { receivedAt: KEPT_AT, answer: [fakeBanner({ name: 'home', heading: 'Kept banner' })] },
-      categories: { receivedAt: KEPT_AT + 1, answer: [fakeCategory({ name: 'Kept category', isOnline: 1 })] },
-      films: { receivedAt: KEPT_AT + 2, answer: [fakeFilm({ name: 'Kept Z' }), fakeFilm({ name: 'Kept A' })] },
-      languages: { receivedAt: KEPT_AT + 3, answer: [fakeLanguage({ name: 'Kept language' })] },
-      guests: { receivedAt: KEPT_AT + 4, answer: { guest: [fakeGuest({ name: 'Kept guest' })] } },
+      banners: keptAnswer(KEPT_AT, [fakeBanner({ name: 'home', heading: 'Kept banner' })]),
+      categories: keptAnswer(KEPT_AT + 1, [fakeCategory({ name: 'Kept category', isOnline: 1 })]),
+      films: keptAnswer(KEPT_AT + 2, [fakeFilm({ name: 'Kept Z' }), fakeFilm({ name: 'Kept A' })]),
+      languages: keptAnswer(KEPT_AT + 3, [fakeLanguage({ name: 'Kept language' })]),
+      guests: keptAnswer(KEPT_AT + 4, { guest: [fakeGuest({ name: 'Kept guest' })] }),
     },
   });
 
@@ -358,7 +359,9 @@ describe('startupLoads with a kept programme', () => {
     expect(storage.writes).toHaveLength(1);
     const written = storage.writes[0] as KeptCatalogue;
     expect(Object.keys(written.answers).sort()).toEqual(['banners', 'categories', 'films', 'guests', 'languages']);
-    expect(written.answers.films).toEqual({ receivedAt: NOW, answer: [expect.objectContaining({ name: 'Fresh' })] });
+    // Each answer's text exactly as the server sent it.
+    expect(written.answers.films).toEqual({ receivedAt: NOW, text: server.routes.get('/open-films')?.body });
+    expect(written.answers.guests?.text).toBe(server.routes.get('/guests')?.body);
     expect(JSON.stringify(written)).not.toContain('tok-1');
   });
 
@@ -382,7 +385,7 @@ describe('startupLoads with a kept programme', () => {
     const written = storage.writes[0] as KeptCatalogue;
     expect(written.answers.films?.receivedAt).toBe(KEPT_AT + 2);
     expect(written.answers.guests?.receivedAt).toBe(KEPT_AT + 4);
-    expect(written.answers.banners).toEqual({ receivedAt: NOW, answer: [] });
+    expect(written.answers.banners).toEqual({ receivedAt: NOW, text: '[]' });
   });
 
   it.each([

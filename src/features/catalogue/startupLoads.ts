@@ -155,7 +155,7 @@ function load<T>(
         if (isKeepableAnswer(slot, result.data)) {
           applySafely(() => apply(dispatch, result.data, showsKept));
           programme?.showing(slot, null);
-          programme?.keep(slot, result.data);
+          if (result.text !== undefined) programme?.keep(slot, { text: result.text, answer: result.data });
         } else if (!showsKept) {
           applySafely(() => apply(dispatch, result.data, false));
         }
@@ -299,7 +299,7 @@ export function fillFromKept(dispatch: StoreDispatch, programme: Programme): voi
   const kept = programme?.answers();
   if (!programme || !kept) return;
   for (const { slot, apply } of catalogueLoads) {
-    const answer = kept.answers[slot];
+    const answer = kept[slot];
     if (!answer) continue;
     applySafely(() => apply(dispatch, answer.answer, false));
     programme.showing(slot, answer.receivedAt);

@@ -5,7 +5,7 @@ import { keptCatalogue } from '.';
 const FILE = 'file:///document/kept-catalogue.json';
 const record: KeptCatalogue = {
   version: KEPT_CATALOGUE_VERSION,
-  answers: { languages: { receivedAt: 1_766_000_000_000, answer: [{ id: 1, name: 'English' }] } },
+  answers: { languages: { receivedAt: 1_766_000_000_000, text: '[{"id":1,"name":"English"}]' } },
 };
 
 beforeEach(() => expoFileSystemFake.__reset());
@@ -21,6 +21,6 @@ it('keeps the record as one JSON file in app storage, written whole', async () =
 });
 
 it('reads a file that is no JSON as nothing', async () => {
-  expoFileSystemFake.__written.set(FILE, '{"version":1,"answ');
+  expoFileSystemFake.__written.set(FILE, '{"version":2,"answ');
   expect(await keptCatalogue.read()).toBeNull();
 });

@@ -10,7 +10,7 @@ withNodeGlobals('structuredClone');
 
 const record = (name: string): KeptCatalogue => ({
   version: KEPT_CATALOGUE_VERSION,
-  answers: { films: { receivedAt: 1_766_000_000_000, answer: [fakeFilm({ id: 1, name })] } },
+  answers: { films: { receivedAt: 1_766_000_000_000, text: JSON.stringify([fakeFilm({ id: 1, name })]) } },
 });
 
 /** A browser profile: one IndexedDB that outlives page loads. */
