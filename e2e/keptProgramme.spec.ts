@@ -32,14 +32,22 @@ const keptFilmNames = (page: Page) =>
           resolve([]);
           return;
         }
-        const reading = db.transaction('records', 'readonly').objectStore('records').get('catalogue');
-        reading.onerror = () => resolve([]);
-        reading.onsuccess = () => {
+        // The record's index names its generation and how many pieces each answer's text is in.
+        const transaction = db.transaction('records', 'readonly');
+        const records = transaction.objectStore('records');
+        const reading = records.getAll();
+        const keys = records.getAllKeys();
+        transaction.onerror = () => resolve([]);
+        transaction.oncomplete = () => {
           db.close();
-          // Each answer is kept as the text it came as.
-          const text = (reading.result as { answers?: { films?: { text?: unknown } } } | undefined)?.answers?.films
-            ?.text;
-          const films: unknown = typeof text === 'string' ? JSON.parse(text) : null;
+          const values = new Map(keys.result.map((key, i) => [String(key), reading.result[i] as unknown]));
+          const index = values.get('catalogue') as
+            { generation?: number; answers?: { films?: { pieces?: number } } } | undefined;
+          const count = index?.answers?.films?.pieces ?? 0;
+          const text = Array.from({ length: count }, (_, i) =>
+            values.get(`piece:${index?.generation}:films:${i}`),
+          ).join('');
+          const films: unknown = text === '' ? null : JSON.parse(text);
           resolve(Array.isArray(films) ? films.map((film: { name?: unknown }) => String(film.name)) : []);
         };
       };

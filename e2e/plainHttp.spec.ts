@@ -78,12 +78,15 @@ const keptCatalogueText = (page: Page) =>
       opening.onerror = () => resolve('');
       opening.onsuccess = () => {
         const db = opening.result;
-        const reading = db.transaction('records', 'readonly').objectStore('records').get('catalogue');
-        reading.onerror = () => resolve('');
-        reading.onsuccess = () => {
+        // The index and every piece of the answers' texts.
+        const records = db.transaction('records', 'readonly').objectStore('records');
+        const index = records.get('catalogue');
+        const all = records.getAll();
+        all.onerror = () => resolve('');
+        all.onsuccess = () => {
           db.close();
-          const record = reading.result as { answers?: object } | undefined;
-          resolve(`${Object.keys(record?.answers ?? {}).sort()} ${JSON.stringify(record ?? '')}`);
+          const record = index.result as { answers?: object } | undefined;
+          resolve(`${Object.keys(record?.answers ?? {}).sort()} ${JSON.stringify(all.result)}`);
         };
       };
     });

@@ -1,5 +1,25 @@
 import { fakeFilm, fakeGuest } from '../../test/factories';
-import { KEPT_CATALOGUE_VERSION, keptRecordOf, readKeptCatalogue, withKeptAnswer } from './keptCatalogue';
+import {
+  KEPT_CATALOGUE_VERSION,
+  keptRecordOf,
+  parseKeptAnswer,
+  readKeptRecord,
+  withKeptAnswer,
+  type ProgrammeAnswers,
+} from './keptCatalogue';
+
+/** A record read back as the app reads it: checked whole, then each answer parsed; null when any fails. */
+function readKeptCatalogue(value: unknown): ProgrammeAnswers | null {
+  const stored = readKeptRecord(value);
+  if (stored === null) return null;
+  const answers: ProgrammeAnswers = {};
+  for (const one of stored) {
+    const read = parseKeptAnswer(one);
+    if (read === null) return null;
+    answers[one.slot] = read;
+  }
+  return answers;
+}
 
 const films = [fakeFilm({ id: 1 })];
 const guests = { guest: [fakeGuest({ id: 2 })] };
@@ -15,7 +35,7 @@ const good = {
 };
 const withAnswers = (answers: unknown) => ({ version: KEPT_CATALOGUE_VERSION, answers });
 
-describe('readKeptCatalogue', () => {
+describe('reading a kept record back', () => {
   it('reads a record of this version with its answers as kept, parsed', () => {
     expect(readKeptCatalogue(good)).toEqual({
       films: { receivedAt: 1_766_000_000_000, text: filmsText, answer: films },

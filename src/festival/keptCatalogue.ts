@@ -53,31 +53,36 @@ export function isKeepableAnswer(slot: KeptSlot, answer: unknown): boolean {
 const isReceivedAt = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
 
-const parsed = (text: string): unknown => {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-};
+/** One stored answer, its text not yet parsed. */
+export interface StoredAnswer extends KeptAnswer {
+  slot: KeptSlot;
+}
 
 /**
- * The kept answers read back from storage, parsed, or null when the record
- * cannot be used: not a record, of another version, with an answer of an
- * unknown load, or with an answer that has no time of arrival, is no JSON
- * text or is not of its load's kind.
+ * The answers of a record read back from storage, their texts not yet parsed, or null when
+ * the record cannot be used: not a record, of another version, with an answer of an unknown
+ * load, or with an answer that has no time of arrival or no text.
  */
-export function readKeptCatalogue(value: unknown): ProgrammeAnswers | null {
+export function readKeptRecord(value: unknown): StoredAnswer[] | null {
   if (!isRecord(value) || value.version !== KEPT_CATALOGUE_VERSION || !isRecord(value.answers)) return null;
-  const answers: ProgrammeAnswers = {};
+  const answers: StoredAnswer[] = [];
   for (const [slot, kept] of Object.entries(value.answers)) {
     if (!(KEPT_SLOTS as readonly string[]).includes(slot)) return null;
     if (!isRecord(kept) || !isReceivedAt(kept.receivedAt) || typeof kept.text !== 'string') return null;
-    const answer = parsed(kept.text);
-    if (!isKeepableAnswer(slot as KeptSlot, answer)) return null;
-    answers[slot as KeptSlot] = { receivedAt: kept.receivedAt, text: kept.text, answer };
+    answers.push({ slot: slot as KeptSlot, receivedAt: kept.receivedAt, text: kept.text });
   }
   return answers;
+}
+
+/** A stored answer parsed, or null when its text is no JSON or not of its load's kind. */
+export function parseKeptAnswer({ slot, receivedAt, text }: StoredAnswer): ProgrammeAnswer | null {
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+  return isKeepableAnswer(slot, answer) ? { receivedAt, text, answer } : null;
 }
 
 /** The answers with one load's answer (its text and parsed value) replaced. */

@@ -12,7 +12,8 @@
 import { logger } from '../../config/logger';
 import {
   keptRecordOf,
-  readKeptCatalogue,
+  parseKeptAnswer,
+  readKeptRecord,
   withKeptAnswer,
   type KeptSlot,
   type ProgrammeAnswers,
@@ -60,6 +61,25 @@ const later: WriteScheduler = (write) => {
   return () => clearTimeout(timer);
 };
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The kept answers parsed, each in a task of its own (a programme's films are megabytes of
+ * text), or null when the record or one of its answers cannot be used.
+ */
+async function parsedApart(stored: unknown): Promise<ProgrammeAnswers | null> {
+  const record = readKeptRecord(stored);
+  if (record === null) return null;
+  const parsed: ProgrammeAnswers = {};
+  for (const one of record) {
+    await nextTask();
+    const read = parseKeptAnswer(one);
+    if (read === null) return null;
+    parsed[one.slot] = read;
+  }
+  return parsed;
+}
+
 interface Services {
   storage: KeptCataloguePort;
   network: Pick<NetworkPort, 'onReconnect'>;
@@ -80,8 +100,8 @@ export function createKeptProgramme({ storage, network, now = Date.now, schedule
   let stopped = false;
 
   const reading = storage.read().then(
-    (stored) => {
-      const kept = readKeptCatalogue(stored);
+    async (stored) => {
+      const kept = await parsedApart(stored);
       // A record that cannot be used (corrupt, of another version) goes; the start goes on without it.
       if (stored !== null && kept === null) void storage.drop();
       // Fresh answers that came first stay.

@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { fakeFilm } from '../../../test/factories';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { KEPT_CATALOGUE_VERSION, type KeptCatalogue } from '../../festival/keptCatalogue';
-import { createKeptCatalogue } from './index.web';
+import { createKeptCatalogue, PIECE_LENGTH } from './index.web';
 
 // fake-indexeddb copies values with structuredClone.
 withNodeGlobals('structuredClone');
@@ -28,6 +28,41 @@ it('keeps the record across page loads, the last write winning', async () => {
   await first.write(record('Before'));
   await first.write(after);
   expect(await pageLoad().read()).toEqual(after);
+});
+
+it('stores a long text in pieces and reads it back whole, leaving no pieces of the record it replaced', async () => {
+  const long = (mark: string) =>
+    JSON.stringify(
+      Array.from({ length: 3 }, (_, id) => fakeFilm({ id, name: mark, synopsis: 'é'.repeat(PIECE_LENGTH) })),
+    );
+  const first: KeptCatalogue = {
+    version: KEPT_CATALOGUE_VERSION,
+    answers: {
+      films: { receivedAt: 1, text: long('First') },
+      guests: { receivedAt: 2, text: '{"guest":[]}' },
+    },
+  };
+  const second: KeptCatalogue = {
+    version: KEPT_CATALOGUE_VERSION,
+    answers: { films: { receivedAt: 3, text: long('Second').slice(0, PIECE_LENGTH + 5) } },
+  };
+  await pageLoad().write(first);
+  expect(await pageLoad().read()).toEqual(first);
+  await pageLoad().write(second);
+  expect(await pageLoad().read()).toEqual(second);
+
+  // Only the index and the second record's two pieces are left.
+  const keys = await new Promise<IDBValidKey[]>((resolve) => {
+    const opening = profile.open('qova-kept-catalogue', 1);
+    opening.onsuccess = () => {
+      const reading = opening.result.transaction('records', 'readonly').objectStore('records').getAllKeys();
+      reading.onsuccess = () => {
+        opening.result.close();
+        resolve(reading.result);
+      };
+    };
+  });
+  expect(keys).toHaveLength(3);
 });
 
 it('forgets a dropped record', async () => {

@@ -1,4 +1,4 @@
-import type { KeptCatalogue } from '../../festival/keptCatalogue';
+import { KEPT_SLOTS, type KeptCatalogue, type KeptSlot } from '../../festival/keptCatalogue';
 import type { KeptCataloguePort } from './types';
 
 const DATABASE = 'qova-kept-catalogue';
@@ -6,9 +6,41 @@ const RECORDS = 'records';
 const NAME = 'catalogue';
 
 /**
- * The web: the record in an IndexedDB database of its own (stored as a
- * structured clone, no JSON text to write or parse). A page without IndexedDB
- * keeps nothing: reads find nothing and writes fail, which the app ignores.
+ * The answers' texts are stored in pieces of this many characters, each piece in a request
+ * of its own, with a pause for the page between them: a request copies its value on the
+ * page's thread, and a programme of thousands of films is tens of megabytes of text.
+ */
+export const PIECE_LENGTH = 256 * 1024;
+
+/** What is stored under NAME: the record with each text replaced by the count of its pieces. */
+interface StoredIndex {
+  version: unknown;
+  /** Which pieces are this record's; a write stores new pieces before it replaces the index. */
+  generation: number;
+  answers: Partial<Record<KeptSlot, { receivedAt: number; pieces: number }>>;
+}
+
+const isIndex = (value: unknown): value is StoredIndex => {
+  if (typeof value !== 'object' || value === null) return false;
+  const { generation, answers } = value as Partial<StoredIndex>;
+  return typeof generation === 'number' && typeof answers === 'object' && answers !== null;
+};
+
+const pieceKey = (generation: number, slot: KeptSlot, piece: number) => `piece:${generation}:${slot}:${piece}`;
+/** The keys of every piece of an index's answers. */
+const pieceKeys = (index: StoredIndex): string[] =>
+  Object.entries(index.answers).flatMap(([slot, kept]) =>
+    Array.from({ length: Number.isInteger(kept?.pieces) ? Number(kept?.pieces) : 0 }, (_, piece) =>
+      pieceKey(index.generation, slot as KeptSlot, piece),
+    ),
+  );
+
+const pause = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The web: the record in an IndexedDB database of its own, its texts in pieces (see
+ * PIECE_LENGTH), read and written a piece per request. A page without IndexedDB keeps
+ * nothing: reads find nothing and writes fail, which the app ignores.
  */
 export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): KeptCataloguePort {
   let opened: Promise<IDBDatabase> | undefined;
@@ -45,20 +77,73 @@ export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): Ke
     });
   };
 
+  const readIndex = async (): Promise<unknown> =>
+    ((await inRecords('readonly', (records) => records.get(NAME))) as unknown) ?? null;
+
+  /** Every piece of the index's answers, each in a request of its own, so each is copied in a task of its own. */
+  const readPieces = (keys: string[]): Promise<unknown[]> =>
+    Promise.all(keys.map((key) => inRecords('readonly', (records) => records.get(key) as IDBRequest<unknown>)));
+
+  /** The record back from its index and pieces; a missing piece makes it a record the reader drops. */
+  const withTexts = async (index: StoredIndex): Promise<unknown> => {
+    const slots = Object.entries(index.answers).map(([slot, kept]) => ({
+      slot,
+      receivedAt: kept?.receivedAt,
+      keys: Array.from({ length: Number.isInteger(kept?.pieces) ? Number(kept?.pieces) : 0 }, (_, piece) =>
+        pieceKey(index.generation, slot as KeptSlot, piece),
+      ),
+    }));
+    const pieces = await readPieces(slots.flatMap(({ keys }) => keys));
+    const answers: Record<string, unknown> = {};
+    let next = 0;
+    for (const { slot, receivedAt, keys } of slots) {
+      const own = pieces.slice(next, next + keys.length);
+      next += keys.length;
+      const whole = own.length > 0 && own.every((piece) => typeof piece === 'string');
+      answers[slot] = { receivedAt, text: whole ? own.join('') : undefined };
+    }
+    return { version: index.version, answers };
+  };
+
   return {
     async read() {
       try {
-        return ((await inRecords('readonly', (records) => records.get(NAME))) as unknown) ?? null;
+        const stored = await readIndex();
+        // Anything else (another version's form) goes to the reader as it is, to be judged.
+        return isIndex(stored) ? await withTexts(stored) : stored;
       } catch {
         return null;
       }
     },
     async write(record: KeptCatalogue) {
-      await inRecords('readwrite', (records) => records.put(record, NAME));
+      const before = await readIndex().catch(() => null);
+      const generation = isIndex(before) ? before.generation + 1 : 1;
+      const index: StoredIndex = { version: record.version, generation, answers: {} };
+      for (const slot of KEPT_SLOTS) {
+        const kept = record.answers[slot];
+        if (!kept) continue;
+        const count = Math.max(1, Math.ceil(kept.text.length / PIECE_LENGTH));
+        for (let piece = 0; piece < count; piece += 1) {
+          const text = kept.text.slice(piece * PIECE_LENGTH, (piece + 1) * PIECE_LENGTH);
+          await inRecords('readwrite', (records) => records.put(text, pieceKey(generation, slot, piece)));
+          await pause();
+        }
+        index.answers[slot] = { receivedAt: kept.receivedAt, pieces: count };
+      }
+      // The new record takes effect in one request, once all of its pieces are in.
+      await inRecords('readwrite', (records) => records.put(index, NAME));
+      if (isIndex(before)) {
+        // The replaced record's pieces go, all in one transaction (a failure leaves them unread).
+        const old = pieceKeys(before);
+        await inRecords('readwrite', (records) => {
+          old.forEach((key) => records.delete(key));
+          return records.get(NAME);
+        }).catch(() => undefined);
+      }
     },
     async drop() {
       try {
-        await inRecords('readwrite', (records) => records.delete(NAME));
+        await inRecords('readwrite', (records) => records.clear());
       } catch {
         // nothing to remove
       }
