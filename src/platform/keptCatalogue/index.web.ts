@@ -27,13 +27,15 @@ const isIndex = (value: unknown): value is StoredIndex => {
 };
 
 const pieceKey = (generation: number, slot: KeptSlot, piece: number) => `piece:${generation}:${slot}:${piece}`;
+/** The keys of one answer's pieces, as its index entry counts them. */
+const keysOf = (generation: number, slot: string, kept: { pieces?: unknown } | undefined): string[] =>
+  Array.from({ length: Number.isInteger(kept?.pieces) ? Number(kept?.pieces) : 0 }, (_, piece) =>
+    pieceKey(generation, slot as KeptSlot, piece),
+  );
+
 /** The keys of every piece of an index's answers. */
 const pieceKeys = (index: StoredIndex): string[] =>
-  Object.entries(index.answers).flatMap(([slot, kept]) =>
-    Array.from({ length: Number.isInteger(kept?.pieces) ? Number(kept?.pieces) : 0 }, (_, piece) =>
-      pieceKey(index.generation, slot as KeptSlot, piece),
-    ),
-  );
+  Object.entries(index.answers).flatMap(([slot, kept]) => keysOf(index.generation, slot, kept));
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -89,9 +91,7 @@ export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): Ke
     const slots = Object.entries(index.answers).map(([slot, kept]) => ({
       slot,
       receivedAt: kept?.receivedAt,
-      keys: Array.from({ length: Number.isInteger(kept?.pieces) ? Number(kept?.pieces) : 0 }, (_, piece) =>
-        pieceKey(index.generation, slot as KeptSlot, piece),
-      ),
+      keys: keysOf(index.generation, slot, kept),
     }));
     const pieces = await readPieces(slots.flatMap(({ keys }) => keys));
     const answers: Record<string, unknown> = {};
