@@ -1,16 +1,24 @@
-// Web first load: the JavaScript of the export, raw and gzipped (zlib's default level 6),
-// for the first screen and in total. "First screen" is what the browser had loaded when
-// the home shell's tabs and the Home feed's first heading were drawn; anything fetched
-// after that (screens and parts loaded when first needed) is not in it. The ten largest
-// modules come from the export's source maps.
+// Web first load: the JavaScript of the export, raw and gzipped (zlib's default level 6, in
+// Node, whatever the server sent), on the phone stand-in (CPU 4× slower, plain network).
+// - Before the first poster (the goal): every script whose answer had ended by the first
+//   poster's frame (see lib/startProbe.mjs), with the bytes the browser took over the wire
+//   for them (answers and headers, as Resource Timing's transferSize counts them).
+// - Before the first screen (the earlier figure): what had arrived when the home shell's
+//   tabs and the Home feed's first heading were drawn.
+// - Later, and in total; the ten largest modules and packages, from the export's source maps.
+// Also how the server answered: whether the page, the scripts and the API's JSON came
+// compressed (Content-Encoding; Chromium asks for gzip, deflate, br and zstd), and whether
+// every file with a content hash in its name came with an immutable Cache-Control of a year.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { launchBrowser, openPage } from './lib/browser.mjs';
+import { launchBrowser, settled } from './lib/browser.mjs';
 import { startBenchServer } from './lib/demoServer.mjs';
+import { openPhonePage } from './lib/phone.mjs';
 import { report } from './lib/report.mjs';
+import { waitForFirstPoster, watchStart } from './lib/startProbe.mjs';
 
 const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map-js');
@@ -47,19 +55,35 @@ function watchFirstScreen() {
 const server = await startBenchServer({ distDir });
 const browser = await launchBrowser();
 let loaded;
+const answers = [];
 try {
-  const { context, page, errors } = await openPage(browser);
+  const { context, page, errors } = await openPhonePage(browser);
+  page.on('response', (response) => {
+    const headers = response.headers();
+    answers.push({
+      path: new URL(response.url()).pathname,
+      kind: response.request().resourceType(),
+      type: headers['content-type'] ?? '',
+      encoding: headers['content-encoding'] ?? null,
+      cacheControl: headers['cache-control'] ?? '',
+    });
+  });
   await page.addInitScript(watchFirstScreen);
+  await watchStart(page);
   await page.goto(server.origin);
-  await page.waitForFunction(() => window.__qovaFirstScreen !== null, null, { timeout: 60000 });
+  await page.waitForFunction(() => window.__qovaFirstScreen !== null, null, { timeout: 120000 });
+  await waitForFirstPoster(page);
   // Give parts loaded on demand time to arrive, so they can be told apart.
-  await page.waitForTimeout(2000);
+  await settled(page, { quietMs: 2000 });
   loaded = await page.evaluate(() => ({
     firstScreen: window.__qovaFirstScreen,
-    scripts: performance
-      .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => ({ file: new URL(entry.name).pathname.split('/').pop(), responseEnd: entry.responseEnd })),
+    firstPoster: window.__qovaStart.firstPoster.at,
+    resources: performance.getEntriesByType('resource').map((entry) => ({
+      path: new URL(entry.name).pathname,
+      responseEnd: entry.responseEnd,
+      transferSize: entry.transferSize,
+      encodedBodySize: entry.encodedBodySize,
+    })),
   }));
   if (errors.length) throw new Error(`the page failed: ${errors[0]}`);
   await context.close();
@@ -68,8 +92,49 @@ try {
   await server.close();
 }
 
-const firstScreenFiles = loaded.scripts.filter((s) => s.responseEnd <= loaded.firstScreen).map((s) => s.file);
-const laterFiles = loaded.scripts.filter((s) => s.responseEnd > loaded.firstScreen).map((s) => s.file);
+loaded.scripts = loaded.resources
+  .filter((entry) => entry.path.endsWith('.js'))
+  .map((entry) => ({ ...entry, file: entry.path.split('/').pop() }));
+const known = (s) => sizes[s.file] !== undefined;
+const firstScreenFiles = loaded.scripts
+  .filter((s) => known(s) && s.responseEnd <= loaded.firstScreen)
+  .map((s) => s.file);
+const laterFiles = loaded.scripts.filter((s) => known(s) && s.responseEnd > loaded.firstScreen).map((s) => s.file);
+const beforePoster = loaded.scripts.filter((s) => known(s) && s.responseEnd <= loaded.firstPoster);
+const firstPoster = {
+  atMs: Math.round(loaded.firstPoster),
+  files: beforePoster.map((s) => s.file),
+  ...sum(beforePoster.map((s) => s.file)),
+  wire: beforePoster.reduce((n, s) => n + s.transferSize, 0),
+};
+
+/* How the server answered. */
+
+const COMPRESSED = ['br', 'gzip', 'zstd', 'deflate'];
+const kinds = {
+  page: answers.filter((a) => a.kind === 'document'),
+  scripts: answers.filter((a) => a.path.endsWith('.js')),
+  json: answers.filter((a) => a.type.startsWith('application/json')),
+};
+const compression = Object.fromEntries(
+  Object.entries(kinds).map(([kind, list]) => {
+    const encodings = [...new Set(list.map((a) => a.encoding ?? 'none'))];
+    return [
+      kind,
+      { answers: list.length, compressed: list.filter((a) => COMPRESSED.includes(a.encoding)).length, encodings },
+    ];
+  }),
+);
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+const immutable = (cc) => /\bimmutable\b/.test(cc) && Number(/max-age=(\d+)/.exec(cc)?.[1] ?? 0) >= 365 * 24 * 3600;
+const hashed = answers.filter((a) => HASHED.test(a.path));
+const caching = {
+  hashed: hashed.length,
+  immutable: hashed.filter((a) => immutable(a.cacheControl)).length,
+  notImmutable: hashed
+    .filter((a) => !immutable(a.cacheControl))
+    .map((a) => `${a.path.split('/').pop()}: ${a.cacheControl || 'none'}`),
+};
 
 /* The largest modules, by the bytes the source maps give them. */
 
@@ -128,6 +193,9 @@ const topPackages = [...packages]
 
 report({
   files: sizes,
+  firstPoster,
+  compression,
+  caching,
   topPackages,
   firstScreen: { files: firstScreenFiles, ...sum(firstScreenFiles) },
   later: { files: laterFiles, ...sum(laterFiles) },

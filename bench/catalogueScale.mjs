@@ -1,17 +1,21 @@
-// Catalogue scale: the web export in Chromium over generated catalogues of 100 and of
-// 10,000 films across 40 categories.
+// Catalogue scale: the web export on the phone stand-in (CPU 4× slower) over generated
+// catalogues of 100 and of 10,000 films across 40 categories.
 //
-// Home feed: the time from the loads' answers to the DOM settled (no change for a second),
-// and the number of elements then. The page holds the five answers back until all have
-// been read, then hands them to the app together; the clock starts there. Parsing the
-// answers' JSON (JSON.parse, which grows with the answers and which no design of the app
-// avoids) is timed apart and left out of the figure, which is the app's own work: shaping
-// and sorting, the store, drawing and layout.
+// Home feed: the page holds the five answers back until all have been read and the app has
+// nothing else to do (no script or font loading, then an idle moment), then hands them to
+// the app together; the clock starts there. The figure is the app's own work from there
+// to the Home sections drawn (the first banner, Watch Today, the guests and the first
+// category row all in the DOM, in the frame after they got there): shaping and sorting, the
+// store, drawing and layout. Parsing the answers' JSON (JSON.parse, which grows with the
+// answers) is timed apart and left out of it. What follows the sections until the DOM
+// settles (no change for a second) is the tail, reported apart: mostly the banner
+// carousel's chunk, loaded when first needed, mounting. The DOM's elements are counted then.
 //
 // Films grid: from the tap on "Films" to settled. Search results: from typing the query
 // (one change of the field) to settled. Each view is measured on a page of its own.
-import { domSize, launchBrowser, openPage, settled } from './lib/browser.mjs';
+import { domSize, launchBrowser, settled } from './lib/browser.mjs';
 import { HOME_LOADS, startBenchServer } from './lib/demoServer.mjs';
+import { openPhonePage } from './lib/phone.mjs';
 import { log, report } from './lib/report.mjs';
 import { median, round } from './lib/stats.mjs';
 
@@ -27,16 +31,69 @@ const topTab = (page, name) =>
     .filter({ has: page.getByRole('tab', { name: 'Short Films', exact: true }) })
     .getByRole('tab', { name, exact: true });
 
-const homeReady = `() => window.__qovaAnswers.released !== null && document.querySelectorAll('[role=heading]').length > 3`;
+// The sections of the generated programme's Home feed: its first banner, Watch Today, the
+// guests and the first category row.
+const SECTIONS = ['QOVA is streaming now', 'Watch Today', 'QOVA Guests', 'Opening Night 1'];
 
-/** In the page: the loads' answers, read in full, reach the app together; their parsing is timed. */
+const homeReady = `() => window.__qovaAnswers.released !== null && window.__qovaSections?.drawn !== undefined`;
+
+/** In the page: the first frame in which every section heading is in the DOM. */
+function watchSections(sections) {
+  const found = () => {
+    const headings = new Set([...document.querySelectorAll('[role=heading]')].map((h) => h.textContent.trim()));
+    return sections.every((name) => headings.has(name));
+  };
+  window.__qovaSections = null;
+  const observer = new MutationObserver(() => {
+    if (window.__qovaSections !== null || !found()) return;
+    observer.disconnect();
+    window.__qovaSections = { inDom: performance.now() };
+    requestAnimationFrame(() => {
+      window.__qovaSections.drawn = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * In the page: the loads' answers, read in full, reach the app together, once the app has
+ * nothing else to do (no script or font still loading, then an idle moment; at most 5 s after
+ * the last answer was read), so that the clock holds the app's work on the answers and not a
+ * chunk's evaluation that happened to land then. Their parsing is timed.
+ */
 function holdAnswers(paths) {
   const read = Response.prototype.text;
   const parse = JSON.parse;
-  const answers = { released: null, parseMs: 0, parsed: 0 };
+  const answers = { released: null, parseMs: 0, parsed: 0, allReadAt: null };
   const lengths = new Set();
   const waiting = [];
   window.__qovaAnswers = answers;
+  const pendingScripts = new Set();
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.tagName !== 'SCRIPT' || !node.src) continue;
+        pendingScripts.add(node);
+        const done = () => pendingScripts.delete(node);
+        node.addEventListener('load', done);
+        node.addEventListener('error', done);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+  const release = () => {
+    const quiet = pendingScripts.size === 0 && document.fonts.status === 'loaded';
+    if (!quiet && performance.now() - answers.allReadAt < 5000) {
+      setTimeout(release, 20);
+      return;
+    }
+    requestIdleCallback(
+      () => {
+        answers.released = performance.now();
+        waiting.forEach((resolve) => resolve());
+      },
+      { timeout: 1000 },
+    );
+  };
   Response.prototype.text = function text() {
     if (answers.released !== null || !paths.includes(new URL(this.url).pathname)) return read.call(this);
     return read.call(this).then(
@@ -45,8 +102,8 @@ function holdAnswers(paths) {
           lengths.add(body.length);
           waiting.push(() => resolve(body));
           if (waiting.length < paths.length) return;
-          answers.released = performance.now();
-          waiting.forEach((release) => release());
+          answers.allReadAt = performance.now();
+          release();
         }),
     );
   };
@@ -66,21 +123,30 @@ function holdAnswers(paths) {
 /** Opens the app and waits for the Home feed; answers the feed's figures. */
 async function openHome(page, origin) {
   await page.addInitScript(holdAnswers, HOME_LOADS);
+  await page.addInitScript(watchSections, SECTIONS);
   await page.goto(origin);
   const homeSettled = await settled(page, { ready: homeReady });
   const answers = await page.evaluate(() => window.__qovaAnswers);
+  const { drawn } = await page.evaluate(() => window.__qovaSections);
   if (answers.parsed !== HOME_LOADS.length)
     throw new Error(`${answers.parsed} of the ${HOME_LOADS.length} answers were parsed`);
-  return { ms: homeSettled - answers.released - answers.parseMs, parseMs: answers.parseMs, dom: await domSize(page) };
+  return {
+    ms: drawn - answers.released - answers.parseMs,
+    heldMs: answers.released - answers.allReadAt,
+    parseMs: answers.parseMs,
+    tailMs: Math.max(0, homeSettled - drawn),
+    settledMs: homeSettled - answers.released - answers.parseMs,
+    dom: await domSize(page),
+  };
 }
 
 const sinceInput = async (page, settledAt) => settledAt - (await page.evaluate(() => window.__qovaProbe.lastInput));
 
 /** Each view on a page of its own, so that no other view's list is in the count. */
-async function measureOnce(browser, origin) {
+async function measureOnce(browser, origin, views = VIEWS) {
   const result = {};
-  for (const view of VIEWS) {
-    const { context, page, errors } = await openPage(browser);
+  for (const view of views) {
+    const { context, page, errors } = await openPhonePage(browser);
     try {
       const home = await openHome(page, origin);
       if (view === 'home') result.home = home;
@@ -111,14 +177,14 @@ const browser = await launchBrowser();
 try {
   for (const films of SIZES) servers[films] = await startBenchServer({ distDir, films });
   const runs = Object.fromEntries(SIZES.map((n) => [n, []]));
-  // One warm-up each (fills the server's picture cache and Chromium's code cache), then
+  // One warm-up each, of the first view (fills the server's picture cache and Chromium's code cache), then
   // the sizes alternate so that a noisy moment falls on both.
-  for (const n of SIZES) await measureOnce(browser, servers[n].origin);
+  for (const n of SIZES) await measureOnce(browser, servers[n].origin, [VIEWS[0]]);
   for (let r = 0; r < REPETITIONS; r += 1) {
     for (const n of SIZES) {
       const run = await measureOnce(browser, servers[n].origin);
       log(
-        `${n} films, run ${r + 1}: ${VIEWS.map((v) => `${v} ${round(run[v].ms)} ms / ${run[v].dom} el`).join('; ')}${run.home ? ` (JSON.parse ${round(run.home.parseMs)} ms)` : ''}`,
+        `${n} films, run ${r + 1}: ${VIEWS.map((v) => `${v} ${round(run[v].ms)} ms / ${run[v].dom} el`).join('; ')}${run.home ? ` (JSON.parse ${round(run.home.parseMs)} ms, tail ${round(run.home.tailMs)} ms)` : ''}`,
       );
       runs[n].push(run);
     }
@@ -132,7 +198,11 @@ try {
         dom: median(runs[n].map((run) => run[view].dom)),
       };
     }
-    if (VIEWS.includes('home')) summary[n].parseMs = round(median(runs[n].map((run) => run.home.parseMs)));
+    if (VIEWS.includes('home')) {
+      for (const key of ['parseMs', 'tailMs', 'settledMs', 'heldMs'])
+        summary[n].home[key] = round(median(runs[n].map((run) => run.home[key])));
+      summary[n].parseMs = summary[n].home.parseMs;
+    }
   }
   report({ repetitions: REPETITIONS, query: QUERY, sizes: summary, runs });
 } finally {

@@ -2,14 +2,15 @@
 // never two separators side by side and no "@", so the rule must read to the end to
 // refuse them (a backtracking pattern would take far longer on these). A second shape
 // puts the "@" at the end of the local part's run of separators. Each time is the median
-// of many runs, the sizes taken side by side.
+// of 41 runs, the sizes taken side by side. `--reps` does not change that count: it is for
+// the browser measurements, and a handful of runs of a few milliseconds is all noise.
 import { isValidEmail } from '../src/festival/emailRule.ts';
 import { report } from './lib/report.mjs';
 import { median, round } from './lib/stats.mjs';
 
 const HALF = 512 * 1024;
 const FULL = 1024 * 1024;
-const RUNS = Number(process.env.QOVA_BENCH_REPS || 41);
+const RUNS = 41;
 
 const shapes = {
   // a.b-c.d-e… with no "@"

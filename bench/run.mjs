@@ -3,11 +3,38 @@
 // prints one table of figures, goals and whether each is met. The figures also go to
 // bench/results/latest.json.
 //
-//   npm run bench [-- --only scale,start,typing,redraws,email,bundle] [-- --reps N] [-- --strict]
+//   npm run bench [-- --only scale,start,poster,scroll,typing,redraws,email,bundle] [-- --reps N] [-- --strict]
 //   QOVA_BENCH_DIST=/path/to/an/export npm run bench   (measure that export, build nothing)
 //
 // Every goal is a ratio or a count measured side by side in the same run, so the noise of a
-// shared machine falls on both sides; times are medians of several repetitions.
+// shared machine falls on both sides; times are medians of several repetitions (`--reps`
+// sets them for the browser measurements; the e-mail rule keeps its 41 runs).
+//
+// Every web benchmark runs on the phone stand-in of lib/phone.mjs: a 390 × 844 page (3 device
+// pixels each, mobile, touch) with the CPU slowed 4×, unless a figure says "unthrottled".
+//
+// The figures (each script's header says how it takes them):
+// - scale (catalogueScale.mjs), 100 vs 10,000 films: the app's own work from the Home loads'
+//   answers to the Home sections drawn (≤ 2 ×), JSON parsing and the tail after the sections
+//   (the carousel chunk mounting) apart; the Films grid's and Search results' time to settled
+//   (≤ 2 ×); DOM elements of each view (≤ 1.5 ×).
+// - start (parallelStart.mjs): navigation to the Home sections drawn with every API answer
+//   300 ms late vs on time, as a visitor and signed in with the transactions load (≤ + 390 ms).
+// - poster (firstPoster.mjs), plain network and Slow 4G: first poster of the app vs the bare
+//   page's (the five loads in parallel, one plain <img>; ≤ 1.5 ×), largest contentful paint,
+//   total blocking time, longest task, long tasks over 200 ms after the first paint (0); with
+//   every font and chunk held back 5 s, the catalogue loads start before the first is done;
+//   the font loader's timeouts on Slow 4G (0).
+// - scroll (filmsScroll.mjs): the Films grid of 10,000 films under synthetic scroll gestures:
+//   dropped frames from requestAnimationFrame gaps (≤ 10 %), median/worst gap, long tasks,
+//   blank cells after each gesture (0).
+// - typing (searchTyping.mjs): Search over 10,000 films, Event Timing per key (median ≤ 50 ms,
+//   worst ≤ 100 ms), and the key to the frame after it.
+// - redraws (redraws/): React Profiler draws for unrelated actions (0) and per load answer (≤ 2).
+// - email (emailRule.mjs): the e-mail rule on 1 MB vs 0.5 MB adversarial texts (≤ 2.2 ×, < 50 ms).
+// - bundle (bundle.mjs): JavaScript before the first poster, gzipped (≤ 170 KB) and over the
+//   wire; the page, scripts and JSON answered compressed; hashed files immutable; the
+//   JavaScript before the first screen, later and in total; the largest modules.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -22,6 +49,8 @@ const root = path.resolve(here, '..');
 const BENCHES = {
   scale: { script: 'catalogueScale.mjs', title: 'Catalogue scale', web: true },
   start: { script: 'parallelStart.mjs', title: 'Parallel start', web: true },
+  poster: { script: 'firstPoster.mjs', title: 'First poster', web: true },
+  scroll: { script: 'filmsScroll.mjs', title: 'Films grid scroll', web: true },
   typing: { script: 'searchTyping.mjs', title: 'Typing in Search', web: true },
   redraws: { script: 'redraws/run.mjs', title: 'Redraws' },
   email: { script: 'emailRule.mjs', title: 'E-mail rule' },
@@ -59,54 +88,198 @@ function runBench(name, env) {
 
 /* The table */
 
-const ms = (value) => `${Math.round(value)} ms`;
+const ms = (value) => (value === null || value === undefined ? '–' : `${Math.round(value)} ms`);
+const pct = (value) => `${value.toFixed(1)} %`;
+const NETWORK_LABELS = { plain: 'plain network', slow4g: 'Slow 4G' };
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const times = (value) => `${value.toFixed(2)} ×`;
 
 function rows(name, r) {
   if (r.failed) return [[BENCHES[name].title, `did not run: ${r.failed}`, '', false]];
+  try {
+    return figureRows(name, r);
+  } catch (error) {
+    return [[BENCHES[name].title, `figures unreadable: ${error.message}`, '', false]];
+  }
+}
+
+function figureRows(name, r) {
   switch (name) {
     case 'scale': {
       const small = r.sizes['100'];
       const large = r.sizes['10000'];
-      const views = { home: 'Home feed', films: 'Films grid', search: `Search results ("${r.query}")` };
-      return Object.entries(views).flatMap(([view, label]) => {
-        const t = large[view].ms / small[view].ms;
-        const d = large[view].dom / small[view].dom;
-        return [
-          [
-            `${label}: time to settled, 10,000 vs 100 films`,
-            `${ms(large[view].ms)} vs ${ms(small[view].ms)} = ${times(t)}`,
-            '≤ 2 ×',
-            t <= 2,
-          ],
-          [
-            `${label}: DOM elements, 10,000 vs 100 films`,
-            `${large[view].dom} vs ${small[view].dom} = ${times(d)}`,
-            '≤ 1.5 ×',
-            d <= 1.5,
-          ],
-        ];
-      });
+      const vs = (key, digits = 2) =>
+        `${ms(large.home[key])} vs ${ms(small.home[key])} = ${(large.home[key] / small.home[key]).toFixed(digits)} ×`;
+      const home = large.home.ms / small.home.ms;
+      const homeDom = large.home.dom / small.home.dom;
+      const lines = [
+        [
+          "Home feed: the app's own work from the answers to the sections drawn (no parsing), 10,000 vs 100 films",
+          vs('ms'),
+          '≤ 2 ×',
+          home <= 2,
+        ],
+        ['Home feed: JSON.parse of the answers, 10,000 vs 100 films', vs('parseMs'), 'information', null],
+        [
+          'Home feed: tail from the sections drawn to settled (carousel chunk), 10,000 vs 100',
+          vs('tailMs'),
+          'information',
+          null,
+        ],
+        [
+          'Home feed: own work to settled, tail included (no parsing), 10,000 vs 100',
+          vs('settledMs'),
+          'information',
+          null,
+        ],
+        [
+          'Home feed: DOM elements, 10,000 vs 100 films',
+          `${large.home.dom} vs ${small.home.dom} = ${times(homeDom)}`,
+          '≤ 1.5 ×',
+          homeDom <= 1.5,
+        ],
+      ];
+      const views = { films: 'Films grid', search: `Search results ("${r.query}")` };
+      return lines.concat(
+        Object.entries(views).flatMap(([view, label]) => {
+          const t = large[view].ms / small[view].ms;
+          const d = large[view].dom / small[view].dom;
+          return [
+            [
+              `${label}: time to settled, 10,000 vs 100 films`,
+              `${ms(large[view].ms)} vs ${ms(small[view].ms)} = ${times(t)}`,
+              '≤ 2 ×',
+              t <= 2,
+            ],
+            [
+              `${label}: DOM elements, 10,000 vs 100 films`,
+              `${large[view].dom} vs ${small[view].dom} = ${times(d)}`,
+              '≤ 1.5 ×',
+              d <= 1.5,
+            ],
+          ];
+        }),
+      );
     }
-    case 'start':
+    case 'start': {
+      const row = (label, f) => [
+        `Home sections drawn, ${r.delayMs} ms delay on every answer vs none, ${label}`,
+        `${ms(f.delayedMs)} vs ${ms(f.plainMs)}: + ${ms(f.differenceMs)}`,
+        `≤ + ${ms(1.3 * r.delayMs)}`,
+        f.differenceMs <= 1.3 * r.delayMs,
+      ];
+      return [row('visitor', r), row('signed in (transactions load too)', r.signedIn)];
+    }
+    case 'poster':
+      return Object.entries(r.profiles)
+        .flatMap(([network, p]) => {
+          const label = NETWORK_LABELS[network] ?? network;
+          const a = p.app;
+          const judged = network === 'slow4g';
+          return [
+            [
+              `First poster, ${label}: app vs bare page`,
+              `${ms(a.firstPosterMs)} vs ${ms(p.bare.firstPosterMs)} = ${times(p.ratio)}`,
+              '≤ 1.5 ×',
+              p.ratio <= 1.5,
+            ],
+            [
+              `Largest contentful paint, ${label}`,
+              `${ms(a.lcpMs)} (bare page ${ms(p.bare.lcpMs)})`,
+              'information',
+              null,
+            ],
+            [`Total blocking time, ${label}`, ms(a.tbtMs), 'information', null],
+            [`Longest task, ${label}`, ms(a.longestTaskMs), 'information', null],
+            [
+              `Long tasks over 200 ms after the first paint, ${label} (most in a run)`,
+              String(a.longTasksOver200AfterPaint),
+              '0',
+              a.longTasksOver200AfterPaint === 0,
+            ],
+            [
+              `Catalogue loads start vs first font / last font / last chunk done, ${label}`,
+              `${ms(a.loadsStartMs)} vs ${ms(a.firstFontEndMs)} / ${ms(a.fontsEndMs)} / ${ms(a.chunksEndMs)}`,
+              'information',
+              null,
+            ],
+            ...(judged
+              ? [
+                  [
+                    `Font loader "timeout exceeded" errors, ${label} (all runs)`,
+                    String(a.fontTimeouts),
+                    '0',
+                    a.fontTimeouts === 0,
+                  ],
+                ]
+              : []),
+          ];
+        })
+        .concat(
+          r.hold
+            ? [
+                [
+                  `Fonts and chunks held back ${r.hold.holdMs / 1000} s: loads start vs first font / first chunk done`,
+                  `${ms(r.hold.loadsStartMs)} vs ${ms(r.hold.firstFontEndMs)} / ${ms(r.hold.firstChunkEndMs)} (loads first in ${r.hold.loadsFirst} of ${r.hold.runs} runs)`,
+                  'loads first',
+                  r.hold.loadsFirst === r.hold.runs,
+                ],
+                [
+                  `Fonts and chunks held back ${r.hold.holdMs / 1000} s: first poster`,
+                  `${ms(r.hold.firstPosterMs)} (+ ${ms(r.hold.posterDelayMs)} on the plain network's)`,
+                  'information',
+                  null,
+                ],
+              ]
+            : [],
+        );
+    case 'scroll':
       return [
         [
-          `Home sections drawn, ${r.delayMs} ms delay on every answer vs none`,
-          `${ms(r.delayedMs)} vs ${ms(r.plainMs)}: + ${ms(r.differenceMs)}`,
-          `≤ + ${ms(1.3 * r.delayMs)}`,
-          r.differenceMs <= 1.3 * r.delayMs,
+          `Films grid, ${r.films.toLocaleString('en')} films, scroll gestures: frames dropped (median of ${r.repetitions} runs)`,
+          pct(r.droppedPct),
+          '≤ 10 %',
+          r.droppedPct <= 10,
+        ],
+        [
+          `Films grid scroll: frame gap, median / worst`,
+          `${ms(r.medianGapMs)} / ${ms(r.worstGapMs)}`,
+          'information',
+          null,
+        ],
+        [
+          `Films grid scroll: long tasks during the gestures (median a run), longest`,
+          `${r.longTasks}, ${ms(r.longestTaskMs)}`,
+          'information',
+          null,
+        ],
+        [
+          `Films grid scroll: blank cells in view after the gestures settle (most in a run)`,
+          `${r.blank}${r.loadingPictures ? ` (${r.loadingPictures} pictures still loading)` : ''}`,
+          '0',
+          r.blank === 0,
         ],
       ];
     case 'typing':
       return [
         [
-          `Key press to results drawn, ${r.films} films: median (${r.keys} keys)`,
-          ms(r.medianMs),
+          `Search keystroke, Event Timing, ${r.films.toLocaleString('en')} films: median (${r.keys} keys)`,
+          ms(r.eventMedianMs),
           '≤ 50 ms',
-          r.medianMs <= 50,
+          r.eventMedianMs <= 50,
         ],
-        [`Key press to results drawn, ${r.films} films: worst`, ms(r.worstMs), '≤ 100 ms', r.worstMs <= 100],
+        [
+          `Search keystroke, Event Timing, ${r.films.toLocaleString('en')} films: worst`,
+          ms(r.eventWorstMs),
+          '≤ 100 ms',
+          r.eventWorstMs <= 100,
+        ],
+        [
+          `Key press to the frame after it, ${r.films.toLocaleString('en')} films: median / worst`,
+          `${ms(r.medianMs)} / ${ms(r.worstMs)}`,
+          'information',
+          null,
+        ],
       ];
     case 'redraws': {
       const screens = Object.entries(r.unrelated);
@@ -139,13 +312,35 @@ function rows(name, r) {
         ],
         [`E-mail rule, ${shape}: 1 MB`, `${s.fullMs} ms`, '< 50 ms', s.fullMs < 50],
       ]);
-    case 'bundle':
+    case 'bundle': {
+      const c = r.compression;
+      const allCompressed = Object.values(c).every((k) => k.answers > 0 && k.compressed === k.answers);
       return [
         [
-          'JavaScript before the first screen, gzipped (raw)',
+          'JavaScript before the first poster, gzipped',
+          `${kb(r.firstPoster.gzip)} (${kb(r.firstPoster.wire)} over the wire, ${kb(r.firstPoster.raw)} raw), ${r.firstPoster.files.length} file(s)`,
+          '≤ 170 KB',
+          r.firstPoster.gzip <= 170 * 1024,
+        ],
+        [
+          'Answered compressed when asked: page, scripts, JSON',
+          Object.entries(c)
+            .map(([kind, k]) => `${kind} ${k.compressed} of ${k.answers} (${k.encodings.join('/')})`)
+            .join(', '),
+          'br or gzip',
+          allCompressed,
+        ],
+        [
+          'Files with a content hash served immutable (a year)',
+          `${r.caching.immutable} of ${r.caching.hashed}`,
+          'all',
+          r.caching.hashed > 0 && r.caching.immutable === r.caching.hashed,
+        ],
+        [
+          'JavaScript before the first screen (tabs and first heading), gzipped (raw)',
           `${kb(r.firstScreen.gzip)} (${kb(r.firstScreen.raw)}), ${r.firstScreen.files.length} file(s)`,
-          '≤ 450 KB',
-          r.firstScreen.gzip <= 450 * 1024,
+          'information',
+          null,
         ],
         [
           'JavaScript fetched just after the first screen, gzipped (raw)',
@@ -166,6 +361,7 @@ function rows(name, r) {
           null,
         ],
       ];
+    }
     default:
       return [];
   }
@@ -209,6 +405,7 @@ fs.writeFileSync(
   `${JSON.stringify({ at: new Date().toISOString(), results }, null, 2)}\n`,
 );
 
+console.log('\nWeb figures: a phone-sized page (390 × 844, 3 device pixels each, touch), CPU 4× slower, unless said.');
 console.log(`\n${table(results)}\n`);
 if (results.bundle?.topModules) {
   console.log('Largest modules of the web export (bytes in the bundle, from the source maps):');

@@ -16,9 +16,12 @@ export const launchBrowser = () => chromium.launch({ executablePath: chromiumPat
 
 const isNetwork = (url) => ['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol);
 
-/** A fresh context (no saved state) and page, the phone-sized viewport of the browser suite. */
-export async function openPage(browser, { viewport = { width: 412, height: 860 } } = {}) {
-  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+/**
+ * A fresh context (no saved state) and page; by default the phone-sized viewport of the
+ * browser suite. `device` may also set deviceScaleFactor, isMobile and hasTouch.
+ */
+export async function openPage(browser, { viewport = { width: 412, height: 860 }, ...device } = {}) {
+  const context = await browser.newContext({ viewport, ...device, serviceWorkers: 'block' });
   await context.route(
     (url) => isNetwork(url) && url.hostname !== '127.0.0.1',
     (route) => route.abort('blockedbyclient'),
@@ -88,3 +91,33 @@ export const apiTimings = (page) =>
         responseEnd: entry.responseEnd,
       })),
   );
+
+/**
+ * Follows a page's requests; `quiet(ms)` waits until none has been in flight for that long
+ * (Playwright's "networkidle" fires once per navigation, often in the pause while the
+ * bundle runs, so it cannot say when a start is done).
+ */
+export function trackRequests(page) {
+  let inFlight = 0;
+  let last = Date.now();
+  const begin = () => {
+    inFlight += 1;
+    last = Date.now();
+  };
+  const end = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    last = Date.now();
+  };
+  page.on('request', begin);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return {
+    async quiet(ms, timeoutMs = 120000) {
+      const started = Date.now();
+      while (inFlight > 0 || Date.now() - last < ms) {
+        if (Date.now() - started > timeoutMs) throw new Error(`requests still in flight after ${timeoutMs} ms`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    },
+  };
+}

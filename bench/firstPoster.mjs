@@ -1,0 +1,182 @@
+// First poster: the app's start on the phone stand-in (CPU 4× slower), over the plain
+// loopback and over Slow 4G, against the bare page on the same server in the same run (the
+// five catalogue loads in parallel, then one poster as a plain <img>: the physical limit).
+// The demo programme; each page is a fresh context (nothing cached), app and bare page
+// taken in turns so that a noisy moment falls on both.
+//
+// Per run: first poster (see lib/startProbe.mjs), first contentful paint, largest contentful
+// paint, total blocking time and the longest task (from the first contentful paint until the
+// page is done: no request in flight for 1.5 s, then no DOM change for a second), the long tasks over
+// 200 ms after the first paint, and when the catalogue loads started against when the font
+// files and the bundle-split chunks (scripts not named by index.html) finished.
+//
+// Whether the loads wait on the fonts or the chunks is told by holding them back: in runs of
+// their own (plain network), every font file and chunk is held for HOLD_MS before it is
+// fetched; when nothing waits on them, the loads start before the first of them is done
+// (and the first poster does not move by the hold). On Slow 4G the order of the loads and the
+// files is reported too, as information: there a big icon font can end long after the loads
+// started even when the loads waited for the text fonts.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { writeBarePage } from './lib/barePage.mjs';
+import { launchBrowser, settled, trackRequests } from './lib/browser.mjs';
+import { HOME_LOADS, startBenchServer } from './lib/demoServer.mjs';
+import { openPhonePage } from './lib/phone.mjs';
+import { log, report } from './lib/report.mjs';
+import { readStart, waitForFirstPoster, watchStart } from './lib/startProbe.mjs';
+import { max, median, round } from './lib/stats.mjs';
+
+const REPETITIONS = Number(process.env.QOVA_BENCH_REPS || 3);
+const PROFILES = ['plain', 'slow4g'];
+const HOLD_MS = 5000;
+const HELD_RUNS = Math.min(REPETITIONS, 2);
+const distDir = process.env.QOVA_BENCH_DIST;
+
+const entryScripts = new Set(
+  [...fs.readFileSync(path.join(distDir, 'index.html'), 'utf8').matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map(
+    (m) => m[1],
+  ),
+);
+const isFont = (p) => /\.(ttf|otf|woff2?)$/i.test(p);
+const isChunk = (p) => p.endsWith('.js') && !entryScripts.has(p);
+
+/** Opens `url` on a fresh phone page and measures its start. */
+async function measure(browser, url, network, { app, hold = false }) {
+  const { context, page, errors } = await openPhonePage(browser, { network });
+  if (hold) {
+    await page.route(
+      (u) => isFont(u.pathname) || isChunk(u.pathname),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, HOLD_MS));
+        await route.continue();
+      },
+    );
+  }
+  const requests = trackRequests(page);
+  const fontTimeouts = [];
+  page.on('console', (message) => {
+    if (/timeout exceeded/i.test(message.text())) fontTimeouts.push(message.text());
+  });
+  try {
+    await watchStart(page);
+    await page.goto(url);
+    await waitForFirstPoster(page);
+    await requests.quiet(1500);
+    await settled(page, { quietMs: 1000 });
+    const until = await page.evaluate(() => performance.now());
+    // The font loader's give-up is counted (a figure of its own), not a failure of the page.
+    const failures = errors.filter((message) => !/timeout exceeded/i.test(message));
+    fontTimeouts.push(...errors.filter((message) => /timeout exceeded/i.test(message)));
+    if (failures.length) throw new Error(`the page failed: ${failures[0]}`);
+    const start = await readStart(page, until);
+    const { resources, ...figures } = start;
+    const loads = resources.filter((r) => HOME_LOADS.includes(r.path));
+    const fonts = resources.filter((r) => isFont(r.path));
+    const chunks = resources.filter((r) => isChunk(r.path));
+    return {
+      ...figures,
+      ...(app
+        ? {
+            loadsStartMs: Math.min(...loads.map((r) => r.startTime)),
+            loadsEndMs: Math.max(...loads.map((r) => r.responseEnd)),
+            fontsEndMs: fonts.length ? Math.max(...fonts.map((r) => r.responseEnd)) : null,
+            firstFontEndMs: fonts.length ? Math.min(...fonts.map((r) => r.responseEnd)) : null,
+            firstChunkEndMs: chunks.length ? Math.min(...chunks.map((r) => r.responseEnd)) : null,
+            fontFiles: fonts.length,
+            chunksEndMs: chunks.length ? Math.max(...chunks.map((r) => r.responseEnd)) : null,
+            chunks: chunks.map((r) => r.path.split('/').pop()),
+            fontTimeouts: fontTimeouts.length,
+          }
+        : {}),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const summarise = (runs, key, pick = median) => {
+  const values = runs.map((run) => run[key]).filter((v) => v !== null && v !== undefined);
+  return values.length ? round(pick(values)) : null;
+};
+
+const server = await startBenchServer({ distDir });
+const bare = writeBarePage(distDir);
+const browser = await launchBrowser();
+try {
+  // Warm-up (the server's pictures, Chromium's code cache); also names the app's first poster.
+  const warm = await measure(browser, server.origin, 'plain', { app: true });
+  const poster = warm.firstPoster.src;
+  const bareUrl = `${server.origin}${bare.path}?poster=${encodeURIComponent(poster)}`;
+  await measure(browser, bareUrl, 'plain', { app: false });
+  const profiles = {};
+  for (const network of PROFILES) {
+    const runs = { app: [], bare: [] };
+    for (let r = 0; r < REPETITIONS; r += 1) {
+      runs.app.push(await measure(browser, server.origin, network, { app: true }));
+      runs.bare.push(await measure(browser, bareUrl, network, { app: false }));
+      const [a, b] = [runs.app.at(-1), runs.bare.at(-1)];
+      log(
+        `${network}, run ${r + 1}: first poster ${round(a.firstPosterMs)} ms (bare page ${round(b.firstPosterMs)} ms), ` +
+          `LCP ${round(a.lcpMs)} ms, TBT ${round(a.tbtMs)} ms, longest task ${round(a.longestTaskMs)} ms, ` +
+          `loads start ${round(a.loadsStartMs)} ms, fonts end ${round(a.fontsEndMs)} ms, chunks end ${round(a.chunksEndMs)} ms`,
+      );
+    }
+    const app = {
+      firstPosterMs: summarise(runs.app, 'firstPosterMs'),
+      fcpMs: summarise(runs.app, 'fcpMs'),
+      lcpMs: summarise(runs.app, 'lcpMs'),
+      tbtMs: summarise(runs.app, 'tbtMs'),
+      longestTaskMs: summarise(runs.app, 'longestTaskMs'),
+      longTasksOver200AfterPaint: max(runs.app.map((run) => run.longTasksOver200AfterPaint.length)),
+      loadsStartMs: summarise(runs.app, 'loadsStartMs'),
+      loadsEndMs: summarise(runs.app, 'loadsEndMs'),
+      fontsEndMs: summarise(runs.app, 'fontsEndMs'),
+      firstFontEndMs: summarise(runs.app, 'firstFontEndMs'),
+      chunksEndMs: summarise(runs.app, 'chunksEndMs'),
+      // Runs in which the loads started before the last font file and the last chunk finished.
+      loadsBeforeFontsAndChunks: runs.app.filter(
+        (run) =>
+          (run.fontsEndMs === null || run.loadsStartMs < run.fontsEndMs) &&
+          (run.chunksEndMs === null || run.loadsStartMs < run.chunksEndMs),
+      ).length,
+      fontTimeouts: runs.app.reduce((n, run) => n + run.fontTimeouts, 0),
+    };
+    const barePage = { firstPosterMs: summarise(runs.bare, 'firstPosterMs'), lcpMs: summarise(runs.bare, 'lcpMs') };
+    profiles[network] = {
+      app,
+      bare: barePage,
+      ratio: round(app.firstPosterMs / barePage.firstPosterMs, 2),
+      runs,
+    };
+  }
+  // Fonts and chunks held back.
+  const held = [];
+  for (let r = 0; r < HELD_RUNS; r += 1) {
+    held.push(await measure(browser, server.origin, 'plain', { app: true, hold: true }));
+    const h = held.at(-1);
+    log(
+      `fonts and chunks held ${HOLD_MS} ms, run ${r + 1}: loads start ${round(h.loadsStartMs)} ms, first font done ` +
+        `${round(h.firstFontEndMs)} ms, first chunk done ${round(h.firstChunkEndMs)} ms, first poster ${round(h.firstPosterMs)} ms`,
+    );
+  }
+  const firstHeldEnd = (run) => Math.min(...[run.firstFontEndMs, run.firstChunkEndMs].filter((v) => v !== null));
+  const hold = {
+    holdMs: HOLD_MS,
+    runs: HELD_RUNS,
+    loadsStartMs: summarise(held, 'loadsStartMs'),
+    firstFontEndMs: summarise(held, 'firstFontEndMs'),
+    firstChunkEndMs: summarise(held, 'firstChunkEndMs'),
+    firstPosterMs: summarise(held, 'firstPosterMs'),
+    // Runs in which the loads started before the first held file was done.
+    loadsFirst: held.filter((run) => run.loadsStartMs < firstHeldEnd(run)).length,
+    // How much later the first poster came than without the hold.
+    posterDelayMs: round(summarise(held, 'firstPosterMs') - profiles.plain.app.firstPosterMs),
+    details: held,
+  };
+  report({ repetitions: REPETITIONS, poster, profiles, hold });
+} finally {
+  await browser.close();
+  bare.remove();
+  await server.close();
+}
