@@ -46,7 +46,7 @@ const HEADER_SPACE = 10;
  * Rows the window turns by at a time: a few rows' cards changed in one go cost the page one
  * layout and paint instead of one at each row.
  */
-const WINDOW_STEP = 4;
+const WINDOW_STEP = 6;
 
 /** What the grid knows of its place on the page: the scroller's inside and the height above the rows. */
 interface Box {
