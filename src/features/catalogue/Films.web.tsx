@@ -14,7 +14,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions } from 'react-native
 import type { Banner, Film } from '../../contract/records';
 import { fetchMovieById, openFilm } from '../film/openFilm';
 import { colors, fonts } from '../../config/theme';
-import { BANNER_ASPECT_RATIO, BannerCarousel } from '../../components/BannerCarousel';
+import { BannerCarousel, bannerCarouselHeight } from '../../components/BannerCarousel';
 import {
   CARD_INFO_GAP,
   CARD_INFO_LINE,
@@ -164,7 +164,7 @@ export function Films({ navigation }: Props) {
   const [box, setBox] = useState<Box>(() => ({
     width: screenSize.width,
     height: screenSize.height,
-    headLength: screenSize.width / BANNER_ASPECT_RATIO + HEADER_SPACE,
+    headLength: bannerCarouselHeight(screenSize.width) + HEADER_SPACE,
   }));
   const metrics = useMemo(() => gridMetrics(box.width, box.headLength), [box.width, box.headLength]);
   const overscan = rowsInView(metrics.rowHeight, box.height) - 1;
