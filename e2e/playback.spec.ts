@@ -65,7 +65,9 @@ test('a film on today: speaker video, film, Resume where it stopped, and Watch A
   const film = video(page, 'film', TODAY.id);
   await expect(film).toBeVisible();
   await expect(film).toHaveAttribute('controls');
-  await expect.poll(() => currentTime(film)).toBeGreaterThan(2);
+  // (played on past 3 s: the position saved is the last one the player reported, which on a
+  // busy machine may trail the video by up to a second)
+  await expect.poll(() => currentTime(film)).toBeGreaterThan(3);
 
   // Leaving records the position: the film page offers Resume, Home continues the film.
   await backButton(page).click();

@@ -8,6 +8,9 @@ import { BANNER_ASPECT_RATIO } from './BannerSlide';
 
 export { BANNER_ASPECT_RATIO };
 
+/** The carousel's height across a width: the banners and the row of dots under them. */
+export const bannerCarouselHeight = (width: number): number => width / BANNER_ASPECT_RATIO + BANNER_DOTS_HEIGHT;
+
 interface Props {
   banners: readonly Banner[] | null | undefined;
   /** Whether the slide shows its "More" button. */
@@ -23,6 +26,6 @@ interface Props {
 export function BannerCarousel({ banners, showsMore, onPressBanner }: Props) {
   const { width } = useWindowDimensions();
   const data = asList<Banner>(banners);
-  if (data.length === 0) return <View style={{ width, height: width / BANNER_ASPECT_RATIO + BANNER_DOTS_HEIGHT }} />;
+  if (data.length === 0) return <View style={{ width, height: bannerCarouselHeight(width) }} />;
   return <BannerLoop banners={data} width={width} showsMore={showsMore} onPressBanner={onPressBanner} />;
 }

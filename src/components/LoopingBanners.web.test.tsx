@@ -37,6 +37,33 @@ describe('the looping banners on the web', () => {
     expect(onShow()).toEqual(['Passes on sale']);
   });
 
+  it('holds still while scrolled out of view, and moves on once back', () => {
+    // The browser's report of whether the banners are in view, as the page scrolls.
+    let report: (entries: { isIntersecting: boolean }[]) => void = () => undefined;
+    const observed = jest.fn();
+    Object.assign(globalThis, {
+      IntersectionObserver: class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe = observed;
+        disconnect() {}
+      },
+    });
+    try {
+      render(<LoopingBanners banners={banners} width={390} showsMore={() => false} onPressBanner={() => undefined} />);
+      expect(observed).toHaveBeenCalledTimes(1);
+      act(() => report([{ isIntersecting: false }]));
+      act(() => jest.advanceTimersByTime(3 * 5000));
+      expect(onShow()).toEqual(['Streaming now']);
+      act(() => report([{ isIntersecting: true }]));
+      act(() => jest.advanceTimersByTime(5000));
+      expect(onShow()).toEqual(['Passes on sale']);
+    } finally {
+      delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+    }
+  });
+
   it('a single banner stays put', () => {
     render(
       <LoopingBanners

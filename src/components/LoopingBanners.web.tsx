@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import type { Banner } from '../contract/records';
@@ -33,7 +33,9 @@ const panY = { touchAction: 'pan-y' } as unknown as ViewStyle;
  * so that it runs on round the ends and then jumps back to the real slide. `banners` holds
  * at least one. While a slide has the keyboard focus or the pointer, or is being dragged,
  * the banners hold still; only the slide on show can be reached with the keyboard, and the
- * others are hidden from assistive technology. The dots under the row say which is on show.
+ * others are hidden from assistive technology. Scrolled out of view, they hold still too:
+ * nobody sees them move, and the page scrolling past them keeps the frames to itself.
+ * The dots under the row say which is on show.
  */
 export function LoopingBanners({ banners, width, showsMore, onPressBanner }: LoopingBannersProps) {
   const height = width / BANNER_ASPECT_RATIO;
@@ -49,6 +51,8 @@ export function LoopingBanners({ banners, width, showsMore, onPressBanner }: Loo
   const moving = useRef(false);
   const [held, setHeld] = useState(false);
   const [dragging, setDragging] = useState(false);
+  const frame = useRef<View>(null);
+  const inView = useInView(frame);
   const [shift] = useState(() => new Animated.Value(-first * width));
   // Where a drag began: the finger's place and the time.
   const drag = useRef<{ x: number; y: number; t: number } | null>(null);
@@ -82,12 +86,12 @@ export function LoopingBanners({ banners, width, showsMore, onPressBanner }: Loo
   );
 
   useEffect(() => {
-    if (!loops || held || dragging) return undefined;
+    if (!loops || held || dragging || !inView) return undefined;
     const next = setTimeout(() => {
       if (!moving.current) moveTo(position.current + 1);
     }, AUTOPLAY_INTERVAL_MS);
     return () => clearTimeout(next);
-  }, [at, loops, held, dragging, moveTo]);
+  }, [at, loops, held, dragging, inView, moveTo]);
 
   const xOf = (event: GestureResponderEvent) => event.nativeEvent.pageX;
   const takesDrag = useCallback(
@@ -138,6 +142,7 @@ export function LoopingBanners({ banners, width, showsMore, onPressBanner }: Loo
   return (
     <View style={{ width }}>
       <View
+        ref={frame}
         style={[{ width, height, overflow: 'hidden' }, panY]}
         onStartShouldSetResponderCapture={dragStarts}
         onMoveShouldSetResponderCapture={takesDrag}
@@ -173,4 +178,23 @@ export function LoopingBanners({ banners, width, showsMore, onPressBanner }: Loo
       <BannerDots count={count} current={onShowAt - first} />
     </View>
   );
+}
+
+/**
+ * Whether the element is at least partly in the viewport (true until told otherwise, and
+ * where the browser cannot tell).
+ */
+function useInView(element: RefObject<View | null>): boolean {
+  const [inView, setInView] = useState(true);
+  useEffect(() => {
+    const node = element.current as unknown as Element | null;
+    if (!node || typeof IntersectionObserver !== 'function') return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setInView(last.isIntersecting);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [element]);
+  return inView;
 }

@@ -12,7 +12,7 @@ import {
 import type { Banner, Film } from '../../contract/records';
 import { fetchMovieById } from '../film/openFilm';
 import { colors } from '../../config/theme';
-import { BANNER_ASPECT_RATIO, BannerCarousel } from '../../components/BannerCarousel';
+import { BannerCarousel, bannerCarouselHeight } from '../../components/BannerCarousel';
 import { FilmCard } from './FilmCard';
 import { GRID_COLUMNS, GRID_SIDE_PADDING, gridMetrics, gridRowLayout, inRows } from './cardLayout';
 import { gridWindow } from '../../components/listWindows';
@@ -73,7 +73,7 @@ export function Films({ navigation }: Props) {
   const [listWidth, setListWidth] = useState<number | null>(null);
   const onLayout = useCallback((event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width), []);
   const metrics = useMemo(
-    () => gridMetrics(listWidth ?? screenSize.width, screenSize.width / BANNER_ASPECT_RATIO + HEADER_SPACE),
+    () => gridMetrics(listWidth ?? screenSize.width, bannerCarouselHeight(screenSize.width) + HEADER_SPACE),
     [listWidth, screenSize.width],
   );
   const getItemLayout = useCallback((_: unknown, index: number) => gridRowLayout(metrics, index), [metrics]);
