@@ -18,6 +18,9 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     viewport: { width: 412, height: 860 },
+    // The export's service worker would answer the page's files and pictures from its caches,
+    // out of sight of page.route and of the journeys that hold back, fail or count requests.
+    // Only e2e/appShell.spec.ts, which is about that worker, lets it in (test.use).
     serviceWorkers: 'block',
     screenshot: 'only-on-failure',
   },

@@ -42,9 +42,17 @@ const NOT_BUNDLED = new Set([
   'QOVA_DEMO_PASSWORD',
   'QOVA_DEMO_LATENCY_MS',
   'QOVA_DEMO_LOG',
+  'QOVA_E2E_RESULTS',
 ]);
 
-const INPUT_FILES = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const INPUT_FILES = [
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/service-worker.mjs',
+];
 const INPUT_DIRS = ['src', 'public'];
 const isTest = (file) => /\.test\.[jt]sx?$/.test(file) || file.split(path.sep).includes('__tests__');
 
@@ -203,6 +211,9 @@ export async function ensureWebBuild({ force = false } = {}) {
         env,
         logFile: buildLogFile(dir),
       });
+      // The service worker precaches what the export holds (loaded here: only a build needs Workbox).
+      const { writeServiceWorker } = await import('./service-worker.mjs');
+      await writeServiceWorker(temporary);
       fs.writeFileSync(
         path.join(temporary, STAMP_FILE),
         `${JSON.stringify({ hash, settings: bundledSettings(env), builtAt: new Date().toISOString() }, null, 2)}\n`,

@@ -3,7 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
 import { settings } from '../config/settings';
+import { showAlert } from '../platform/alert';
 import { navigationRef } from '../platform/navigation';
+import { offlineApp } from '../platform/offlineApp';
+import { NEW_VERSION_READY } from '../platform/offlineApp/types';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { stackRoutes, type RootStackParamList, type StackRouteName } from './routeTable';
 import { documentTitle } from './documentTitle';
@@ -32,11 +35,20 @@ const webLinking: LinkingOptions<RootStackParamList> = {
 
 const linking = Platform.OS === 'web' ? webLinking : phoneLinking;
 
+// Once the first screen is drawn, the web app is kept for offline visits; a newer version is announced.
+const keepForOffline = () => offlineApp.start(() => showAlert(NEW_VERSION_READY));
+
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' } };
 
 export function Layout() {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      documentTitle={documentTitle}
+      onReady={keepForOffline}
+    >
       <Stack.Navigator
         initialRouteName="InitialScreen"
         screenOptions={{ headerShown: false }}
