@@ -6,7 +6,7 @@ import { filmIdToLoad, mayOpenFilm } from '../../festival/filmLink';
 import { showGenericFailure } from '../../platform/alert/genericFailure';
 import type { AppDispatch } from '../../store/configureStore';
 import { actions } from '../../store/actions';
-import { isSameSession, sessionGeneration } from '../../store/sessionGeneration';
+import { answerInSession } from '../../store/sessionGeneration';
 
 /** What the film loader found: a film to show, one that may not be shown, or no answer. */
 export type FilmReading = { kind: 'film'; film: Film } | { kind: 'refused' } | { kind: 'failed' };
@@ -26,9 +26,8 @@ type Session = LoginSession | null | undefined;
  * An answer that arrives once the session has ended is dropped.
  */
 export async function addToWishlist(dispatch: AppDispatch, session: Session, filmId: Film['id']): Promise<void> {
-  const started = sessionGeneration();
-  const result = await postWishlistEntry(session?.token, filmId, session?.user?.id ?? null);
-  if (!isSameSession(started)) return;
+  const result = await answerInSession(() => postWishlistEntry(session?.token, filmId, session?.user?.id ?? null));
+  if (result === null) return;
   if (!result.ok || !isIdentifiedRecord(result.data)) {
     showGenericFailure();
     return;
@@ -42,9 +41,8 @@ export async function removeFromWishlist(
   session: Session,
   entryId: Id | null | undefined,
 ): Promise<void> {
-  const started = sessionGeneration();
-  const result = await deleteTransaction(session?.token, entryId);
-  if (!isSameSession(started)) return;
+  const result = await answerInSession(() => deleteTransaction(session?.token, entryId));
+  if (result === null) return;
   if (!result.ok) {
     showGenericFailure();
     return;
