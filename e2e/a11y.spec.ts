@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { API_PATH } from '../src/contract/api';
-import { DEMO_ACCOUNT, signIn } from './support/accounts';
+import { signIn } from './support/accounts';
+import { removeDemoRecords } from './support/demoRecords';
 import { expect, test } from './support/fixtures';
 import {
   alertDialog,
@@ -268,17 +268,6 @@ for (const screen of SCREENS) {
     await screen.open(page);
     await expectAccessible(page);
   });
-}
-
-/** Removes the demo account's records, as a fresh database has none, for the journeys that follow. */
-async function removeDemoRecords(request: APIRequestContext) {
-  const login = await request.post(`${API_PATH}/login`, {
-    data: { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },
-  });
-  const { token } = (await login.json()) as { token: string };
-  const headers = { Authorization: `Bearer ${token}` };
-  const records = (await (await request.get(`${API_PATH}/transactions`, { headers })).json()) as { id: number }[];
-  for (const record of records) await request.delete(`${API_PATH}/transactions/${record.id}`, { headers });
 }
 
 test('the players, and the film page with Resume and with Watch Again after a playback', async ({ page }) => {

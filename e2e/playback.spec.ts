@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { API_PATH } from '../src/contract/api';
-import { DEMO_ACCOUNT, signIn } from './support/accounts';
+import { signIn } from './support/accounts';
+import { demoRecords, removeDemoRecords, type DemoRecord } from './support/demoRecords';
 import { filmLinkArrives } from './support/filmLinks';
 import { expect, test } from './support/fixtures';
 import { alertMessage, backButton, button, currentTime, heading, skipToEnd, tab, video } from './support/locators';
@@ -151,35 +152,14 @@ test("a web trailer shows the film's trailer page", async ({ page }) => {
 
 /* Viewing records that survive real use: out of sight, back again, and a page reloaded. */
 
-type ViewingRecord = { id: number; film_id: number; status: number | null; seek_time: number | null };
-
-/** The demo account's token, for reading its records straight from the server. */
-async function demoToken(request: APIRequestContext): Promise<string> {
-  const session = await (await request.post(`${API_PATH}/login`, { data: DEMO_ACCOUNT })).json();
-  return (session as { token: string }).token;
-}
-
-/** The demo account's records as the server holds them, with the headers that read them. */
-async function demoRecords(request: APIRequestContext) {
-  const headers = { Authorization: `Bearer ${await demoToken(request)}` };
-  const list = (await (await request.get(`${API_PATH}/transactions`, { headers })).json()) as ViewingRecord[];
-  return { list, headers };
-}
-
 /** The demo account's viewing records of a film, as the server holds them. */
-async function viewingRecords(request: APIRequestContext, filmId: number): Promise<ViewingRecord[]> {
+async function viewingRecords(request: APIRequestContext, filmId: number): Promise<DemoRecord[]> {
   const { list } = await demoRecords(request);
   return list.filter((record) => record.film_id === filmId && Number(record.status) > 0);
 }
 
-/** Removes every record of the demo account: these journeys start from none and leave none. */
-async function removeDemoRecords(request: APIRequestContext) {
-  const { list, headers } = await demoRecords(request);
-  for (const record of list) await request.delete(`${API_PATH}/transactions/${record.id}`, { headers });
-}
-
 /** Waits for the film's one viewing record, part-watched, and gives it. */
-async function theOnePartWatchedRecord(request: APIRequestContext, filmId: number): Promise<ViewingRecord> {
+async function theOnePartWatchedRecord(request: APIRequestContext, filmId: number): Promise<DemoRecord> {
   await expect.poll(async () => (await viewingRecords(request, filmId)).length).toBe(1);
   const [saved] = await viewingRecords(request, filmId);
   expect(saved).toMatchObject({ status: 1 });

@@ -6,7 +6,7 @@ import { filmIdToLoad, mayOpenFilm } from '../../festival/filmLink';
 import { showFailureOf, showGenericFailure } from '../../platform/alert/genericFailure';
 import type { AppDispatch } from '../../store/configureStore';
 import { actions } from '../../store/actions';
-import { isSameSession, sessionGeneration } from '../../store/sessionGeneration';
+import { answerInSession } from '../../store/sessionGeneration';
 import { cancelReminderOfEntry, remindOfOpening } from './reminders';
 
 /**
@@ -30,9 +30,8 @@ type Session = LoginSession | null | undefined;
  * created entry added nothing. An answer that arrives once the session has ended is dropped.
  */
 export async function addToWishlist(dispatch: AppDispatch, session: Session, film: Film): Promise<void> {
-  const started = sessionGeneration();
-  const result = await postWishlistEntry(session?.token, film.id, session?.user?.id ?? null);
-  if (!isSameSession(started)) return;
+  const result = await answerInSession(() => postWishlistEntry(session?.token, film.id, session?.user?.id ?? null));
+  if (result === null) return;
   if (!result.ok) {
     showFailureOf(result);
     return;
@@ -51,9 +50,8 @@ export async function removeFromWishlist(
   session: Session,
   entryId: Id | null | undefined,
 ): Promise<void> {
-  const started = sessionGeneration();
-  const result = await deleteTransaction(session?.token, entryId);
-  if (!isSameSession(started)) return;
+  const result = await answerInSession(() => deleteTransaction(session?.token, entryId));
+  if (result === null) return;
   if (!result.ok) {
     showFailureOf(result);
     return;
