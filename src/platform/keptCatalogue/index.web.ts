@@ -114,6 +114,8 @@ export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): Ke
       const own = pieces.slice(next, next + keys.length);
       next += keys.length;
       const whole = own.length > 0 && own.every((piece) => typeof piece === 'string');
+      // Each answer's text put together in a task of its own: a big programme's are tens of megabytes.
+      await pause();
       answers[slot] = { receivedAt, text: whole ? own.join('') : undefined };
     }
     return { version: index.version, answers };
