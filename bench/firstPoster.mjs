@@ -16,13 +16,21 @@
 // (and the first poster does not move by the hold). On Slow 4G the order of the loads and the
 // files is reported too, as information: there a big icon font can end long after the loads
 // started even when the loads waited for the text fonts.
+//
+// Repeat visit, on both networks: the app's first poster against the bare page's when each is
+// opened a second time in the same context (see repeatVisits): the first visit's kept
+// programme in IndexedDB, its service worker active and the HTTP cache filled. The app may
+// draw the kept programme's posters before any answer; the bare page still waits for the
+// five answers, its script and poster coming from the caches. The service worker's own
+// requests are not throttled (the network profile is the page's), which matters little:
+// the worker answers from its caches and leaves the API to the page's network.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { writeBarePage } from './lib/barePage.mjs';
-import { launchBrowser, settled, trackRequests } from './lib/browser.mjs';
+import { launchBrowser, launchCachingBrowser, settled, trackRequests } from './lib/browser.mjs';
 import { HOME_LOADS, startBenchServer } from './lib/demoServer.mjs';
-import { openPhonePage } from './lib/phone.mjs';
+import { openPhonePage, openPhonePageIn } from './lib/phone.mjs';
 import { log, report } from './lib/report.mjs';
 import { readStart, waitForFirstPoster, watchStart } from './lib/startProbe.mjs';
 import { max, median, round } from './lib/stats.mjs';
@@ -44,6 +52,15 @@ const isChunk = (p) => p.endsWith('.js') && !entryScripts.has(p);
 /** Opens `url` on a fresh phone page and measures its start. */
 async function measure(browser, url, network, { app, hold = false }) {
   const { context, page, errors } = await openPhonePage(browser, { network });
+  try {
+    return await visit(page, errors, url, { app, hold });
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens `url` on `page` and measures its start, until the page is done. */
+async function visit(page, errors, url, { app, hold = false }) {
   if (hold) {
     await page.route(
       (u) => isFont(u.pathname) || isChunk(u.pathname),
@@ -58,38 +75,105 @@ async function measure(browser, url, network, { app, hold = false }) {
   page.on('console', (message) => {
     if (/timeout exceeded/i.test(message.text())) fontTimeouts.push(message.text());
   });
-  try {
-    await watchStart(page);
-    await page.goto(url);
-    await waitForFirstPoster(page);
-    await requests.quiet(1500);
-    await settled(page, { quietMs: 1000 });
-    const until = await page.evaluate(() => performance.now());
-    // The font loader's give-up is counted (a figure of its own), not a failure of the page.
-    const failures = errors.filter((message) => !/timeout exceeded/i.test(message));
-    fontTimeouts.push(...errors.filter((message) => /timeout exceeded/i.test(message)));
-    if (failures.length) throw new Error(`the page failed: ${failures[0]}`);
-    const start = await readStart(page, until);
-    const { resources, ...figures } = start;
-    const loads = resources.filter((r) => HOME_LOADS.includes(r.path));
-    const fonts = resources.filter((r) => isFont(r.path));
-    const chunks = resources.filter((r) => isChunk(r.path));
-    return {
-      ...figures,
-      ...(app
-        ? {
-            loadsStartMs: Math.min(...loads.map((r) => r.startTime)),
-            loadsEndMs: Math.max(...loads.map((r) => r.responseEnd)),
-            fontsEndMs: fonts.length ? Math.max(...fonts.map((r) => r.responseEnd)) : null,
-            firstFontEndMs: fonts.length ? Math.min(...fonts.map((r) => r.responseEnd)) : null,
-            firstChunkEndMs: chunks.length ? Math.min(...chunks.map((r) => r.responseEnd)) : null,
-            fontFiles: fonts.length,
-            chunksEndMs: chunks.length ? Math.max(...chunks.map((r) => r.responseEnd)) : null,
-            chunks: chunks.map((r) => r.path.split('/').pop()),
-            fontTimeouts: fontTimeouts.length,
-          }
-        : {}),
+  await watchStart(page);
+  await page.goto(url);
+  await waitForFirstPoster(page);
+  await requests.quiet(1500);
+  await settled(page, { quietMs: 1000 });
+  const until = await page.evaluate(() => performance.now());
+  // The font loader's give-up is counted (a figure of its own), not a failure of the page.
+  const failures = errors.filter((message) => !/timeout exceeded/i.test(message));
+  fontTimeouts.push(...errors.filter((message) => /timeout exceeded/i.test(message)));
+  if (failures.length) throw new Error(`the page failed: ${failures[0]}`);
+  const start = await readStart(page, until);
+  const { resources, ...figures } = start;
+  const loads = resources.filter((r) => HOME_LOADS.includes(r.path));
+  const fonts = resources.filter((r) => isFont(r.path));
+  const chunks = resources.filter((r) => isChunk(r.path));
+  return {
+    ...figures,
+    ...(app
+      ? {
+          loadsStartMs: Math.min(...loads.map((r) => r.startTime)),
+          loadsEndMs: Math.max(...loads.map((r) => r.responseEnd)),
+          fontsEndMs: fonts.length ? Math.max(...fonts.map((r) => r.responseEnd)) : null,
+          firstFontEndMs: fonts.length ? Math.min(...fonts.map((r) => r.responseEnd)) : null,
+          firstChunkEndMs: chunks.length ? Math.min(...chunks.map((r) => r.responseEnd)) : null,
+          fontFiles: fonts.length,
+          chunksEndMs: chunks.length ? Math.max(...chunks.map((r) => r.responseEnd)) : null,
+          chunks: chunks.map((r) => r.path.split('/').pop()),
+          firstLoadEndMs: Math.min(...loads.map((r) => r.responseEnd)),
+          fontTimeouts: fontTimeouts.length,
+        }
+      : {}),
+  };
+}
+
+/**
+ * Whether the kept record of the first visit holds the five answers and, when the export
+ * has one, the service worker is active.
+ */
+const keptAndActive = (worker) =>
+  new Promise((resolve) => {
+    const opening = indexedDB.open('qova-kept-catalogue');
+    // No database yet: it is not created from here.
+    opening.onupgradeneeded = () => opening.transaction.abort();
+    opening.onerror = () => resolve(false);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const done = (kept) => {
+        db.close();
+        if (!kept || !worker) return resolve(kept);
+        navigator.serviceWorker.getRegistration().then(
+          (registration) => resolve(registration?.active?.state === 'activated'),
+          () => resolve(false),
+        );
+      };
+      try {
+        const get = db.transaction('records').objectStore('records').get('catalogue');
+        // A write keeps the answers in by then, a later answer goes in a later write.
+        get.onsuccess = () => done(Object.keys(get.result?.answers ?? {}).length === 5);
+        get.onerror = () => done(false);
+      } catch {
+        done(false);
+      }
     };
+  });
+
+async function untilKeptAndActive(page, worker, timeoutMs = 60000) {
+  const started = Date.now();
+  while (!(await page.evaluate(keptAndActive, worker))) {
+    if (Date.now() - started > timeoutMs) throw new Error(`the first visit kept nothing within ${timeoutMs} ms`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/**
+ * A repeat visit of the app and of the bare page, in one context: the app opened once, until
+ * its kept record is written and its service worker active, the bare page opened once, and
+ * then each opened again in a new tab (the tab before closed), as measured. The context keeps
+ * the HTTP cache (a browser of its own, not routed), IndexedDB and the service worker, which
+ * serves the bare page's poster as it does the app's.
+ */
+async function repeatVisits(browser, appUrl, bareUrl, network) {
+  const worker = fs.existsSync(path.join(distDir, 'sw.js'));
+  const { context, page, errors } = await openPhonePage(browser, { network, serviceWorkers: 'allow', routed: false });
+  try {
+    await visit(page, errors, appUrl, { app: true });
+    await untilKeptAndActive(page, worker);
+    await page.close();
+    const again = async (url, app) => {
+      const opened = await openPhonePageIn(context, { network });
+      try {
+        const figures = await visit(opened.page, opened.errors, url, { app });
+        const controlled = await opened.page.evaluate(() => Boolean(navigator.serviceWorker?.controller));
+        return { ...figures, controlled };
+      } finally {
+        await opened.page.close();
+      }
+    };
+    await again(bareUrl, false);
+    return { app: await again(appUrl, true), bare: await again(bareUrl, false) };
   } finally {
     await context.close();
   }
@@ -103,6 +187,7 @@ const summarise = (runs, key, pick = median) => {
 const server = await startBenchServer({ distDir });
 const bare = writeBarePage(distDir);
 const browser = await launchBrowser();
+const cachingBrowser = await launchCachingBrowser();
 try {
   // Warm-up (the server's pictures, Chromium's code cache); also names the app's first poster.
   const warm = await measure(browser, server.origin, 'plain', { app: true });
@@ -143,11 +228,41 @@ try {
       fontTimeouts: runs.app.reduce((n, run) => n + run.fontTimeouts, 0),
     };
     const barePage = { firstPosterMs: summarise(runs.bare, 'firstPosterMs'), lcpMs: summarise(runs.bare, 'lcpMs') };
+    // Repeat visits, in turns as well.
+    const repeats = { app: [], bare: [] };
+    for (let r = 0; r < REPETITIONS; r += 1) {
+      const { app: a, bare: b } = await repeatVisits(cachingBrowser, server.origin, bareUrl, network);
+      repeats.app.push(a);
+      repeats.bare.push(b);
+      log(
+        `${network}, repeat visit ${r + 1}: first poster ${round(a.firstPosterMs)} ms (bare page ${round(b.firstPosterMs)} ms), ` +
+          `first catalogue answer ${round(a.firstLoadEndMs)} ms, TBT ${round(a.tbtMs)} ms, longest task ${round(a.longestTaskMs)} ms` +
+          `${a.controlled ? '' : ', no service worker'}`,
+      );
+    }
+    const repeatApp = {
+      firstPosterMs: summarise(repeats.app, 'firstPosterMs'),
+      lcpMs: summarise(repeats.app, 'lcpMs'),
+      tbtMs: summarise(repeats.app, 'tbtMs'),
+      longestTaskMs: summarise(repeats.app, 'longestTaskMs'),
+      longTasksOver200AfterPaint: max(repeats.app.map((run) => run.longTasksOver200AfterPaint.length)),
+      firstLoadEndMs: summarise(repeats.app, 'firstLoadEndMs'),
+      // Runs whose first poster was drawn before any catalogue answer had come (the kept programme's).
+      posterBeforeAnswers: repeats.app.filter((run) => run.firstPosterMs < run.firstLoadEndMs).length,
+      controlled: repeats.app.filter((run) => run.controlled).length,
+    };
+    const repeatBare = { firstPosterMs: summarise(repeats.bare, 'firstPosterMs') };
     profiles[network] = {
       app,
       bare: barePage,
       ratio: round(app.firstPosterMs / barePage.firstPosterMs, 2),
       runs,
+      repeat: {
+        app: repeatApp,
+        bare: repeatBare,
+        ratio: round(repeatApp.firstPosterMs / repeatBare.firstPosterMs, 2),
+        runs: repeats,
+      },
     };
   }
   // Fonts and chunks held back.
@@ -177,6 +292,7 @@ try {
   report({ repetitions: REPETITIONS, poster, profiles, hold });
 } finally {
   await browser.close();
+  await cachingBrowser.close();
   bare.remove();
   await server.close();
 }

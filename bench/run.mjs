@@ -24,7 +24,10 @@
 //   page's (the five loads in parallel, one plain <img>; ≤ 1.5 ×), largest contentful paint,
 //   total blocking time, longest task, long tasks over 200 ms after the first paint (0); with
 //   every font and chunk held back 5 s, the catalogue loads start before the first is done;
-//   the font loader's timeouts on Slow 4G (0).
+//   the font loader's timeouts on Slow 4G (0). Repeat visit, both networks: first poster of the
+//   app vs the bare page's when each opens a second time in the same context (kept programme,
+//   service worker and HTTP cache from the first visit; ≤ 1.5 ×), long tasks over 200 ms after
+//   the first paint (0), and whether the poster came before any catalogue answer.
 // - scroll (filmsScroll.mjs): the Films grid of 10,000 films under synthetic scroll gestures:
 //   dropped frames from requestAnimationFrame gaps (≤ 10 %), median/worst gap, long tasks,
 //   blank cells after each gesture (0).
@@ -101,6 +104,37 @@ function rows(name, r) {
   } catch (error) {
     return [[BENCHES[name].title, `figures unreadable: ${error.message}`, '', false]];
   }
+}
+
+/** The repeat visit's rows of the first poster's figures. */
+function repeatRows(label, { app: a, bare, ratio, runs }) {
+  const n = runs.app.length;
+  return [
+    [
+      `First poster, repeat visit, ${label}: app vs bare page`,
+      `${ms(a.firstPosterMs)} vs ${ms(bare.firstPosterMs)} = ${times(ratio)}`,
+      '≤ 1.5 ×',
+      ratio <= 1.5,
+    ],
+    [
+      `Repeat visit, ${label}: first catalogue answer; poster before any answer / under the service worker`,
+      `${ms(a.firstLoadEndMs)}; ${a.posterBeforeAnswers} / ${a.controlled} of ${n} runs`,
+      'information',
+      null,
+    ],
+    [
+      `Repeat visit, ${label}: total blocking time, longest task`,
+      `${ms(a.tbtMs)}, ${ms(a.longestTaskMs)}`,
+      'information',
+      null,
+    ],
+    [
+      `Repeat visit, ${label}: long tasks over 200 ms after the first paint (most in a run)`,
+      String(a.longTasksOver200AfterPaint),
+      '0',
+      a.longTasksOver200AfterPaint === 0,
+    ],
+  ];
 }
 
 function figureRows(name, r) {
@@ -213,6 +247,7 @@ function figureRows(name, r) {
                   ],
                 ]
               : []),
+            ...(p.repeat ? repeatRows(label, p.repeat) : []),
           ];
         })
         .concat(

@@ -14,23 +14,45 @@ export function chromiumPath() {
 
 export const launchBrowser = () => chromium.launch({ executablePath: chromiumPath(), args: ARGS, headless: true });
 
+// Playwright's request routing turns the browser's HTTP cache off, and a repeat visit is
+// measured with its cache. This browser's pages are not routed: Chromium itself refuses every
+// host but 127.0.0.1 (names resolve to nothing, and all else goes to a proxy on a closed
+// port; loopback never goes through a proxy).
+const LOCAL_ONLY = ['--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1', '--proxy-server=http://127.0.0.1:9'];
+
+/** A browser whose pages keep the HTTP cache (open them with `routed: false`); nothing leaves the machine. */
+export const launchCachingBrowser = () =>
+  chromium.launch({ executablePath: chromiumPath(), args: [...ARGS, ...LOCAL_ONLY], headless: true });
+
 const isNetwork = (url) => ['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol);
 
 /**
  * A fresh context (no saved state) and page; by default the phone-sized viewport of the
- * browser suite. `device` may also set deviceScaleFactor, isMobile and hasTouch.
+ * browser suite. `device` may also set deviceScaleFactor, isMobile and hasTouch. Service
+ * workers are blocked unless `serviceWorkers: 'allow'`; `routed: false` (for a browser of
+ * launchCachingBrowser only) leaves the requests unrouted, so the HTTP cache works.
  */
-export async function openPage(browser, { viewport = { width: 412, height: 860 }, ...device } = {}) {
-  const context = await browser.newContext({ viewport, ...device, serviceWorkers: 'block' });
-  await context.route(
-    (url) => isNetwork(url) && url.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
+export async function openPage(
+  browser,
+  { viewport = { width: 412, height: 860 }, serviceWorkers = 'block', routed = true, ...device } = {},
+) {
+  const context = await browser.newContext({ viewport, ...device, serviceWorkers });
+  if (routed) {
+    await context.route(
+      (url) => isNetwork(url) && url.hostname !== '127.0.0.1',
+      (route) => route.abort('blockedbyclient'),
+    );
+  }
+  return { context, ...(await openPageIn(context)) };
+}
+
+/** Another page in a context of openPage's (a second visit: same cache, storage and workers). */
+export async function openPageIn(context) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(pageProbe);
-  return { context, page, errors };
+  return { page, errors };
 }
 
 /**

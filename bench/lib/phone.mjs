@@ -2,7 +2,7 @@
 // (390 × 844 CSS pixels at 3 device pixels each, mobile, touch) whose CPU is slowed 4× through
 // the DevTools protocol, and optionally the Slow 4G network profile. A figure that says
 // "unthrottled" opens its page with `cpu: 1`.
-import { openPage } from './browser.mjs';
+import { openPage, openPageIn } from './browser.mjs';
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 
@@ -35,11 +35,18 @@ export async function throttle(page, { cpu = CPU_SLOWDOWN, network = 'plain' } =
 
 /**
  * A fresh context and page at the phone's size, throttled (CPU 4× unless `cpu` says
- * otherwise; `network` one of NETWORKS). Answers what openPage answers, plus the page's
- * DevTools session.
+ * otherwise; `network` one of NETWORKS; other options go to openPage). Answers what
+ * openPage answers, plus the page's DevTools session.
  */
-export async function openPhonePage(browser, { cpu = CPU_SLOWDOWN, network = 'plain' } = {}) {
-  const opened = await openPage(browser, PHONE);
+export async function openPhonePage(browser, { cpu = CPU_SLOWDOWN, network = 'plain', ...options } = {}) {
+  const opened = await openPage(browser, { ...PHONE, ...options });
+  const cdp = await throttle(opened.page, { cpu, network });
+  return { ...opened, cdp };
+}
+
+/** Another phone page, throttled alike, in the context of an openPhonePage (a second visit). */
+export async function openPhonePageIn(context, { cpu = CPU_SLOWDOWN, network = 'plain' } = {}) {
+  const opened = await openPageIn(context);
   const cdp = await throttle(opened.page, { cpu, network });
   return { ...opened, cdp };
 }

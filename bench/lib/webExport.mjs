@@ -1,12 +1,13 @@
 // The web export the benchmarks measure: the demo build of scripts/build-web.mjs (same
-// settings, same source hash), exported with source maps so that the bundle's modules
-// can be weighed. Kept in its own folder (QOVA_BENCH_DIST_DIR, by default dist-bench/) and
-// rebuilt only when the sources change.
+// settings, same source hash, its service worker too), exported with source maps so that
+// the bundle's modules can be weighed. Kept in its own folder (QOVA_BENCH_DIST_DIR, by
+// default dist-bench/) and rebuilt only when the sources change.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_BUILD_SETTINGS, ROOT, sourceHash } from '../../scripts/build-web.mjs';
+import { SERVICE_WORKER_FILE, writeServiceWorker } from '../../scripts/service-worker.mjs';
 
 const STAMP_FILE = '.qova-bench-build.json';
 
@@ -37,7 +38,8 @@ export async function ensureBenchExport({ force = false } = {}) {
   const dir = benchDistDir();
   const env = buildEnv();
   const hash = sourceHash(env);
-  if (!force && stampOf(dir) === hash && fs.existsSync(path.join(dir, 'index.html'))) return { dir, built: false };
+  const complete = ['index.html', SERVICE_WORKER_FILE].every((file) => fs.existsSync(path.join(dir, file)));
+  if (!force && stampOf(dir) === hash && complete) return { dir, built: false };
   console.error(`Building the web export with source maps into ${path.relative(ROOT, dir) || dir} …`);
   const temporary = `${dir}-building-${process.pid}`;
   fs.rmSync(temporary, { recursive: true, force: true });
@@ -46,6 +48,8 @@ export async function ensureBenchExport({ force = false } = {}) {
       cwd: ROOT,
       env,
     });
+    // The service worker, as the export step writes it (a repeat visit is measured with it).
+    await writeServiceWorker(temporary);
     fs.writeFileSync(
       path.join(temporary, STAMP_FILE),
       `${JSON.stringify({ hash, builtAt: new Date().toISOString() })}\n`,

@@ -74,15 +74,19 @@ export function readKeptRecord(value: unknown): StoredAnswer[] | null {
   return answers;
 }
 
+/** A stored answer with its text's value, or null when that is not of its load's kind. */
+export const keptAnswerOf = ({ slot, receivedAt, text }: StoredAnswer, answer: unknown): ProgrammeAnswer | null =>
+  isKeepableAnswer(slot, answer) ? { receivedAt, text, answer } : null;
+
 /** A stored answer parsed, or null when its text is no JSON or not of its load's kind. */
-export function parseKeptAnswer({ slot, receivedAt, text }: StoredAnswer): ProgrammeAnswer | null {
+export function parseKeptAnswer(stored: StoredAnswer): ProgrammeAnswer | null {
   let answer: unknown;
   try {
-    answer = JSON.parse(text) as unknown;
+    answer = JSON.parse(stored.text) as unknown;
   } catch {
     return null;
   }
-  return isKeepableAnswer(slot, answer) ? { receivedAt, text, answer } : null;
+  return keptAnswerOf(stored, answer);
 }
 
 /** The answers with one load's answer (its text and parsed value) replaced. */

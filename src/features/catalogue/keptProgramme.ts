@@ -10,12 +10,14 @@
  * the platform says the network is back.
  */
 import { logger } from '../../config/logger';
+import { jsonInPieces } from '../../festival/jsonInPieces';
 import {
+  keptAnswerOf,
   keptRecordOf,
-  parseKeptAnswer,
   readKeptRecord,
   withKeptAnswer,
   type KeptSlot,
+  type ProgrammeAnswer,
   type ProgrammeAnswers,
 } from '../../festival/keptCatalogue';
 import type { KeptCataloguePort } from '../../platform/keptCatalogue/types';
@@ -29,10 +31,20 @@ export interface OfflineState {
 }
 
 export interface KeptProgramme {
-  /** Settles once the kept record has been read (or found unusable and dropped). Never rejects. */
+  /**
+   * Settles once the kept record has been read (or found unusable and dropped), or once the
+   * device's storage has kept the caller waiting READ_LIMIT_MS without answering: the start
+   * then goes on without the kept programme. Never rejects.
+   */
   ready(): Promise<void>;
   /** The latest answers of each load: the kept ones until fresh ones arrive. */
   answers(): ProgrammeAnswers | null;
+  /**
+   * Where kept answers read only after the start went on without them are handed: those of
+   * the loads whose slices have shown no fresh answer by then. The latest caller's `fill` is
+   * the one called.
+   */
+  whenLate(fill: (late: ProgrammeAnswers) => void): void;
   /** A slice now shows its kept answer (received at that time), or, with null, a fresh one. */
   showing(slot: KeptSlot, receivedAt: number | null): void;
   /** Whether the slice shows the kept answer. */
@@ -61,21 +73,62 @@ const later: WriteScheduler = (write) => {
   return () => clearTimeout(timer);
 };
 
+/**
+ * How long the start waits for the storage's answer, counted from when it begins to wait: a
+ * database held by another tab, or a read that never answers, would otherwise keep the app
+ * on its splash for ever. On a phone-speed page (CPU 4× slower) the demo programme's read
+ * answers in 0.3–0.5 s; 10,000 films (some 70 MB of text) take 1.5–5 s, and rather than hold
+ * the splash that long the start goes on, the read filling what is still empty when it comes.
+ */
+export const READ_LIMIT_MS = 1000;
+
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+type Scheduler = { yield?: () => Promise<void> };
+
 /**
- * The kept answers parsed, each in a task of its own (a programme's films are megabytes of
- * text), or null when the record or one of its answers cannot be used.
+ * A turn for the page (drawing, input): where the browser has `scheduler.yield` the work
+ * then goes on ahead of other waiting tasks, as the splash waits for it; elsewhere in a
+ * task of its own.
+ */
+const pageTurn = (): Promise<unknown> => {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  return typeof scheduler?.yield === 'function' ? scheduler.yield() : nextTask();
+};
+
+/** Parsing gives the page a turn once it has run this long. */
+const PARSE_SLICE_MS = 25;
+
+/** A text's JSON value, parsed a piece at a time with turns for the page between; null when it is no JSON. */
+async function parsedInTurns(text: string): Promise<{ value: unknown } | null> {
+  const parsing = jsonInPieces(text);
+  try {
+    let since = Date.now();
+    while (!parsing.next()) {
+      if (Date.now() - since < PARSE_SLICE_MS) continue;
+      await pageTurn();
+      since = Date.now();
+    }
+  } catch {
+    return null;
+  }
+  return { value: parsing.value() };
+}
+
+/**
+ * The kept answers parsed, a slice of work per task (a programme of thousands of films is
+ * tens of megabytes of text), or null when the record or one of its answers cannot be used.
  */
 async function parsedApart(stored: unknown): Promise<ProgrammeAnswers | null> {
   const record = readKeptRecord(stored);
   if (record === null) return null;
   const parsed: ProgrammeAnswers = {};
   for (const one of record) {
-    await nextTask();
-    const read = parseKeptAnswer(one);
-    if (read === null) return null;
-    parsed[one.slot] = read;
+    await pageTurn();
+    const read = await parsedInTurns(one.text);
+    const kept = read && keptAnswerOf(one, read.value);
+    if (!kept) return null;
+    parsed[one.slot] = kept;
   }
   return parsed;
 }
@@ -85,9 +138,16 @@ interface Services {
   network: Pick<NetworkPort, 'onReconnect'>;
   now?: () => number;
   schedule?: WriteScheduler;
+  readLimitMs?: number;
 }
 
-export function createKeptProgramme({ storage, network, now = Date.now, schedule = later }: Services): KeptProgramme {
+export function createKeptProgramme({
+  storage,
+  network,
+  now = Date.now,
+  schedule = later,
+  readLimitMs = READ_LIMIT_MS,
+}: Services): KeptProgramme {
   let answers: ProgrammeAnswers | null = null;
   const shownFrom = new Map<KeptSlot, number>();
   const retries = new Map<string, () => Promise<void>>();
@@ -98,17 +158,57 @@ export function createKeptProgramme({ storage, network, now = Date.now, schedule
   let cancelWrite: (() => void) | null = null;
   let writing: Promise<void> = Promise.resolve();
   let stopped = false;
+  /** Whether this run has written answers of its own. */
+  let wrote = false;
+  /** The loads whose slices have shown a fresh answer in this run. */
+  const fresh = new Set<KeptSlot>();
+  let fillLate: ((late: ProgrammeAnswers) => void) | null = null;
 
-  const reading = storage.read().then(
-    async (stored) => {
-      const kept = await parsedApart(stored);
+  const stored = storage.read().then(
+    (value) => ({ value }),
+    () => ({ value: null }),
+  );
+
+  /**
+   * A read that answered after the start went on without it: its answers fill only the
+   * slices of loads with no fresh answer yet, and are kept for them, so that the next write
+   * keeps them too; a fresh answer that comes later replaces them as it does any kept one.
+   */
+  const lateRead = async ({ value }: { value: unknown }) => {
+    const kept = await parsedApart(value);
+    if (kept === null) {
+      // Dropped unless this run has kept answers of its own by now.
+      if (value !== null && !wrote) void storage.drop();
+      return;
+    }
+    const late: ProgrammeAnswers = {};
+    for (const [slot, answer] of Object.entries(kept) as [KeptSlot, ProgrammeAnswer][]) {
+      if (!fresh.has(slot)) late[slot] = answer;
+    }
+    answers = { ...answers, ...late };
+    if (!stopped && Object.keys(late).length > 0) fillLate?.(late);
+  };
+
+  let reading: Promise<void> | null = null;
+  const waitForRead = (): Promise<void> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), readLimitMs);
+    });
+    return Promise.race([stored, limit]).then(async (answered) => {
+      clearTimeout(timer);
+      if (answered === null) {
+        // Given up: the start goes on as with nothing kept, and the read comes in late, if ever.
+        void stored.then(lateRead);
+        return;
+      }
+      const kept = await parsedApart(answered.value);
       // A record that cannot be used (corrupt, of another version) goes; the start goes on without it.
-      if (stored !== null && kept === null) void storage.drop();
+      if (answered.value !== null && kept === null) void storage.drop();
       // Fresh answers that came first stay.
       answers ??= kept;
-    },
-    () => undefined,
-  );
+    });
+  };
 
   const publish = () => {
     const programmeFrom = shownFrom.size === 0 ? null : Math.min(...shownFrom.values());
@@ -139,6 +239,7 @@ export function createKeptProgramme({ storage, network, now = Date.now, schedule
     if (answers === null || stopped) return;
     // Only texts go to storage: a copy of a few strings, however large the programme.
     const record = keptRecordOf(answers);
+    wrote = true;
     writing = writing
       .then(() => storage.write(record))
       .catch((error: unknown) => {
@@ -151,14 +252,24 @@ export function createKeptProgramme({ storage, network, now = Date.now, schedule
   };
 
   return {
-    ready: () => reading,
+    ready() {
+      // The limit counts from the first caller's wait, not from the read's start: the read
+      // starts with the entry, before the rest of the app's code has even run.
+      reading ??= waitForRead();
+      return reading;
+    },
     answers: () => answers,
     showing(slot, receivedAt) {
-      if (receivedAt === null) shownFrom.delete(slot);
-      else shownFrom.set(slot, receivedAt);
+      if (receivedAt === null) {
+        shownFrom.delete(slot);
+        fresh.add(slot);
+      } else shownFrom.set(slot, receivedAt);
       publish();
     },
     showsKept: (slot) => shownFrom.has(slot),
+    whenLate(fill) {
+      fillLate = fill;
+    },
     keep(slot, answer) {
       answers = withKeptAnswer(answers, slot, answer, now());
       if (cancelWrite === null && !stopped) cancelWrite = schedule(write);

@@ -440,4 +440,120 @@ describe('startupLoads with a kept programme', () => {
     await startupLoads(makeStore().dispatch, null, programme);
     expect(programme.offlineState().offline).toBe(false);
   });
+
+  /** A programme whose storage answers its read only when the test says, if ever; writes run when the test says. */
+  function programmeWithSilentStorage() {
+    let answerRead: (stored: unknown) => void = () => undefined;
+    const writes: KeptCatalogue[] = [];
+    const pendingWrites: (() => void)[] = [];
+    const drop = jest.fn(async () => undefined);
+    const reconnect = new Set<() => void>();
+    const programme = createKeptProgramme({
+      storage: {
+        read: () => new Promise((resolve) => (answerRead = resolve)),
+        write: async (record) => {
+          writes.push(JSON.parse(JSON.stringify(record)) as KeptCatalogue);
+        },
+        drop,
+      },
+      network: {
+        onReconnect: (listener) => {
+          reconnect.add(listener);
+          return () => reconnect.delete(listener);
+        },
+      },
+      now: () => NOW,
+      schedule: (write) => {
+        pendingWrites.push(write);
+        return () => undefined;
+      },
+      readLimitMs: 5,
+    });
+    const runWrites = async () => {
+      pendingWrites.splice(0).forEach((write) => write());
+      await new Promise((resolve) => setImmediate(resolve));
+    };
+    return { programme, answerRead: (stored: unknown) => answerRead(stored), writes, runWrites, drop, reconnect };
+  }
+
+  it('stops waiting for a storage that never answers and starts as with nothing kept', async () => {
+    const { programme, writes, runWrites } = programmeWithSilentStorage();
+    await programme.ready();
+    expect(programme.answers()).toBeNull();
+
+    const store = makeStore();
+    server.hold();
+    const done = startupLoads(store.dispatch, null, programme);
+    expect(store.getState().movie.allMovies).toEqual([]);
+    server.release();
+    await done;
+
+    expect(names(store.getState().movie.allMovies)).toEqual(['Fresh']);
+    expect(programme.offlineState()).toEqual({ offline: false, programmeFrom: null });
+    await runWrites();
+    expect(writes[0].answers.films).toEqual({ receivedAt: NOW, text: server.routes.get('/open-films')?.body });
+  });
+
+  it('a read that answers after the start went on fills only the slices no fresh answer has filled', async () => {
+    server.routes.set('/open-films', json({ message: 'Server Error' }));
+    const { programme, answerRead, writes, runWrites, drop } = programmeWithSilentStorage();
+    await programme.ready();
+    const store = makeStore();
+    await startupLoads(store.dispatch, null, programme);
+    expect(store.getState().movie.allMovies).toEqual([]);
+
+    answerRead(kept());
+    // Its answers are parsed a task each.
+    while (!programme.answers()?.films) await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const state = store.getState();
+    expect(names(state.movie.allMovies)).toEqual(['Kept A', 'Kept Z']);
+    expect(names(state.guests.guests)).toEqual(['Fresh guest']);
+    expect(names(state.categories.categories)).toEqual(['Fresh category']);
+    expect(state.carousel.homeCarousel.map((b) => b.heading)).toEqual(['Fresh banner']);
+    expect(programme.offlineState()).toEqual({ offline: false, programmeFrom: KEPT_AT + 2 });
+    expect(drop).not.toHaveBeenCalled();
+    // The next write keeps the fresh answers, and the kept films the server did not replace.
+    await runWrites();
+    expect(writes).toHaveLength(1);
+    expect(writes[0].answers.films?.receivedAt).toBe(KEPT_AT + 2);
+    expect(writes[0].answers.guests).toEqual({ receivedAt: NOW, text: server.routes.get('/guests')?.body });
+  });
+
+  it('a late kept programme shows when the device is offline, and fresh answers replace it once back', async () => {
+    const { programme, answerRead, reconnect } = programmeWithSilentStorage();
+    await programme.ready();
+    const store = makeStore();
+    setApiOrigin(await closedOrigin());
+    await startupLoads(store.dispatch, null, programme);
+    expect(store.getState().movie.allMovies).toEqual([]);
+
+    answerRead(kept());
+    while (!programme.answers()?.films) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names(store.getState().movie.allMovies)).toEqual(['Kept A', 'Kept Z']);
+    expect(programme.offlineState()).toEqual({ offline: true, programmeFrom: KEPT_AT });
+
+    setApiOrigin(server.origin);
+    reconnect.forEach((listener) => listener());
+    while (programme.offlineState().offline) await new Promise((resolve) => setImmediate(resolve));
+    expect(names(store.getState().movie.allMovies)).toEqual(['Fresh']);
+    expect(programme.offlineState()).toEqual({ offline: false, programmeFrom: null });
+  });
+
+  it('a late read of a record that cannot be used drops it only while this run has written nothing', async () => {
+    const late = programmeWithSilentStorage();
+    await late.programme.ready();
+    late.answerRead('{"version":2,"answ');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(late.drop).toHaveBeenCalledTimes(1);
+
+    const afterWrite = programmeWithSilentStorage();
+    await afterWrite.programme.ready();
+    await startupLoads(makeStore().dispatch, null, afterWrite.programme);
+    await afterWrite.runWrites();
+    afterWrite.answerRead('{"version":2,"answ');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(afterWrite.drop).not.toHaveBeenCalled();
+    expect(afterWrite.writes).toHaveLength(1);
+  });
 });

@@ -33,7 +33,7 @@ import { actions } from '../../store/actions';
 import { distributeTransactions } from '../../store/distributeTransactions';
 import { isSameSession, sessionGeneration } from '../../store/sessionGeneration';
 import { showGenericFailure } from '../../platform/alert/genericFailure';
-import { isKeepableAnswer, type KeptSlot } from '../../festival/keptCatalogue';
+import { isKeepableAnswer, type KeptSlot, type ProgrammeAnswers } from '../../festival/keptCatalogue';
 import type { KeptProgramme } from './keptProgramme';
 
 type StoreDispatch = Dispatch<UnknownAction>;
@@ -297,7 +297,10 @@ export const fetchGuest = (dispatch: StoreDispatch, programme?: Programme): Prom
  */
 export function fillFromKept(dispatch: StoreDispatch, programme: Programme): void {
   const kept = programme?.answers();
-  if (!programme || !kept) return;
+  if (programme && kept) fillSlices(dispatch, programme, kept);
+}
+
+function fillSlices(dispatch: StoreDispatch, programme: KeptProgramme, kept: ProgrammeAnswers): void {
   for (const { slot, apply } of catalogueLoads) {
     const answer = kept[slot];
     if (!answer) continue;
@@ -357,6 +360,8 @@ export function startupLoads(
 ): Promise<void> {
   clearData(dispatch);
   fillFromKept(dispatch, programme);
+  // A kept programme read too late for the start fills what no fresh answer has filled by then.
+  programme?.whenLate((late) => fillSlices(dispatch, programme, late));
   const sent = takeAhead();
   const loads = catalogueLoads.map((catalogueLoad) =>
     load(dispatch, catalogueLoad, programme, sent?.[catalogueLoad.slot]),

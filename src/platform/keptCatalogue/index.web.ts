@@ -46,24 +46,38 @@ const pause = () => new Promise((resolve) => setTimeout(resolve, 0));
  */
 export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): KeptCataloguePort {
   let opened: Promise<IDBDatabase> | undefined;
+  /**
+   * Whether the last open created the database: then nothing is kept, which a first visit
+   * learns from the open's first event, without waiting its turns for the rest.
+   */
+  let createdNow: Promise<boolean> = Promise.resolve(false);
 
   const database = (): Promise<IDBDatabase> => {
-    opened ??= new Promise<IDBDatabase>((resolve, reject) => {
+    if (opened) return opened;
+    let tell: (created: boolean) => void = () => undefined;
+    createdNow = new Promise<boolean>((resolve) => (tell = resolve));
+    const opening = new Promise<IDBDatabase>((resolve, reject) => {
       const factory = indexedDB();
       if (typeof factory?.open !== 'function') throw new Error('no IndexedDB');
-      const opening = factory.open(DATABASE, 1);
-      opening.onupgradeneeded = () => {
-        if (!opening.result.objectStoreNames.contains(RECORDS)) opening.result.createObjectStore(RECORDS);
+      const request = factory.open(DATABASE, 1);
+      request.onupgradeneeded = (event) => {
+        if (!request.result.objectStoreNames.contains(RECORDS)) request.result.createObjectStore(RECORDS);
+        tell(event.oldVersion === 0);
       };
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error ?? new Error('IndexedDB did not open'));
-      opening.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB did not open'));
+      request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
     });
-    // A database that did not open is tried again next time.
-    opened.catch(() => {
-      opened = undefined;
-    });
-    return opened;
+    opened = opening;
+    opening.then(
+      () => tell(false),
+      () => {
+        tell(false);
+        // A database that did not open is tried again next time.
+        opened = undefined;
+      },
+    );
+    return opening;
   };
 
   /** One request in its own transaction, settled once the transaction has committed. */
@@ -100,6 +114,8 @@ export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): Ke
       const own = pieces.slice(next, next + keys.length);
       next += keys.length;
       const whole = own.length > 0 && own.every((piece) => typeof piece === 'string');
+      // Each answer's text put together in a task of its own: a big programme's are tens of megabytes.
+      await pause();
       answers[slot] = { receivedAt, text: whole ? own.join('') : undefined };
     }
     return { version: index.version, answers };
@@ -108,6 +124,8 @@ export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): Ke
   return {
     async read() {
       try {
+        database().catch(() => undefined);
+        if (await createdNow) return null;
         const stored = await readIndex();
         // Anything else (another version's form) goes to the reader as it is, to be judged.
         return isIndex(stored) ? await withTexts(stored) : stored;
