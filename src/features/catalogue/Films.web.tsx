@@ -187,29 +187,36 @@ export function Films({ navigation }: Props) {
     };
     // The page's own listeners (React's root and the touch responders on the document) walk the
     // tree for every scroll and wheel event. Of the grid's, they need only those of a scroll
-    // made while a pointer is down, when a press under way on a banner has to give way to the
-    // scroll; the others stop at the window, before reaching them.
-    let pointersDown = 0;
-    const onPointer = (event: PointerEvent) => {
-      if (event.type === 'pointerdown') pointersDown += 1;
-      else pointersDown = Math.max(0, pointersDown - 1);
+    // made while a finger or a mouse button is down, when a press under way on a banner has to
+    // give way to the scroll; the others stop at the window, before reaching them. (Touches are
+    // counted as touches: a touch that turns into a scroll is cancelled as a pointer, but the
+    // responders go on following it.)
+    let touches = 0;
+    let mouseDown = false;
+    const onTouch = (event: TouchEvent) => {
+      touches = event.touches.length;
+    };
+    const onMouse = (event: MouseEvent) => {
+      mouseDown = event.buttons !== 0;
     };
     const onGridScroll = (event: Event) => {
       if (event.target !== element) return;
-      if (pointersDown === 0) event.stopPropagation();
+      if (touches === 0 && !mouseDown) event.stopPropagation();
       onScroll();
     };
     const onGridWheel = (event: Event) => {
       if (event.target instanceof Node && element.contains(event.target)) event.stopPropagation();
     };
     const passive = { capture: true, passive: true };
-    for (const type of ['pointerdown', 'pointerup', 'pointercancel'] as const)
-      window.addEventListener(type, onPointer, passive);
+    for (const type of ['touchstart', 'touchend', 'touchcancel'] as const)
+      window.addEventListener(type, onTouch, passive);
+    for (const type of ['mousedown', 'mouseup'] as const) window.addEventListener(type, onMouse, passive);
     window.addEventListener('scroll', onGridScroll, passive);
     window.addEventListener('wheel', onGridWheel, passive);
     return () => {
-      for (const type of ['pointerdown', 'pointerup', 'pointercancel'] as const)
-        window.removeEventListener(type, onPointer, passive);
+      for (const type of ['touchstart', 'touchend', 'touchcancel'] as const)
+        window.removeEventListener(type, onTouch, passive);
+      for (const type of ['mousedown', 'mouseup'] as const) window.removeEventListener(type, onMouse, passive);
       window.removeEventListener('scroll', onGridScroll, passive);
       window.removeEventListener('wheel', onGridWheel, passive);
       cancelAnimationFrame(frame);
