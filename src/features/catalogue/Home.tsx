@@ -1,16 +1,20 @@
 import { comingGuests } from '../../festival/guests';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Banner, Film, Guest, Transaction } from '../../contract/records';
 import { colors, fonts } from '../../config/theme';
 import { BannerCarousel } from '../../components/BannerCarousel';
 import { CategoryStrip, FilmCardStrip } from './CategoryStrip';
+import { endHomePreview } from './endHomePreview';
 import { sectionWindow } from '../../components/listWindows';
 import { festivalClock } from '../../festival/clock';
 import {
   continueWatchingEntries,
+  GUESTS_TITLE,
+  hasEntry,
+  homeBannerShowsMore,
   homeCategoriesLoading,
   homeCategoryRows,
   nextHomeFlags,
@@ -19,14 +23,16 @@ import {
   showsGuestsStrip,
   showsWatchToday,
   showsWishlist,
+  SEE_ALL,
   UNSET_HOME_FLAGS,
+  WATCH_TODAY_TITLE,
   watchTodayFilms,
   wishlistEntries,
   type CategoryRow,
 } from '../../festival/homeFeed';
 import { listKey } from '../../festival/listKey';
 import { filmOf } from '../../festival/visibility';
-import { asText, isSet } from '../../contract/values';
+import { asText } from '../../contract/values';
 import { goTo } from '../../platform/navigation';
 import type { AppNavigation } from '../../platform/navigation';
 import { openExternal } from '../../platform/browser';
@@ -46,11 +52,7 @@ interface Props {
 }
 
 const CARD_GAP = 15;
-const GUESTS_TITLE = 'QOVA Guests ';
-const SEE_ALL = 'See all > ';
 const GUEST_SIZE = 100;
-
-const homeBannerShowsMore = (banner: Banner): boolean => isSet(banner.url);
 
 const openHomeBanner = (banner: Banner): void => {
   if (asText(banner.url).startsWith('http')) openExternal(banner.url);
@@ -113,6 +115,14 @@ export function Home({ navigation }: Props) {
   if (homeCategoriesLoading(categories)) items.push({ key: 'busy', kind: 'busy' });
   else for (const row of rows) items.push({ key: `category-${row.key}`, kind: 'category', row });
 
+  // On the web a still preview of this view may stand over the app until the feed draws
+  // what it shows; it goes in the same frame.
+  const drawnKinds = items
+    .filter((item) => item.kind !== 'banners' || hasEntry(item.banners))
+    .map((item) => item.kind)
+    .join(' ');
+  useLayoutEffect(() => endHomePreview(drawnKinds.split(' ')), [drawnKinds]);
+
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
     ({ item }) => {
       switch (item.kind) {
@@ -124,7 +134,7 @@ export function Home({ navigation }: Props) {
           return <TransactionStrip title={item.title} entries={item.entries} navigation={navigation} />;
         case 'watchToday':
           return (
-            <FilmSection title="Watch Today ">
+            <FilmSection title={WATCH_TODAY_TITLE}>
               <FilmStrip films={item.films} navigation={navigation} />
             </FilmSection>
           );
