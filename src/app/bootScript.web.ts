@@ -14,7 +14,8 @@
  */
 import { handOverCatalogueRequests, sendCatalogueRequests } from '../api/catalogueRequests';
 import { settings } from '../config/settings';
-import { festivalClock } from '../festival/clock';
+import { festivalClockByRules } from '../festival/clock';
+import { compareText } from '../festival/sortOrders';
 import { HOME_PREVIEW_ID, homePreview, SIGNED_IN_HINT } from '../festival/homePreview';
 import { BANNER_ASPECT_RATIO } from '../components/bannerLayout';
 import { cardsAcross, drawHomePreview, GUEST_SIZE } from './homePreview.web';
@@ -87,7 +88,7 @@ async function previewHome(requests: ReturnType<typeof sendCatalogueRequests>): 
   const below = innerHeight - innerWidth / BANNER_ASPECT_RATIO;
   const preview = homePreview(
     { banners: banners.data, categories: categories.data, films: films.data, guests: guests.data },
-    festivalClock(),
+    festivalClockByRules(),
     {
       sections: Math.max(1, Math.ceil(below / SECTION_HEIGHT)),
       cards: cardsAcross(innerWidth),
@@ -104,9 +105,10 @@ try {
   handOverCatalogueRequests(requests);
   if (location.pathname === '/' && location.hash === '' && !signedIn()) {
     setTimeout(addApp, ANSWERS_WAIT_MS);
-    // The festival clock's first reading sets up the engine's time-zone data, a long piece of
-    // work on a slow phone: done now, while the answers are on their way, not once they are in.
-    festivalClock();
+    // The films' order by name needs the engine's collation data, a long piece of work to set
+    // up on a slow phone: done while the answers are on their way (in a task of its own), not
+    // once they are in.
+    setTimeout(() => compareText('', ''), 0);
     previewHome(requests).then(addApp, () => {
       removePreview();
       addApp();
