@@ -1,6 +1,7 @@
 import type { Persistor } from 'redux-persist';
 
 import { SIGNED_IN_HINT } from '../festival/homePreview';
+import { secureStorage } from '../platform/secureStorage';
 import type { AppStore } from '../store/configureStore';
 
 /**
@@ -9,16 +10,13 @@ import type { AppStore } from '../store/configureStore';
  * visitor (a signed-in Home has sections of its own, and its start should not wait for the
  * preview). Noted once the saved state has been restored, then at every sign-in and sign-out.
  */
-const canKeepSignIn = (): boolean =>
-  typeof indexedDB !== 'undefined' && typeof globalThis.crypto?.subtle?.encrypt === 'function';
-
 export function keepSignInHint(store: AppStore, persistor: Persistor): () => void {
   let noted: boolean | undefined;
   const note = () => {
     if (!persistor.getState().bootstrapped) return;
     // Where the page cannot seal a sign-in (plain http) none is saved: nothing to note, and the
     // next launch is a visitor's.
-    const signedIn = canKeepSignIn() && store.getState().login.login !== null;
+    const signedIn = secureStorage.keepsAcrossLaunches() && store.getState().login.login !== null;
     if (signedIn === noted) return;
     noted = signedIn;
     try {
