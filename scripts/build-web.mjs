@@ -16,6 +16,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { addBootScript } from './bootScript.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const STAMP_FILE = '.qova-build.json';
 
@@ -44,7 +46,14 @@ const NOT_BUNDLED = new Set([
   'QOVA_DEMO_LOG',
 ]);
 
-const INPUT_FILES = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const INPUT_FILES = [
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/bootScript.mjs',
+];
 const INPUT_DIRS = ['src', 'public'];
 const isTest = (file) => /\.test\.[jt]sx?$/.test(file) || file.split(path.sep).includes('__tests__');
 
@@ -203,6 +212,7 @@ export async function ensureWebBuild({ force = false } = {}) {
         env,
         logFile: buildLogFile(dir),
       });
+      await addBootScript(temporary, env);
       fs.writeFileSync(
         path.join(temporary, STAMP_FILE),
         `${JSON.stringify({ hash, settings: bundledSettings(env), builtAt: new Date().toISOString() }, null, 2)}\n`,

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { addBootScript } from '../../scripts/bootScript.mjs';
 import { DEMO_BUILD_SETTINGS, ROOT, sourceHash } from '../../scripts/build-web.mjs';
 
 const STAMP_FILE = '.qova-bench-build.json';
@@ -46,6 +47,7 @@ export async function ensureBenchExport({ force = false } = {}) {
       cwd: ROOT,
       env,
     });
+    await addBootScript(temporary, env);
     fs.writeFileSync(
       path.join(temporary, STAMP_FILE),
       `${JSON.stringify({ hash, builtAt: new Date().toISOString() })}\n`,

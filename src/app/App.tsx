@@ -12,6 +12,7 @@ import { configureStore } from '../store/configureStore';
 import { useAppFonts } from './appFonts';
 import { sendCatalogueAhead } from './catalogueAhead';
 import { RootView } from './RootView';
+import { keepSignInHint } from './signInHint';
 import { SplashScreen } from './SplashScreen';
 import { useRestored } from './useRestored';
 
@@ -23,6 +24,7 @@ export function App() {
   });
   const fontsReady = useAppFonts();
   const restored = useRestored(persistor);
+  useEffect(() => keepSignInHint(store, persistor), [store, persistor]);
 
   useEffect(() => {
     // The festival clock's first reading builds the engine's time-zone formatter, a tenth of
