@@ -33,11 +33,29 @@ test('Films tab: the films carousel over a grid of feature films only', async ({
   // the grid draws its rows as they come near: the last film shows once scrolled to
   await scrollGridUntil(page, 'Ziggurat Dreams');
   await expect(filmCards(page, 'Ziggurat Dreams')).toBeVisible();
+  // once the grid is at rest, the cards in view show their own posters
+  const poster = filmCards(page, 'Ziggurat Dreams').locator('img');
+  await expect(poster).toHaveAttribute('alt', 'Poster of Ziggurat Dreams');
+  await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   // withdrawn
   await expect(filmCards(page, 'The Last Tram Home')).toHaveCount(0);
   for (const name of SHORTS) await expect(filmCards(page, name)).toHaveCount(0);
   // Home's sections are gone
   await expect(heading(page, 'Watch Today')).toHaveCount(0);
+});
+
+test('a grid card opens its film, by a click or from the keyboard', async ({ page }) => {
+  await topTab(page, 'Films').click();
+  await filmCards(page, 'Glasswater').click();
+  await expect(heading(page, 'Glasswater').first()).toBeVisible();
+  await backButton(page).click();
+  await expect(topTab(page, 'Films')).toBeVisible();
+
+  // a card taken far down the grid opens its own film, not the one its cell showed before
+  await scrollGridUntil(page, 'Ziggurat Dreams');
+  await filmCards(page, 'Ziggurat Dreams').focus();
+  await page.keyboard.press('Enter');
+  await expect(heading(page, 'Ziggurat Dreams').first()).toBeVisible();
 });
 
 test('a films banner\'s "More" opens that film', async ({ page }) => {

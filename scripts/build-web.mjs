@@ -16,6 +16,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { addBootScript } from './bootScript.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const STAMP_FILE = '.qova-build.json';
 
@@ -52,6 +54,7 @@ const INPUT_FILES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/service-worker.mjs',
+  'scripts/bootScript.mjs',
 ];
 const INPUT_DIRS = ['src', 'public'];
 const isTest = (file) => /\.test\.[jt]sx?$/.test(file) || file.split(path.sep).includes('__tests__');
@@ -211,6 +214,7 @@ export async function ensureWebBuild({ force = false } = {}) {
         env,
         logFile: buildLogFile(dir),
       });
+      await addBootScript(temporary, env);
       // The service worker precaches what the export holds (loaded here: only a build needs Workbox).
       const { writeServiceWorker } = await import('./service-worker.mjs');
       await writeServiceWorker(temporary);

@@ -45,7 +45,20 @@ export function startProbe(posterSelector) {
     }
     const x = Math.min(Math.max((r.left + r.right) / 2, 0), innerWidth - 1);
     const y = Math.min(Math.max((r.top + r.bottom) / 2, 0), innerHeight - 1);
-    const top = document.elementFromPoint(x, y);
+    // Hit testing passes through what cannot be pressed (inert layers, pointer-events: none)
+    // though it is drawn: for this test the inert layers and the picture itself take part like
+    // any other, so a picture in a still, inert layer on top counts, and one under it does not.
+    const inert = [...document.querySelectorAll('[inert]')];
+    const pointerEvents = img.style.pointerEvents;
+    inert.forEach((node) => (node.inert = false));
+    img.style.pointerEvents = 'auto';
+    let top;
+    try {
+      top = document.elementFromPoint(x, y);
+    } finally {
+      inert.forEach((node) => (node.inert = true));
+      img.style.pointerEvents = pointerEvents;
+    }
     return top !== null && (top === img || img.contains(top) || top.contains(img));
   };
   const poll = (frameTime) => {

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { addBootScript } from '../../scripts/bootScript.mjs';
 import { DEMO_BUILD_SETTINGS, ROOT, sourceHash } from '../../scripts/build-web.mjs';
 import { SERVICE_WORKER_FILE, writeServiceWorker } from '../../scripts/service-worker.mjs';
 
@@ -48,6 +49,7 @@ export async function ensureBenchExport({ force = false } = {}) {
       cwd: ROOT,
       env,
     });
+    await addBootScript(temporary, env);
     // The service worker, as the export step writes it (a repeat visit is measured with it).
     await writeServiceWorker(temporary);
     fs.writeFileSync(

@@ -1,18 +1,22 @@
 // Two web exports in a row with different settings, the second on the cache the first warmed:
-// each bundle must carry the settings of its own environment and nothing of the other's.
+// each bundle (the page's boot script too) must carry the settings of its own environment and
+// nothing of the other's.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+import { addBootScript } from '../bootScript.mjs';
 import { ROOT } from '../build-web.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
+const exportEnv = (settings) => ({ ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' });
+
 function exportWeb(outputDir, settings) {
   return new Promise((resolve, reject) => {
-    const env = { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+    const env = exportEnv(settings);
     const child = spawn(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: ROOT,
       env,
@@ -55,6 +59,8 @@ test('each export carries the settings of its own environment, warm cache or not
     for (const [name, settings] of Object.entries(environments)) {
       const dir = path.join(work, name);
       await exportWeb(dir, settings);
+      // The page's boot script is bundled apart, with the same settings.
+      await addBootScript(dir, exportEnv(settings));
       bundles[name] = bundleText(dir);
     }
     for (const [name, bundle] of Object.entries(bundles)) {

@@ -13,6 +13,7 @@ import { configureStore } from '../store/configureStore';
 import { useAppFonts } from './appFonts';
 import { sendCatalogueAhead, takeKeptProgramme } from './catalogueAhead';
 import { RootView } from './RootView';
+import { keepSignInHint } from './signInHint';
 import { SplashScreen } from './SplashScreen';
 import { useKeptRead } from './useKeptRead';
 import { useRestored } from './useRestored';
@@ -28,6 +29,7 @@ export function App() {
   const keptRead = useKeptRead(programme);
   const fontsReady = useAppFonts();
   const restored = useRestored(persistor);
+  useEffect(() => keepSignInHint(store, persistor), [store, persistor]);
 
   useEffect(() => {
     // The festival clock's first reading builds the engine's time-zone formatter, a tenth of

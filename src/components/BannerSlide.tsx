@@ -5,8 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Banner } from '../contract/records';
 import { colors, fonts } from '../config/theme';
 import { asText } from '../contract/values';
+import { BANNER_ASPECT_RATIO } from './bannerLayout';
 
-export const BANNER_ASPECT_RATIO = 3.2;
+export { BANNER_ASPECT_RATIO };
+
 const IMAGE_FADE_MS = 250;
 
 export interface BannerSlideProps {

@@ -4,6 +4,7 @@ import {
   dateAtOrBefore,
   dateBefore,
   festivalClock,
+  festivalClockByRules,
   festivalZoneName,
   intlFestivalWallClock,
   offsetOfWallClock,
@@ -44,6 +45,8 @@ describe('festivalClock', () => {
     const text = festivalClock(new Date(instant));
     expect(text).toBe(expected);
     expect(text).toHaveLength(20);
+    // The boot script's clock, by Victoria's rules alone, reads the same.
+    expect(festivalClockByRules(new Date(instant))).toBe(expected);
   });
 
   test('reads the device clock when given no instant', () => {

@@ -13,10 +13,9 @@ import {
   AEDT_OFFSET,
   AEST_OFFSET,
   MINUTE,
-  melbourneOffsetAt,
+  melbourneWallClock,
   melbourneZoneName,
   type WallClock,
-  wallClockAt,
   wallClockDigits,
 } from './melbourneTime';
 
@@ -105,7 +104,7 @@ export function intlFestivalWallClock(instant: number): WallClock | null {
 
 /** Melbourne's wall clock at an instant: the engine's when it holds up, else by Victoria's rules. */
 export function festivalWallClock(instant: number): WallClock {
-  return intlFestivalWallClock(instant) ?? wallClockAt(instant, melbourneOffsetAt(instant));
+  return intlFestivalWallClock(instant) ?? melbourneWallClock(instant);
 }
 
 /** Melbourne's offset from UTC at an instant, in milliseconds: +10 h or +11 h. */
@@ -116,11 +115,18 @@ export const festivalZoneName = (instant: number): 'AEDT' | 'AEST' => melbourneZ
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
+const clockText = (wall: WallClock): string =>
+  `${String(wall.year).padStart(4, '0')}-${two(wall.month)}-${two(wall.day)}T${two(wall.hour)}:${two(wall.minute)}:${two(wall.second)}Z`;
+
 /** The festival wall-clock time of `now`, always 20 characters. */
-export function festivalClock(now: Date = new Date()): string {
-  const wall = festivalWallClock(now.getTime());
-  return `${String(wall.year).padStart(4, '0')}-${two(wall.month)}-${two(wall.day)}T${two(wall.hour)}:${two(wall.minute)}:${two(wall.second)}Z`;
-}
+export const festivalClock = (now: Date = new Date()): string => clockText(festivalWallClock(now.getTime()));
+
+/**
+ * The same clock by Victoria's rules alone, never touching the engine's time-zone data:
+ * for a page that must draw before setting that data up would be worth its cost (the web
+ * page's boot script). The two agree (the tests compare them every hour for two decades).
+ */
+export const festivalClockByRules = (now: Date = new Date()): string => clockText(melbourneWallClock(now.getTime()));
 
 /*
  * Comparisons of a date text with the clock: plain text order (code units),

@@ -4,7 +4,7 @@
  * current draw; lists may be missing or hold anything, and nothing here throws.
  */
 import { listKey } from './listKey';
-import type { Category, Film, FilmCategory, Guest, Transaction } from '../contract/records';
+import type { Banner, Category, Film, FilmCategory, Guest, Transaction } from '../contract/records';
 import { byFilmName, byName, byNestedFilmName } from './sortOrders';
 import { asList, asText, isSet } from '../contract/values';
 import {
@@ -22,6 +22,14 @@ import {
 } from './visibility';
 
 type List<T> = readonly T[] | null | undefined;
+
+/** The headings of the feed's own sections, and the guests strip's link. */
+export const WATCH_TODAY_TITLE = 'Watch Today ';
+export const GUESTS_TITLE = 'QOVA Guests ';
+export const SEE_ALL = 'See all > ';
+
+/** A home banner shows its "More" label when it links somewhere. */
+export const homeBannerShowsMore = (banner: Banner): boolean => isSet(banner.url);
 
 /** A list has an entry when it is present and holds at least one element. */
 export const hasEntry = (list: unknown): boolean => asList(list).length > 0;

@@ -1,36 +1,15 @@
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { Banner, Film } from '../../contract/records';
 import { fetchMovieById, openFilm } from '../film/openFilm';
-import { colors, fonts } from '../../config/theme';
+import { colors } from '../../config/theme';
 import { BannerCarousel, bannerCarouselHeight } from '../../components/BannerCarousel';
-import {
-  CARD_INFO_GAP,
-  CARD_INFO_LINE,
-  CARD_NAME_GAP,
-  CARD_NAME_LINE,
-  GRID_CARD_PADDING,
-  GRID_COLUMNS,
-  GRID_SIDE_PADDING,
-  POSTER_ASPECT_RATIO,
-  gridMetrics,
-  inRows,
-} from './cardLayout';
-import { keptInPlace, recycledWindow, rowInSlot, rowsInView, type RecycledWindow } from './recycledGrid';
+import { GRID_COLUMNS, GRID_SIDE_PADDING, gridMetrics, inRows } from './cardLayout';
+import { recycledWindow, rowsInView, type RecycledWindow } from './recycledGrid';
+import { GRID_CELLS_CSS, GridCells } from './gridCells.web';
 import { filmsGrid, filmsLoading } from '../../festival/homeFeed';
-import { asText, isSet } from '../../contract/values';
-import { filmInfoLine } from '../../festival/filmInfo';
+import { isSet } from '../../contract/values';
 import type { AppNavigation } from '../../platform/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectAllMovies, selectFilmsCarousel } from '../../store/selectors';
@@ -48,6 +27,16 @@ const HEADER_SPACE = 10;
  */
 const WINDOW_STEP = 6;
 
+/**
+ * Scrolled faster than this (CSS pixels a millisecond, about two screens a second), the grid
+ * is being flung past the films rather than read; it counts as at rest once it has not moved
+ * for `SETTLE_MS`.
+ */
+const FLUNG_SPEED = 1.5;
+const SETTLE_MS = 150;
+/** How many held posters are asked for in a frame once the grid slows down. */
+const PICTURES_A_FRAME = 4;
+
 /** What the grid knows of its place on the page: the scroller's inside and the height above the rows. */
 interface Box {
   width: number;
@@ -56,93 +45,13 @@ interface Box {
 }
 
 /**
- * A grid card drawn as plain elements: a button named by the film's title, its poster, its
- * name and info line, each line one line high and cut at its end. It looks as the film cards
- * of the other lists do; drawing it without the layers of a pressable view keeps a change of
- * film down to a few text and attribute changes.
- */
-const GridCard = memo(function GridCard({ film, onOpen }: { film: Film; onOpen: (film: Film) => void }) {
-  const name = asText(film.name);
-  const poster = asText(film.poster);
-  return (
-    <button
-      type="button"
-      role="button"
-      aria-label={name === '' ? 'Open film' : name}
-      className={PRESSED_CLASS}
-      style={cardStyle}
-      onClick={() => onOpen(film)}
-    >
-      <div style={posterFrameStyle}>
-        {poster === '' ? null : (
-          // A new picture for each film, so that a card never shows the last film's poster.
-          <img
-            key={poster}
-            src={poster}
-            alt={name === '' ? 'Film poster' : `Poster of ${name}`}
-            decoding="async"
-            draggable={false}
-            style={pictureStyle}
-          />
-        )}
-      </div>
-      <div dir="auto" style={nameStyle}>
-        {name}
-      </div>
-      <div dir="auto" style={infoStyle}>
-        {filmInfoLine(film, 'durationAndLanguage')}
-      </div>
-    </button>
-  );
-});
-
-/** One row cell: wherever its row lies, showing that row's cards; its cards change with the row. */
-const GridSlot = memo(function GridSlot({
-  row,
-  films,
-  top,
-  height,
-  onOpen,
-}: {
-  row: number;
-  films: Film[];
-  top: number;
-  height: number;
-  onOpen: (film: Film) => void;
-}) {
-  return (
-    <div data-row={row} style={{ ...slotStyle, height, top }}>
-      {films.map((film, column) => (
-        // Keyed by column: the card in this place takes the next film instead of being drawn anew.
-        <GridCard key={column} film={film} onOpen={onOpen} />
-      ))}
-    </div>
-  );
-});
-
-/**
- * Keeps the row cells in the order of their rows, so that the keyboard walks the cards as they
- * read. When the window turns, only the cells that wrapped round to its other end move.
- */
-function putInRowOrder(cells: HTMLElement) {
-  const children = Array.from(cells.children) as HTMLElement[];
-  const rowOf = (cell: HTMLElement) => Number(cell.dataset.row);
-  const wanted = [...children].sort((a, b) => rowOf(a) - rowOf(b));
-  const kept = keptInPlace(wanted.map((cell) => children.indexOf(cell)));
-  if (kept.size === wanted.length) return;
-  let next: HTMLElement | null = null;
-  for (let i = wanted.length - 1; i >= 0; i -= 1) {
-    if (!kept.has(i)) cells.insertBefore(wanted[i], next);
-    next = wanted[i];
-  }
-}
-
-/**
  * The Films tab on the web: the films banners over a two-column grid of the feature films.
  * The page scrolls a plain element; the grid keeps a fixed set of row cells, a screen's worth
  * beyond each edge of the view, and as it scrolls hands the cells of rows that left the window
  * to the rows coming into it, so scrolling changes the cards' films instead of drawing new
- * cards. Every row is as high as its cards, known from the grid's width.
+ * cards (written straight to the page by `GridCells`, React draws only the tab around them).
+ * Every row is as high as its cards, known from the grid's width. Flung fast, the grid leaves
+ * the posters of the cards it passes until it slows down.
  */
 export function Films({ navigation }: Props) {
   const banners = useAppSelector(selectFilmsCarousel);
@@ -172,41 +81,149 @@ export function Films({ navigation }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const head = useRef<HTMLDivElement>(null);
   const cells = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
-  const shown = recycledWindow(metrics, rows.length, scrollTop, box.height, overscan, WINDOW_STEP);
   // The first screen draws only the rows in view; the rest of the cells fill in just after.
   const [filled, setFilled] = useState(false);
-  const drawnRows = filled ? shown.slots : Math.min(shown.slots, rowsInView(metrics.rowHeight, box.height));
+  const loading = filmsLoading(allMovies);
 
-  // What the scroll handler needs of the latest draw.
-  const latest = useRef({ metrics, rowCount: rows.length, box, overscan, shown });
+  // What a draw of the cells needs, as of the latest render.
+  const latest = useRef({ rows, metrics, box, overscan, filled, open });
   useLayoutEffect(() => {
-    latest.current = { metrics, rowCount: rows.length, box, overscan, shown };
+    latest.current = { rows, metrics, box, overscan, filled, open };
+  });
+
+  // The cells are written to the page by the grid itself, not rendered: a turn of the window
+  // as the page scrolls changes a few cards' films without a render of the tab.
+  const grid = useRef<{ cells: GridCells; shown: RecycledWindow } | null>(null);
+  useLayoutEffect(() => {
+    const container = cells.current;
+    if (loading || !container) return undefined;
+    const made = new GridCells(container, (film) => latest.current.open(film));
+    grid.current = { cells: made, shown: { slots: -1, first: -1 } };
+    return () => {
+      made.dispose();
+      grid.current = null;
+    };
+  }, [loading]);
+
+  /**
+   * Draws the window of rows for the page's scroll (`scrollTop` when the caller has just read
+   * it); `always` also when the window stayed.
+   */
+  const draw = useCallback((always: boolean, scrollTop?: number) => {
+    const element = scroller.current;
+    const current = grid.current;
+    if (!element || !current) return;
+    const now = latest.current;
+    const shown = recycledWindow(
+      now.metrics,
+      now.rows.length,
+      scrollTop ?? element.scrollTop,
+      now.box.height,
+      now.overscan,
+      WINDOW_STEP,
+    );
+    if (!always && shown.first === current.shown.first && shown.slots === current.shown.slots) return;
+    current.shown = shown;
+    const inView = rowsInView(now.metrics.rowHeight, now.box.height);
+    current.cells.show({
+      rows: now.rows,
+      shown,
+      drawn: now.filled ? shown.slots : Math.min(shown.slots, inView),
+      rowHeight: now.metrics.rowHeight,
+    });
+  }, []);
+
+  // After every render (new films, a new size, the rest of the first screen).
+  useLayoutEffect(() => {
+    draw(true);
   });
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
     let frame = 0;
-    // At most one look a frame; the grid redraws only when the window has moved on.
+    let loading = 0;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    let lastMove = 0;
+    let lastTop = element.scrollTop;
+    let lastTime = performance.now();
+    let held = false;
+    // The posters held while the grid was flung load a few a frame, those in view first.
+    const loadPictures = () => {
+      loading = 0;
+      const current = grid.current;
+      if (!current || held) return;
+      const { metrics } = latest.current;
+      const inView = Math.floor((lastTop - metrics.headLength) / metrics.rowHeight);
+      if (current.cells.loadWaiting(PICTURES_A_FRAME, inView)) loading = requestAnimationFrame(loadPictures);
+    };
+    const holdPictures = (hold: boolean) => {
+      held = hold;
+      grid.current?.cells.holdPictures(hold);
+      if (!hold && loading === 0) loadPictures();
+    };
+    // At rest once the grid has not moved for a while (one timer, not one a frame).
+    const atRest = () => {
+      const still = performance.now() - lastMove;
+      settle = still < SETTLE_MS ? setTimeout(atRest, SETTLE_MS - still) : undefined;
+      if (settle === undefined) holdPictures(false);
+    };
+    // At most one look a frame; the cells change only when the window has moved on. Flung
+    // fast, the grid holds the posters of the cards it passes until it slows down or stops.
     const onScroll = () => {
       if (frame !== 0) return;
-      frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame((time) => {
         frame = 0;
         const top = element.scrollTop;
-        const now = latest.current;
-        const moved = recycledWindow(now.metrics, now.rowCount, top, now.box.height, now.overscan, WINDOW_STEP);
-        if (moved.first !== now.shown.first || moved.slots !== now.shown.slots)
-          // Drawn in short slices between frames, not in one long task.
-          startTransition(() => setScrollTop(top));
+        const speed = Math.abs(top - lastTop) / Math.max(1, time - lastTime);
+        lastTop = top;
+        lastTime = time;
+        // Once held, the posters wait until the grid has slowed well down.
+        holdPictures(speed > (held ? FLUNG_SPEED / 2 : FLUNG_SPEED));
+        draw(false, top);
+        lastMove = performance.now();
+        if (settle === undefined) settle = setTimeout(atRest, SETTLE_MS);
       });
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      cancelAnimationFrame(frame);
+    // The page's own listeners (React's root and the touch responders on the document) walk the
+    // tree for every scroll and wheel event. Of the grid's, they need only those of a scroll
+    // made while a finger or a mouse button is down, when a press under way on a banner has to
+    // give way to the scroll; the others stop at the window, before reaching them. (Touches are
+    // counted as touches: a touch that turns into a scroll is cancelled as a pointer, but the
+    // responders go on following it.)
+    let touches = 0;
+    let mouseDown = false;
+    const onTouch = (event: TouchEvent) => {
+      touches = event.touches.length;
     };
-  }, []);
+    const onMouse = (event: MouseEvent) => {
+      mouseDown = event.buttons !== 0;
+    };
+    const onGridScroll = (event: Event) => {
+      if (event.target !== element) return;
+      if (touches === 0 && !mouseDown) event.stopPropagation();
+      onScroll();
+    };
+    const onGridWheel = (event: Event) => {
+      if (event.target instanceof Node && element.contains(event.target)) event.stopPropagation();
+    };
+    const passive = { capture: true, passive: true };
+    for (const type of ['touchstart', 'touchend', 'touchcancel'] as const)
+      window.addEventListener(type, onTouch, passive);
+    for (const type of ['mousedown', 'mouseup'] as const) window.addEventListener(type, onMouse, passive);
+    window.addEventListener('scroll', onGridScroll, passive);
+    window.addEventListener('wheel', onGridWheel, passive);
+    return () => {
+      for (const type of ['touchstart', 'touchend', 'touchcancel'] as const)
+        window.removeEventListener(type, onTouch, passive);
+      for (const type of ['mousedown', 'mouseup'] as const) window.removeEventListener(type, onMouse, passive);
+      window.removeEventListener('scroll', onGridScroll, passive);
+      window.removeEventListener('wheel', onGridWheel, passive);
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(loading);
+      clearTimeout(settle);
+    };
+  }, [draw]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -234,10 +251,6 @@ export function Films({ navigation }: Props) {
     return () => clearTimeout(timer);
   }, [filled, rows.length]);
 
-  useLayoutEffect(() => {
-    if (cells.current) putInRowOrder(cells.current);
-  });
-
   // The banners are drawn again only when they change, not at every turn of the window.
   const header = useMemo(
     () => <BannerCarousel banners={banners} showsMore={pointsToFilm} onPressBanner={openBanner} />,
@@ -246,7 +259,9 @@ export function Films({ navigation }: Props) {
 
   return (
     <div ref={scroller} style={scrollerStyle}>
-      <style href="qova-films-grid" precedence="default">{`.${PRESSED_CLASS}:active { opacity: 0.7; }`}</style>
+      <style href="qova-films-grid" precedence="default">
+        {GRID_CELLS_CSS}
+      </style>
       <div style={contentStyle}>
         <div
           ref={head}
@@ -254,36 +269,15 @@ export function Films({ navigation }: Props) {
         >
           {header}
         </div>
-        {filmsLoading(allMovies) ? (
+        {loading ? (
           // While the list is empty or absent, the busy indicator stands in the grid's place.
           <ActivityIndicator size="large" color={colors.text} style={styles.busy} accessibilityLabel="Loading films" />
         ) : (
-          <div ref={cells} style={{ position: 'relative', height: rows.length * metrics.rowHeight }}>
-            {slotRows(shown, drawnRows).map(({ slot, row }) => (
-              <GridSlot
-                key={slot}
-                row={row}
-                films={rows[row]}
-                top={row * metrics.rowHeight}
-                height={metrics.rowHeight}
-                onOpen={open}
-              />
-            ))}
-          </div>
+          <div ref={cells} style={{ position: 'relative', height: rows.length * metrics.rowHeight }} />
         )}
       </div>
     </div>
   );
-}
-
-/** The cells in slot order with their rows, leaving out rows past the first `drawn` of the window. */
-function slotRows(shown: RecycledWindow, drawn: number): { slot: number; row: number }[] {
-  const cells: { slot: number; row: number }[] = [];
-  for (let slot = 0; slot < shown.slots; slot += 1) {
-    const row = rowInSlot(slot, shown);
-    if (row < shown.first + drawn) cells.push({ slot, row });
-  }
-  return cells;
 }
 
 const scrollerStyle: CSSProperties = {
@@ -316,79 +310,6 @@ const headStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   margin: `0 ${-GRID_SIDE_PADDING}px ${HEADER_SPACE}px`,
-};
-
-// A row is as high as it is told and lays out only itself.
-const slotStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  display: 'flex',
-  flexDirection: 'row',
-  contain: 'strict',
-};
-
-// A pressed card dims, as the pressable cards of the other lists do.
-const PRESSED_CLASS = 'qova-grid-card';
-
-const cardStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flexShrink: 0,
-  alignItems: 'stretch',
-  boxSizing: 'border-box',
-  width: '50%',
-  margin: 0,
-  padding: GRID_CARD_PADDING,
-  border: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-  touchAction: 'manipulation',
-  textAlign: 'start',
-  font: 'inherit',
-};
-
-const posterFrameStyle: CSSProperties = {
-  position: 'relative',
-  width: '100%',
-  aspectRatio: POSTER_ASPECT_RATIO,
-  overflow: 'hidden',
-  backgroundColor: colors.card,
-};
-
-const pictureStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-};
-
-const lineStyle: CSSProperties = {
-  boxSizing: 'border-box',
-  maxWidth: '100%',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  color: colors.text,
-};
-
-const nameStyle: CSSProperties = {
-  ...lineStyle,
-  fontFamily: fonts.bold,
-  fontSize: 14,
-  lineHeight: `${CARD_NAME_LINE}px`,
-  height: CARD_NAME_LINE,
-  marginTop: CARD_NAME_GAP,
-};
-
-const infoStyle: CSSProperties = {
-  ...lineStyle,
-  fontFamily: fonts.light,
-  fontSize: 12,
-  lineHeight: `${CARD_INFO_LINE}px`,
-  height: CARD_INFO_LINE,
-  marginTop: CARD_INFO_GAP,
 };
 
 const styles = StyleSheet.create({

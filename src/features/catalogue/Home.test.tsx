@@ -12,6 +12,9 @@ import {
 import { makeStore, renderStack, StandIn, standInText } from '../../../test/render';
 import type { Film } from '../../contract/records';
 import { festivalClock } from '../../festival/clock';
+import { homePreview, type HomeAnswers } from '../../festival/homePreview';
+import { actions } from '../../store/actions';
+import { guestsOf, onlineCategories, sortedByName, splitBanners } from './startupLoads';
 import type { AppNavigation } from '../../platform/navigation';
 import type { AppStore } from '../../store/configureStore';
 import { Home } from './Home';
@@ -105,6 +108,47 @@ describe('Home', () => {
       expect(screen.queryByRole('button', { name })).toBeNull();
     }
     expect(screen.queryByLabelText('Loading categories')).toBeNull();
+  });
+
+  test('draws first what the web preview of its first view shows, from the same answers', () => {
+    // The answers as they arrive: unsorted, with records Home leaves out.
+    const answers: HomeAnswers = {
+      banners: [fakeBanner({ order_id: 9, heading: 'Later' }), fakeBanner({ order_id: 3, heading: 'First' })],
+      films: [
+        fakeFilm({ name: 'Zebra Crossing', ...onToday }),
+        fakeFilm({ name: 'Short Tonight', is_short_film: 1, ...onToday }),
+        fakeFilm({ name: 'Next Week', ...upcoming }),
+        fakeFilm({ name: 'Aurora', ...onToday }),
+      ],
+      guests: { guest: [fakeGuest({ name: 'Zoe' }), fakeGuest({ name: 'Abe' })] },
+      categories: [
+        fakeCategory({ name: 'Shorts', is_short_film_category: 1 }),
+        fakeCategory({
+          name: 'World Cinema',
+          film_categories: [link(fakeFilm({ name: 'Wave' })), link(fakeFilm({ name: 'Ash' }))],
+        }),
+      ],
+    };
+    // Stored as the startup loads store them.
+    const store = makeStore();
+    store.dispatch(actions.homeCarousel(splitBanners(answers.banners)!.home));
+    store.dispatch(actions.pushAllMovies(sortedByName(answers.films)!));
+    store.dispatch(actions.pushAllGuests(guestsOf(answers.guests)));
+    store.dispatch(actions.pushCategories(onlineCategories(answers.categories)!));
+    renderHome(store);
+
+    const preview = homePreview(answers, festivalClock(), { sections: 3, cards: 3, guests: 3 })!;
+    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual([
+      preview.banner?.heading,
+      ...preview.sections.map((section) => section.title),
+    ]);
+    const previewPosters = preview.sections.flatMap((section) =>
+      section.kind === 'guests' ? [] : section.films.map((film) => `Poster of ${String(film.name)}`),
+    );
+    expect(screen.getAllByLabelText(/^Poster of /).map((poster) => poster.props.accessibilityLabel)).toEqual(
+      previewPosters,
+    );
+    expect(previewPosters).toEqual(['Poster of Aurora', 'Poster of Zebra Crossing', 'Poster of Ash', 'Poster of Wave']);
   });
 
   test('before anything is loaded: the busy indicator and no sections; sections follow the store', () => {

@@ -1,16 +1,29 @@
 import { comingGuests } from '../../festival/guests';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Banner, Film, Guest, Transaction } from '../../contract/records';
 import { colors, fonts } from '../../config/theme';
 import { BannerCarousel } from '../../components/BannerCarousel';
 import { CategoryStrip, FilmCardStrip } from './CategoryStrip';
+import { endHomePreview } from './endHomePreview';
 import { sectionWindow } from '../../components/listWindows';
 import { festivalClock } from '../../festival/clock';
 import {
   continueWatchingEntries,
+  GUESTS_TITLE,
+  hasEntry,
+  homeBannerShowsMore,
   homeCategoriesLoading,
   homeCategoryRows,
   nextHomeFlags,
@@ -19,7 +32,9 @@ import {
   showsGuestsStrip,
   showsWatchToday,
   showsWishlist,
+  SEE_ALL,
   UNSET_HOME_FLAGS,
+  WATCH_TODAY_TITLE,
   watchTodayFilms,
   wishlistEntries,
   type CategoryRow,
@@ -27,7 +42,7 @@ import {
 import { listKey } from '../../festival/listKey';
 import { filmOf } from '../../festival/visibility';
 import { watchedFraction } from '../../festival/watchedFraction';
-import { asText, isSet } from '../../contract/values';
+import { asText } from '../../contract/values';
 import { goTo } from '../../platform/navigation';
 import type { AppNavigation } from '../../platform/navigation';
 import { openExternal } from '../../platform/browser';
@@ -47,11 +62,7 @@ interface Props {
 }
 
 const CARD_GAP = 15;
-const GUESTS_TITLE = 'QOVA Guests ';
-const SEE_ALL = 'See all > ';
 const GUEST_SIZE = 100;
-
-const homeBannerShowsMore = (banner: Banner): boolean => isSet(banner.url);
 
 const openHomeBanner = (banner: Banner): void => {
   if (asText(banner.url).startsWith('http')) openExternal(banner.url);
@@ -73,12 +84,15 @@ const feedKey = (item: FeedItem) => item.key;
  * come near, each category row a horizontal list of its own.
  */
 export function Home({ navigation }: Props) {
-  const homeCarousel = useAppSelector(selectHomeCarousel);
-  const resumeVideo = useAppSelector(selectResumeVideo);
-  const allMovies = useAppSelector(selectAllMovies);
-  const wishlist = useAppSelector(selectWishlist);
-  const guests = useAppSelector(selectGuests);
-  const categories = useAppSelector(selectCategories);
+  // The store's answers are drawn as a transition: the store's own updates are drawn at once
+  // and in one piece, and the feed's first full draw is the largest of the launch; deferred,
+  // it is drawn in slices that leave the page free to answer between them.
+  const homeCarousel = useDeferredValue(useAppSelector(selectHomeCarousel));
+  const resumeVideo = useDeferredValue(useAppSelector(selectResumeVideo));
+  const allMovies = useDeferredValue(useAppSelector(selectAllMovies));
+  const wishlist = useDeferredValue(useAppSelector(selectWishlist));
+  const guests = useDeferredValue(useAppSelector(selectGuests));
+  const categories = useDeferredValue(useAppSelector(selectCategories));
 
   // Set after a draw whose content qualifies them, never cleared while the feed lives.
   // Their conditions read only these three lists, so a draw that changes none of
@@ -115,6 +129,14 @@ export function Home({ navigation }: Props) {
   if (homeCategoriesLoading(categories)) items.push({ key: 'busy', kind: 'busy' });
   else for (const row of rows) items.push({ key: `category-${row.key}`, kind: 'category', row });
 
+  // On the web a still preview of this view may stand over the app until the feed draws
+  // what it shows; it goes in the same frame.
+  const drawnKinds = items
+    .filter((item) => item.kind !== 'banners' || hasEntry(item.banners))
+    .map((item) => item.kind)
+    .join(' ');
+  useLayoutEffect(() => endHomePreview(drawnKinds.split(' ')), [drawnKinds]);
+
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
     ({ item }) => {
       switch (item.kind) {
@@ -133,7 +155,7 @@ export function Home({ navigation }: Props) {
           );
         case 'watchToday':
           return (
-            <FilmSection title="Watch Today ">
+            <FilmSection title={WATCH_TODAY_TITLE}>
               <FilmStrip films={item.films} navigation={navigation} />
             </FilmSection>
           );

@@ -1,5 +1,5 @@
 import { gridMetrics } from './cardLayout';
-import { keptInPlace, recycledWindow, rowInSlot, rowsInView, type RecycledWindow } from './recycledGrid';
+import { keptInPlace, recycledWindow, rowInSlot, rowsInView, slotRows, type RecycledWindow } from './recycledGrid';
 
 // Rows 100 high under a head 50 high, in a view 300 high: four rows show at any offset.
 const metrics = { ...gridMetrics(390, 50), rowHeight: 100 };
@@ -62,6 +62,22 @@ describe('cells and rows', () => {
     // rows 7 and 8 left; 12 and 13 came in, in their cells
     expect(changed).toEqual([2, 3]);
     expect([after[2], after[3]]).toEqual([12, 13]);
+  });
+});
+
+describe('the cells drawn', () => {
+  test.each([
+    // window, rows drawn → cells with their rows
+    [{ slots: 5, first: 0 }, 5, [0, 1, 2, 3, 4]],
+    // the first screen: only the first rows of the window, wherever their cells are
+    [{ slots: 5, first: 0 }, 2, [0, 1]],
+    [{ slots: 5, first: 7 }, 2, [null, null, 7, 8, null]],
+    [{ slots: 5, first: 7 }, 5, [10, 11, 7, 8, 9]],
+    [{ slots: 5, first: 7 }, 0, [null, null, null, null, null]],
+    [{ slots: 0, first: 0 }, 3, []],
+  ])('of %p, drawing %p rows', (window, drawn, rowOfSlot) => {
+    const expected = rowOfSlot.flatMap((row, slot) => (row === null ? [] : [{ slot, row }]));
+    expect(slotRows(window, drawn)).toEqual(expected);
   });
 });
 

@@ -69,3 +69,16 @@ export function keptInPlace(order: readonly number[]): Set<number> {
     kept.add(position);
   return kept;
 }
+
+/**
+ * The cells of the window in cell order with the rows they hold, leaving out the rows past
+ * the first `drawn` of it (the first screen draws only the rows in view, the rest just after).
+ */
+export function slotRows(shown: RecycledWindow, drawn: number): { slot: number; row: number }[] {
+  const cells: { slot: number; row: number }[] = [];
+  for (let slot = 0; slot < shown.slots; slot += 1) {
+    const row = rowInSlot(slot, shown);
+    if (row < shown.first + drawn) cells.push({ slot, row });
+  }
+  return cells;
+}

@@ -14,6 +14,7 @@ import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { makeStore } from '../../../test/render';
 import { closedOrigin, serveApi } from '../../../test/testServer';
 import { setApiOrigin } from '../../api/baseUrl';
+import { handOverCatalogueRequests, type CatalogueRequests } from '../../api/catalogueRequests';
 import { API_PATH } from '../../contract/api';
 import { PUSH_RESUME_VIDEO, USER_LOGIN } from '../../store/actionTypes';
 import { newSessionGeneration } from '../../store/sessionGeneration';
@@ -261,6 +262,32 @@ describe('startupLoads against a server', () => {
 
     await startupLoads(makeStore().dispatch, null);
     expect(server.seen).toHaveLength(10);
+  });
+
+  it('takes the requests the web page sent before the app (its boot script), and sends none itself', async () => {
+    const answer = <T>(data: T) => Promise.resolve({ ok: true as const, status: 200, data });
+    const handed = {
+      banners: answer([fakeBanner({ name: 'home', heading: 'Handed over' })]),
+      categories: answer([fakeCategory({ name: 'Handed' })]),
+      films: answer([fakeFilm({ name: 'Handed film' })]),
+      languages: answer([fakeLanguage({ name: 'Handed language' })]),
+      guests: answer({ guest: [fakeGuest({ name: 'Handed guest' })] }),
+    } as CatalogueRequests;
+    handOverCatalogueRequests(handed);
+    // A launch of its own: the requests are sent ahead once per launch.
+    let fresh!: typeof import('./startupLoads');
+    jest.isolateModules(() => {
+      fresh = require('./startupLoads');
+    });
+    fresh.startCatalogueAhead();
+    const store = makeStore();
+    await fresh.startupLoads(store.dispatch, null);
+
+    expect(server.seen).toHaveLength(0);
+    const state = store.getState();
+    expect(state.carousel.homeCarousel.map((b) => b.heading)).toEqual(['Handed over']);
+    expect(state.movie.allMovies.map((f) => f.name)).toEqual(['Handed film']);
+    expect(state.guests.guests.map((g) => g.name)).toEqual(['Handed guest']);
   });
 });
 

@@ -25,10 +25,11 @@ import {
   getOpenFilms,
   getTransactions,
 } from '../../api/backend';
-import type { Banner, Category, Film, Guest, Id, Language, LoginSession } from '../../contract/records';
+import type { Film, Id, Language, LoginSession } from '../../contract/records';
 import type { ApiResult } from '../../api/request';
-import { byName } from '../../festival/sortOrders';
-import { asList, asRecord, asText, isOne, isRecord } from '../../contract/values';
+import { sendCatalogueRequests, takeHandedCatalogueRequests } from '../../api/catalogueRequests';
+import { guestsOf, onlineCategories, sortedByName, splitBanners } from '../../festival/catalogueAnswers';
+import { asText } from '../../contract/values';
 import { actions } from '../../store/actions';
 import { distributeTransactions } from '../../store/distributeTransactions';
 import { isSameSession, sessionGeneration } from '../../store/sessionGeneration';
@@ -41,47 +42,8 @@ type StoreDispatch = Dispatch<UnknownAction>;
 /** The transactions' name among the loads waiting for the network. */
 const TRANSACTIONS = 'transactions';
 
-/* Shaping: pure, total on whatever arrives. */
-
-const orderOf = (banner: unknown): number => {
-  const n = Number(isRecord(banner) ? banner.order_id : undefined);
-  return Number.isFinite(n) ? n : 0;
-};
-
-/**
- * The home and films carousels: banners ascending by `order_id` read as a
- * number (equal ones keep the order they came in), split by `name`; any other
- * name goes nowhere. Null when the answer is not a non-empty list.
- */
-export function splitBanners(answer: unknown): { home: Banner[]; films: Banner[] } | null {
-  if (!Array.isArray(answer) || answer.length === 0) return null;
-  const sorted = [...(answer as Banner[])].sort((a, b) => orderOf(a) - orderOf(b));
-  const home: Banner[] = [];
-  const films: Banner[] = [];
-  for (const banner of sorted) {
-    if (!isRecord(banner)) continue;
-    if (banner.name === 'home') home.push(banner);
-    else if (banner.name === 'films') films.push(banner);
-  }
-  return { home, films };
-}
-
-/** The categories whose `isOnline` is 1, in the order received; null when the answer is not a list. */
-export function onlineCategories(answer: unknown): Category[] | null {
-  if (!Array.isArray(answer)) return null;
-  return (answer as Category[]).filter((category) => isRecord(category) && isOne(category.isOnline));
-}
-
-/** Films or languages sorted by name (locale-aware, stable); null when the answer is not a list. */
-export function sortedByName<T extends { name?: unknown }>(answer: unknown): T[] | null {
-  if (!Array.isArray(answer)) return null;
-  return byName(answer as T[]);
-}
-
-/** The answer's `guest` list sorted by name; an answer without one gives an empty list. */
-export function guestsOf(answer: unknown): Guest[] {
-  return byName(asList<Guest>(asRecord<{ guest?: unknown }>(answer).guest));
-}
+// The shaping of each answer is shared with the web's first-screen preview.
+export { guestsOf, onlineCategories, sortedByName, splitBanners };
 
 /* The loads */
 
@@ -224,16 +186,17 @@ let ahead: CatalogueAhead | null = null;
 let aheadStarted = false;
 
 /**
- * Sends the five catalogue requests now, once per launch, for the first home shell to take.
- * Nothing is applied here: the answers wait for that shell. `onFirstPicture` hears the
- * address of the first home banner's picture, the first picture the home feed draws, as
- * soon as the banners are in (to fetch it while the app is still being drawn).
+ * Sends the five catalogue requests now, once per launch, for the first home shell to take;
+ * on the web the page's boot script may have sent them already, and those are taken instead
+ * (each request goes out once per launch). Nothing is applied here: the answers wait for that
+ * shell. `onFirstPicture` hears the address of the first home banner's picture, the first
+ * picture the home feed draws, as soon as the banners are in (to fetch it while the app is
+ * still being drawn).
  */
 export function startCatalogueAhead({ onFirstPicture }: { onFirstPicture?: (uri: string) => void } = {}): void {
   if (aheadStarted) return;
   aheadStarted = true;
-  const sent = {} as CatalogueAhead;
-  for (const { slot, call } of catalogueLoads) sent[slot] = call();
+  const sent: CatalogueAhead = takeHandedCatalogueRequests() ?? sendCatalogueRequests();
   ahead = sent;
   if (!onFirstPicture) return;
   void sent.banners.then((result) => {

@@ -1,4 +1,4 @@
-import { KEPT_SLOTS, type KeptCatalogue, type KeptSlot } from '../../festival/keptCatalogue';
+import { KEPT_PROGRAMME_HINT, KEPT_SLOTS, type KeptCatalogue, type KeptSlot } from '../../festival/keptCatalogue';
 import type { KeptCataloguePort } from './types';
 
 const DATABASE = 'qova-kept-catalogue';
@@ -150,6 +150,7 @@ export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): Ke
       }
       // The new record takes effect in one request, once all of its pieces are in.
       await inRecords('readwrite', (records) => records.put(index, NAME));
+      noteKept(true);
       if (isIndex(before)) {
         // The replaced record's pieces go, all in one transaction (a failure leaves them unread).
         const old = pieceKeys(before);
@@ -160,6 +161,7 @@ export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): Ke
       }
     },
     async drop() {
+      noteKept(false);
       try {
         await inRecords('readwrite', (records) => records.clear());
       } catch {
@@ -167,6 +169,16 @@ export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): Ke
       }
     },
   };
+}
+
+/** Notes in local storage whether a programme is kept (see `KEPT_PROGRAMME_HINT`). */
+function noteKept(kept: boolean): void {
+  try {
+    if (kept) localStorage.setItem(KEPT_PROGRAMME_HINT, '1');
+    else localStorage.removeItem(KEPT_PROGRAMME_HINT);
+  } catch {
+    // no local storage: the boot script waits for the answers as on a first visit
+  }
 }
 
 export const keptCatalogue = createKeptCatalogue(() => globalThis.indexedDB) satisfies KeptCataloguePort;

@@ -1,0 +1,103 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/accounts';
+import { filmCards, heading, topTab } from './support/locators';
+
+// The still preview the page's boot script draws before the app's own scripts run.
+const PREVIEW = '#qova-home-preview';
+
+/** Holds the app's main bundle back until the answer returned is called. */
+async function holdAppBundle(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Notes, from before the page's first script, whether the preview was ever in the page. */
+const watchForPreview = (page: Page) =>
+  page.addInitScript((selector) => {
+    const seen = { preview: false };
+    (window as unknown as { __previewSeen: typeof seen }).__previewSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector(selector)) seen.preview = true;
+    }).observe(document, { childList: true, subtree: true });
+  }, PREVIEW);
+
+const previewSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __previewSeen: { preview: boolean } }).__previewSeen.preview);
+
+test('Home shows a still preview before the app, hidden from assistive technology, then the app takes over', async ({
+  page,
+}) => {
+  const release = await holdAppBundle(page);
+  await page.goto('/');
+
+  const preview = page.locator(PREVIEW);
+  await expect(preview).toBeVisible();
+  await expect(preview).toHaveAttribute('aria-hidden', 'true');
+  expect(await preview.evaluate((element) => (element as HTMLElement).inert)).toBe(true);
+  const firstPoster = preview.locator('img[alt^="Poster of "]').first();
+  await expect(firstPoster).toBeVisible();
+  const posterName = (await firstPoster.getAttribute('alt'))!.replace('Poster of ', '');
+  const previewBox = await firstPoster.boundingBox();
+  const previewHeading = await preview.getByText('Watch Today').boundingBox();
+
+  // Nothing in it has a role a screen reader would meet, and the keyboard cannot get into it.
+  await expect(heading(page, 'Watch Today')).toHaveCount(0);
+  await expect(page.getByRole('img')).toHaveCount(0);
+  for (let press = 0; press < 3; press += 1) await page.keyboard.press('Tab');
+  expect(await page.evaluate((selector) => document.activeElement?.closest(selector) ?? null, PREVIEW)).toBeNull();
+
+  release();
+  await expect(topTab(page, 'Home')).toBeVisible();
+  await expect(heading(page, 'Watch Today')).toBeVisible();
+  await expect(preview).toHaveCount(0);
+  // The preview showed the feed's first poster: the first card of Watch Today.
+  await expect(filmCards(page, posterName).first()).toBeVisible();
+  const appPoster = page.getByRole('img', { name: `Poster of ${posterName}`, exact: true }).first();
+  await expect(appPoster).toBeVisible();
+  // Drawn where the preview drew it, under a heading where the preview's was (once the app's
+  // fonts are in): the swap does not jump.
+  const box = (locator: typeof appPoster) => expect.poll(async () => await locator.boundingBox());
+  const within = (expected: { x: number; y: number; width: number; height: number } | null) => ({
+    x: expect.closeTo(expected!.x, 0),
+    y: expect.closeTo(expected!.y, 0),
+    width: expect.closeTo(expected!.width, 0),
+    height: expect.closeTo(expected!.height, 0),
+  });
+  await box(appPoster).toEqual(within(previewBox));
+  await box(heading(page, 'Watch Today')).toEqual({ ...within(previewHeading), width: expect.any(Number) });
+});
+
+test('each catalogue request goes out once, from the boot script, and the app uses its answers', async ({ page }) => {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\/(banners|open-categories|open-films|languages|guests)$/.test(path)) calls.push(path.split('/').pop()!);
+  });
+  await page.goto('/');
+  await expect(heading(page, 'Opening Night')).toBeVisible();
+  await expect(page.locator(PREVIEW)).toHaveCount(0);
+  expect(calls.sort()).toEqual(['banners', 'guests', 'languages', 'open-categories', 'open-films']);
+});
+
+for (const address of ['/film/4', '/login', '/films']) {
+  test(`no preview is drawn for ${address}`, async ({ page }) => {
+    await watchForPreview(page);
+    await page.goto(address);
+    await expect(page.getByRole('heading').first()).toBeVisible();
+    expect(await previewSeen(page)).toBe(false);
+  });
+}
+
+test('no preview is drawn for a saved sign-in: its Home has sections of its own', async ({ page }) => {
+  await signIn(page);
+  await watchForPreview(page);
+  await page.goto('/');
+  await expect(heading(page, 'Watch Today')).toBeVisible();
+  expect(await previewSeen(page)).toBe(false);
+});

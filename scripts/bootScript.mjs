@@ -1,0 +1,104 @@
+// The web page's boot script (src/app/bootScript.web.ts): bundled on its own with esbuild
+// once the web export is made, written into the export as a file named by its content's hash
+// (beside the app's bundles, so it is cached and precached like them), and run by index.html
+// in place of the app's scripts, which it adds itself (see the script's header).
+//
+// The boot script reads the same settings the app bundles: those of app.config.ts in the
+// export's environment, as `expo config` gives them, read by the app's own settings rules
+// (src/config/settings.boot.ts stands in for settings.ts, whose native modules it leaves out).
+import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ENTRY = path.join(ROOT, 'src/app/bootScript.web.ts');
+const SCRIPTS_DIR = '_expo/static/js/web';
+
+/** The settings app.config.ts gives in this environment (what Expo bundles as `extra.settings`). */
+function bundledSettings(env) {
+  return new Promise((resolve, reject) => {
+    const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+    const child = spawn(npx, ['expo', 'config', '--type', 'public', '--json'], {
+      cwd: ROOT,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (chunk) => (out += chunk));
+    child.stderr.on('data', (chunk) => (err += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`expo config ended with code ${code}:\n${err}`));
+      try {
+        const settings = JSON.parse(out.slice(out.indexOf('{'))).extra?.settings;
+        if (!settings || typeof settings !== 'object') throw new Error('no extra.settings');
+        resolve(settings);
+      } catch (error) {
+        reject(new Error(`expo config gave no settings: ${error.message}`));
+      }
+    });
+  });
+}
+
+/** The app's page colour, from its theme. */
+async function pageColour() {
+  const result = await build({
+    entryPoints: [path.join(ROOT, 'src/config/theme.ts')],
+    bundle: true,
+    write: false,
+    format: 'cjs',
+    platform: 'node',
+  });
+  const module = { exports: {} };
+  new Function('module', 'exports', result.outputFiles[0].text)(module, module.exports);
+  return module.exports.colors.background;
+}
+
+const APP_SCRIPT = /<script\s+src="([^"]+)"\s+defer><\/script>/g;
+
+/**
+ * Bundles the boot script into the export in `dir` and makes index.html run it instead of
+ * the app's scripts (which it names to it); the page takes the app's colour from the start.
+ * `env` is the environment the export was made in.
+ */
+export async function addBootScript(dir, env) {
+  const settings = await bundledSettings(env);
+  const result = await build({
+    entryPoints: [ENTRY],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    legalComments: 'none',
+    // The boot script's own stand-ins (settings.boot.ts) first, then the web's, then the common files.
+    resolveExtensions: ['.boot.ts', '.web.ts', '.ts', '.js', '.json'],
+    define: { QOVA_BOOT_SETTINGS: JSON.stringify(settings), 'process.env.NODE_ENV': '"production"' },
+  });
+  const code = result.outputFiles[0].contents;
+  const name = `boot-${crypto.createHash('md5').update(code).digest('hex')}.js`;
+  fs.writeFileSync(path.join(dir, SCRIPTS_DIR, name), code);
+
+  const indexFile = path.join(dir, 'index.html');
+  const page = fs.readFileSync(indexFile, 'utf8');
+  const appScripts = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (appScripts.length === 0) throw new Error(`index.html of ${dir} names no app script`);
+  const colour = await pageColour();
+  const rewritten = page
+    .replace(APP_SCRIPT, '')
+    .replace(/\n( *)<\/head>/, (_, indent) => {
+      const style = `<style id="qova-page">html, body { background: ${colour}; }</style>`;
+      return `\n${indent}  ${style}\n${indent}</head>`;
+    })
+    .replace(
+      '</body>',
+      `<script src="/${SCRIPTS_DIR}/${name}" data-app-scripts="${appScripts.join(' ')}"></script>\n</body>`,
+    );
+  fs.writeFileSync(indexFile, rewritten);
+  return { file: name, appScripts };
+}

@@ -1,0 +1,123 @@
+/**
+ * The web page's boot script: a small file of its own, without React, that index.html runs
+ * before the app's bundle (scripts/bootScript.mjs builds it and writes it into the export).
+ *
+ * It sends the five catalogue requests at once and leaves them for the app to take (so each
+ * goes out once per launch). At the Home address, for a visitor, it then draws, as soon as the
+ * answers are in, a still preview of Home's first view (homePreview.web.ts), and only once the
+ * preview's first poster has been drawn (or after a short wait) adds the app's own scripts, which
+ * index.html names in `data-app-scripts`: their evaluation would hold the page up for most of a
+ * second on a slow phone, and on a slow network their download would take the bandwidth the
+ * answers and the first pictures need. At any other address, with a saved sign-in, with a programme kept from an earlier visit
+ * (which the app draws at once), or when the answers fail, it draws nothing and adds the app's scripts straight away. Whatever goes wrong, the app's
+ * scripts are added and the preview goes.
+ */
+import { handOverCatalogueRequests, sendCatalogueRequests } from '../api/catalogueRequests';
+import { settings } from '../config/settings';
+import { festivalClockByRules } from '../festival/clock';
+import { compareText } from '../festival/sortOrders';
+import { HOME_PREVIEW_ID, homePreview, SIGNED_IN_HINT } from '../festival/homePreview';
+import { KEPT_PROGRAMME_HINT } from '../festival/keptCatalogue';
+import { BANNER_ASPECT_RATIO } from '../components/bannerLayout';
+import { cardsAcross, drawHomePreview, GUEST_SIZE } from './homePreview.web';
+
+/** The app does not wait longer than this for the answers before it starts without a preview. */
+const ANSWERS_WAIT_MS = 4000;
+/** Nor longer than this, once the preview is drawn, for its first poster to show. */
+const POSTER_WAIT_MS = 2000;
+/** A preview still there this long after the app's scripts were added is taken away. */
+const LEFT_OVER_MS = 15000;
+/** About what one section of the feed takes in height, to draw as many as fill the window. */
+const SECTION_HEIGHT = 170;
+
+const boot = document.currentScript as HTMLScriptElement | null;
+const appScripts = (boot?.dataset.appScripts ?? '').split(' ').filter((src) => src !== '');
+
+const removePreview = (): void => document.getElementById(HOME_PREVIEW_ID)?.remove();
+
+let appAdded = false;
+
+/** Adds the app's scripts, once, to run in their order. */
+function addApp(): void {
+  if (appAdded) return;
+  appAdded = true;
+  for (const src of appScripts) {
+    const script = document.createElement('script');
+    script.src = src;
+    script.async = false;
+    script.addEventListener('error', removePreview);
+    document.body.append(script);
+  }
+  setTimeout(removePreview, LEFT_OVER_MS);
+}
+
+const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+
+/** Resolves once the picture has loaded and been drawn (or failed), at most `waitMs` later. */
+function shown(img: HTMLImageElement | undefined, waitMs: number): Promise<void> {
+  if (!img) return Promise.resolve();
+  const loaded = img.complete
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => {
+        img.addEventListener('load', () => resolve(), { once: true });
+        img.addEventListener('error', () => resolve(), { once: true });
+      });
+  const drawn = loaded.then(nextFrame).then(nextFrame);
+  return Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
+}
+
+/** Whether the app noted this in local storage (no local storage: it did not). */
+function noted(name: string): boolean {
+  try {
+    return localStorage.getItem(name) !== null;
+  } catch {
+    return false;
+  }
+}
+
+async function previewHome(requests: ReturnType<typeof sendCatalogueRequests>): Promise<void> {
+  const [banners, categories, films, guests] = await Promise.all([
+    requests.banners,
+    requests.categories,
+    requests.films,
+    requests.guests,
+  ]);
+  // Too late (the app has started), or nothing sure to show: no preview.
+  if (appAdded) return;
+  if (!banners.ok || !categories.ok || !films.ok || !guests.ok) return;
+  if (banners.data === null || categories.data === null || films.data === null) return;
+  const below = innerHeight - innerWidth / BANNER_ASPECT_RATIO;
+  const preview = homePreview(
+    { banners: banners.data, categories: categories.data, films: films.data, guests: guests.data },
+    festivalClockByRules(),
+    {
+      sections: Math.max(1, Math.ceil(below / SECTION_HEIGHT)),
+      cards: cardsAcross(innerWidth),
+      guests: cardsAcross(innerWidth, GUEST_SIZE),
+    },
+  );
+  if (preview === null) return;
+  const drawn = drawHomePreview(preview, settings.siteUrl);
+  await shown(drawn.firstPosters[0], POSTER_WAIT_MS);
+}
+
+try {
+  const requests = sendCatalogueRequests();
+  handOverCatalogueRequests(requests);
+  if (location.pathname === '/' && location.hash === '' && !noted(SIGNED_IN_HINT) && !noted(KEPT_PROGRAMME_HINT)) {
+    setTimeout(addApp, ANSWERS_WAIT_MS);
+    // The films' order by name needs the engine's collation data, a long piece of work to set
+    // up on a slow phone: done while the answers are on their way (in a task of its own), not
+    // once they are in.
+    setTimeout(() => compareText('', ''), 0);
+    previewHome(requests).then(addApp, () => {
+      removePreview();
+      addApp();
+    });
+  } else {
+    addApp();
+  }
+} catch {
+  removePreview();
+  addApp();
+}

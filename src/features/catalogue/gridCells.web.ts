@@ -1,0 +1,284 @@
+import type { Film } from '../../contract/records';
+import { asText } from '../../contract/values';
+import { colors, fonts } from '../../config/theme';
+import { filmInfoLine } from '../../festival/filmInfo';
+import {
+  CARD_INFO_GAP,
+  CARD_INFO_LINE,
+  CARD_NAME_GAP,
+  CARD_NAME_LINE,
+  GRID_CARD_PADDING,
+  GRID_COLUMNS,
+  POSTER_ASPECT_RATIO,
+} from './cardLayout';
+import { keptInPlace, slotRows, type RecycledWindow } from './recycledGrid';
+
+/** One grid card: a button named by its film's title, its poster, its name and info line. */
+interface Card {
+  button: HTMLButtonElement;
+  frame: HTMLDivElement;
+  picture: HTMLImageElement | null;
+  /** The address of the poster the picture shows or is to show. */
+  poster: string;
+  name: HTMLDivElement;
+  info: HTMLDivElement;
+  film: Film | null;
+}
+
+/** One row cell: wherever its row lies, showing that row's cards. */
+interface Slot {
+  element: HTMLDivElement;
+  cards: Card[];
+  row: number;
+  films: readonly Film[] | null;
+  top: number;
+  height: number;
+}
+
+/** What the cells show: the rows, the window of them drawn, and how high a row is. */
+export interface GridView {
+  rows: readonly (readonly Film[])[];
+  shown: RecycledWindow;
+  /** How many rows of the window are drawn (the first screen draws only those in view). */
+  drawn: number;
+  rowHeight: number;
+}
+
+const NO_FILMS: readonly Film[] = [];
+
+const ROW_CLASS = 'qova-grid-row';
+const CARD_CLASS = 'qova-grid-card';
+const POSTER_CLASS = 'qova-grid-poster';
+const NAME_CLASS = 'qova-grid-name';
+const INFO_CLASS = 'qova-grid-info';
+
+/** The look of the grid's cells, shared by every card instead of written on each element. */
+export const GRID_CELLS_CSS = `
+.${ROW_CLASS} { position: absolute; left: 0; right: 0; display: flex; flex-direction: row; contain: strict; }
+.${CARD_CLASS} {
+  display: flex; flex-direction: column; flex-shrink: 0; align-items: stretch; box-sizing: border-box;
+  width: ${100 / GRID_COLUMNS}%; margin: 0; padding: ${GRID_CARD_PADDING}px; border: 0; background: transparent;
+  cursor: pointer; touch-action: manipulation; text-align: start; font: inherit; color: ${colors.text};
+}
+.${CARD_CLASS}:active { opacity: 0.7; }
+.${POSTER_CLASS} {
+  position: relative; width: 100%; aspect-ratio: ${POSTER_ASPECT_RATIO}; overflow: hidden;
+  background-color: ${colors.card}; contain: strict;
+}
+.${POSTER_CLASS} > img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
+.${POSTER_CLASS} > img:not([src]) { visibility: hidden; }
+.${NAME_CLASS}, .${INFO_CLASS} {
+  box-sizing: border-box; max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
+  color: ${colors.text};
+}
+.${NAME_CLASS} {
+  font-family: "${fonts.bold}"; font-size: 14px; line-height: ${CARD_NAME_LINE}px; height: ${CARD_NAME_LINE}px;
+  margin-top: ${CARD_NAME_GAP}px;
+}
+.${INFO_CLASS} {
+  font-family: "${fonts.light}"; font-size: 12px; line-height: ${CARD_INFO_LINE}px; height: ${CARD_INFO_LINE}px;
+  margin-top: ${CARD_INFO_GAP}px;
+}
+`;
+
+function line(className: string): HTMLDivElement {
+  const element = document.createElement('div');
+  element.className = className;
+  element.dir = 'auto';
+  return element;
+}
+
+function newCard(): Card {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.setAttribute('role', 'button');
+  button.className = CARD_CLASS;
+  const frame = document.createElement('div');
+  frame.className = POSTER_CLASS;
+  const name = line(NAME_CLASS);
+  const info = line(INFO_CLASS);
+  button.append(frame, name, info);
+  return { button, frame, picture: null, poster: '', name, info, film: null };
+}
+
+/**
+ * Puts `film` on the card: its name on the button and its lines, and its own poster. The poster
+ * is asked for at once when `load` holds; otherwise its picture waits, unseen, for `loadPicture`.
+ */
+function showFilm(card: Card, film: Film, load: boolean) {
+  const name = asText(film.name);
+  const poster = asText(film.poster);
+  const was = card.film;
+  card.film = film;
+  if (was === null || asText(was.name) !== name) {
+    card.button.setAttribute('aria-label', name === '' ? 'Open film' : name);
+    card.name.textContent = name;
+  }
+  const info = filmInfoLine(film, 'durationAndLanguage');
+  if (card.info.textContent !== info) card.info.textContent = info;
+  const alt = name === '' ? 'Film poster' : `Poster of ${name}`;
+  if (card.picture !== null && card.poster === poster) {
+    if (card.picture.alt !== alt) card.picture.alt = alt;
+    if (load) loadPicture(card);
+    return;
+  }
+  // A new picture for each poster, so that a card never shows the last film's poster while
+  // the next one loads.
+  card.picture?.remove();
+  card.picture = null;
+  card.poster = poster;
+  if (poster === '') return;
+  const picture = document.createElement('img');
+  picture.decoding = 'async';
+  picture.draggable = false;
+  picture.alt = alt;
+  card.frame.append(picture);
+  card.picture = picture;
+  if (load) loadPicture(card);
+}
+
+/** Asks for the card's poster, unless its picture already has it. */
+function loadPicture(card: Card) {
+  if (card.picture !== null && !card.picture.hasAttribute('src')) card.picture.src = card.poster;
+}
+
+/**
+ * The cells of the Films grid on the web, written straight to the page: a fixed set of row
+ * cells under `container`, each handed the row that comes into the window as another leaves
+ * it. A turn of the window changes a few texts, names and pictures, without a render of the
+ * components around the grid. A card's press opens its film through `onOpen`.
+ */
+export class GridCells {
+  private readonly slots: Slot[] = [];
+  private readonly cardOf = new Map<Element, Card>();
+  /** Cards whose posters wait while the grid is flung past them. */
+  private readonly waiting = new Map<Card, Slot>();
+  private picturesHeld = false;
+  /** Whether the cells have turned out of their rows' order while the grid was flung. */
+  private outOfOrder = false;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly onOpen: (film: Film) => void,
+  ) {
+    container.addEventListener('click', this.onClick);
+  }
+
+  /**
+   * Draws `view`, all in one go: the cells whose rows or films changed cost the page one layout
+   * and paint together rather than one a frame.
+   */
+  show({ rows, shown, drawn, rowHeight }: GridView) {
+    while (this.slots.length > shown.slots) this.slots.pop()?.element.remove();
+    while (this.slots.length < shown.slots) {
+      const element = document.createElement('div');
+      element.className = ROW_CLASS;
+      this.slots.push({ element, cards: [], row: -1, films: null, top: -1, height: -1 });
+    }
+    const placed = new Map(slotRows(shown, drawn).map(({ slot, row }) => [slot, row]));
+    this.slots.forEach((slot, index) => {
+      const row = placed.get(index);
+      if (row === undefined) {
+        slot.element.remove();
+        return;
+      }
+      this.place(slot, row, rows[row] ?? NO_FILMS, rowHeight);
+      if (slot.element.parentNode !== this.container) this.container.append(slot.element);
+    });
+    // Flung, with the focus elsewhere, the cells are put in order once the grid slows down:
+    // moving them costs the page their layout again, and nobody walks the cards meanwhile.
+    if (this.picturesHeld && !this.container.contains(document.activeElement)) this.outOfOrder = true;
+    else this.putInRowOrder();
+  }
+
+  /**
+   * While held, the posters of cards coming into the window wait: a grid flung past hundreds of
+   * films asks only for those it comes to rest at, instead of loading (and drawing) every poster
+   * it passes in a fraction of a second. Let go, the waiting posters are asked for through
+   * `loadWaiting`.
+   */
+  holdPictures(held: boolean) {
+    this.picturesHeld = held;
+    if (!held && this.outOfOrder) this.putInRowOrder();
+  }
+
+  /**
+   * Asks for at most `count` of the waiting posters, those of the rows nearest to row `near`
+   * first; answers whether any still wait.
+   */
+  loadWaiting(count: number, near: number): boolean {
+    const nearest = [...this.waiting].sort(([, a], [, b]) => Math.abs(a.row - near) - Math.abs(b.row - near));
+    for (const [card] of nearest.slice(0, count)) {
+      loadPicture(card);
+      this.waiting.delete(card);
+    }
+    return this.waiting.size > 0;
+  }
+
+  /** Lets go of the page: the cells leave the container. */
+  dispose() {
+    this.container.removeEventListener('click', this.onClick);
+    for (const slot of this.slots) slot.element.remove();
+    this.slots.length = 0;
+    this.cardOf.clear();
+    this.waiting.clear();
+  }
+
+  private place(slot: Slot, row: number, films: readonly Film[], rowHeight: number) {
+    const top = row * rowHeight;
+    if (slot.row !== row) {
+      slot.row = row;
+      slot.element.dataset.row = String(row);
+    }
+    if (slot.top !== top) {
+      slot.top = top;
+      slot.element.style.top = `${top}px`;
+    }
+    if (slot.height !== rowHeight) {
+      slot.height = rowHeight;
+      slot.element.style.height = `${rowHeight}px`;
+    }
+    if (slot.films === films) return;
+    slot.films = films;
+    films.forEach((film, column) => {
+      let card = slot.cards[column];
+      if (!card) {
+        card = newCard();
+        slot.cards[column] = card;
+        this.cardOf.set(card.button, card);
+      }
+      if (card.film !== film) {
+        showFilm(card, film, !this.picturesHeld);
+        if (this.picturesHeld) this.waiting.set(card, slot);
+        else this.waiting.delete(card);
+      }
+      if (card.button.parentNode !== slot.element) slot.element.append(card.button);
+    });
+    // A short last row: its spare cards leave the page (and the keyboard's way).
+    for (let column = films.length; column < slot.cards.length; column += 1) slot.cards[column].button.remove();
+  }
+
+  /**
+   * Keeps the row cells in the order of their rows, so that the keyboard walks the cards as they
+   * read. When the window turns, only the cells that wrapped round to its other end move.
+   */
+  private putInRowOrder() {
+    this.outOfOrder = false;
+    const children = Array.from(this.container.children) as HTMLElement[];
+    const rowOf = (cell: HTMLElement) => Number(cell.dataset.row);
+    const wanted = [...children].sort((a, b) => rowOf(a) - rowOf(b));
+    const kept = keptInPlace(wanted.map((cell) => children.indexOf(cell)));
+    if (kept.size === wanted.length) return;
+    let next: HTMLElement | null = null;
+    for (let i = wanted.length - 1; i >= 0; i -= 1) {
+      if (!kept.has(i)) this.container.insertBefore(wanted[i], next);
+      next = wanted[i];
+    }
+  }
+
+  private readonly onClick = (event: MouseEvent) => {
+    const button = event.target instanceof Element ? event.target.closest(`.${CARD_CLASS}`) : null;
+    const film = button ? this.cardOf.get(button)?.film : null;
+    if (film) this.onOpen(film);
+  };
+}
