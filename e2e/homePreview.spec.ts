@@ -101,3 +101,16 @@ test('no preview is drawn for a saved sign-in: its Home has sections of its own'
   await expect(heading(page, 'Watch Today')).toBeVisible();
   expect(await previewSeen(page)).toBe(false);
 });
+
+test('a visit with a programme kept from an earlier one draws no preview: the app draws the kept programme at once', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(heading(page, 'Watch Today')).toBeVisible();
+  // The app notes the kept programme once it has written it.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('qova:keptProgramme'))).toBe('1');
+  await watchForPreview(page);
+  await page.reload();
+  await expect(heading(page, 'Watch Today')).toBeVisible();
+  expect(await previewSeen(page)).toBe(false);
+});
