@@ -50,24 +50,33 @@ async function signInFromAccount(page: Page) {
 /** The programme the app keeps for a later visit: the catalogue answers, nothing of the user. */
 const KEPT_CATALOGUE = 'qova-kept-catalogue';
 
+/** The note in local storage that a programme is kept: a fixed name and "1", nothing more. */
+const KEPT_PROGRAMME_NOTE = 'qova:keptProgramme';
+
 /**
  * Every text the page could keep for a later visit: web storage, cookies and IndexedDB. The
- * kept programme's database is read apart (keptCatalogueText).
+ * kept programme's database is read apart (keptCatalogueText), and its note in local storage
+ * is passed over only when it is exactly that note.
  */
 const keptTexts = (page: Page) =>
-  page.evaluate(async (catalogue) => {
-    const texts = [document.cookie];
-    for (const storage of [localStorage, sessionStorage]) {
-      for (let i = 0; i < storage.length; i += 1) {
-        const key = storage.key(i) ?? '';
-        texts.push(key, storage.getItem(key) ?? '');
+  page.evaluate(
+    async ({ catalogue, note }) => {
+      const texts = [document.cookie];
+      for (const storage of [localStorage, sessionStorage]) {
+        for (let i = 0; i < storage.length; i += 1) {
+          const key = storage.key(i) ?? '';
+          const value = storage.getItem(key) ?? '';
+          if (storage === localStorage && key === note && value === '1') continue;
+          texts.push(key, value);
+        }
       }
-    }
-    for (const { name } of await indexedDB.databases()) {
-      if (name !== catalogue) texts.push(`IndexedDB ${name}`);
-    }
-    return texts.filter(Boolean);
-  }, KEPT_CATALOGUE);
+      for (const { name } of await indexedDB.databases()) {
+        if (name !== catalogue) texts.push(`IndexedDB ${name}`);
+      }
+      return texts.filter(Boolean);
+    },
+    { catalogue: KEPT_CATALOGUE, note: KEPT_PROGRAMME_NOTE },
+  );
 
 /** The kept programme's record as JSON text, its answers' names first; "" when none is kept. */
 const keptCatalogueText = (page: Page) =>
