@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { API_PATH } from '../src/contract/api';
 import { DEMO_ACCOUNT, signIn, UNVERIFIED_ACCOUNT } from './support/accounts';
+import { demoSession } from './support/demoRecords';
 import { expect, test } from './support/fixtures';
 import { backButton, button, dismissAlert, field, heading, link, tab } from './support/locators';
 
@@ -159,16 +160,10 @@ test.describe('Reset password', () => {
 
 /* The demo account's records, set up and removed directly through the backend. */
 
-async function demoToken(request: APIRequestContext): Promise<{ token: string; userId: number }> {
-  const answer = await request.post(`${API_PATH}/login`, { data: DEMO_ACCOUNT });
-  const session = (await answer.json()) as { token: string; user: { id: number } };
-  return { token: session.token, userId: session.user.id };
-}
-
 async function addToWishlist(request: APIRequestContext, filmId: number): Promise<number> {
-  const { token, userId } = await demoToken(request);
+  const { userId, headers } = await demoSession(request);
   const answer = await request.post(`${API_PATH}/transactions`, {
-    headers: { Authorization: `Bearer ${token}` },
+    headers,
     data: { film_id: filmId, user_id: userId, is_wishlist: 1, amount: '200' },
   });
   expect(answer.ok()).toBe(true);
@@ -176,6 +171,6 @@ async function addToWishlist(request: APIRequestContext, filmId: number): Promis
 }
 
 async function removeTransaction(request: APIRequestContext, id: number): Promise<void> {
-  const { token } = await demoToken(request);
-  await request.delete(`${API_PATH}/transactions/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+  const { headers } = await demoSession(request);
+  await request.delete(`${API_PATH}/transactions/${id}`, { headers });
 }

@@ -2,6 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 
 import { API_PATH } from '../src/contract/api';
 import { DEMO_ACCOUNT, signIn } from './support/accounts';
+import { demoRecords } from './support/demoRecords';
 import { expect, test } from './support/fixtures';
 import {
   alertDialog,
@@ -37,29 +38,20 @@ async function setFaults(request: APIRequestContext, faults: string) {
 }
 const liftFaults = (request: APIRequestContext) => request.delete('/__faults');
 
-/** The demo account's records, read straight from the server. */
-async function demoRecords(request: APIRequestContext): Promise<{ token: string; ids: number[] }> {
-  const session = await (await request.post(`${API_PATH}/login`, { data: DEMO_ACCOUNT })).json();
-  const list = await (
-    await request.get(`${API_PATH}/transactions`, { headers: { Authorization: `Bearer ${session.token}` } })
-  ).json();
-  return { token: session.token as string, ids: (list as { id: number }[]).map((record) => record.id) };
-}
-
 let recordsBefore: number[] = [];
 
 test.beforeEach(async ({ request }) => {
   await liftFaults(request);
-  recordsBefore = (await demoRecords(request)).ids;
+  recordsBefore = (await demoRecords(request)).list.map((record) => record.id);
 });
 
 // Leave the shared database and the server as they were found: faults lifted, and no
 // record of the demo account that a journey here created.
 test.afterEach(async ({ request }) => {
   await liftFaults(request);
-  const { token, ids } = await demoRecords(request);
-  for (const id of ids.filter((id) => !recordsBefore.includes(id))) {
-    await request.delete(`${API_PATH}/transactions/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+  const { list, headers } = await demoRecords(request);
+  for (const { id } of list.filter((record) => !recordsBefore.includes(record.id))) {
+    await request.delete(`${API_PATH}/transactions/${id}`, { headers });
   }
 });
 

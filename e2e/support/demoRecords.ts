@@ -6,10 +6,16 @@ import { DEMO_ACCOUNT } from './accounts';
 /** A viewing or wishlist record as the server holds it. */
 export type DemoRecord = { id: number; film_id: number; status: number | null; seek_time: number | null };
 
+/** A fresh sign-in of the demo account straight at the server: its user id and the headers it gives. */
+export async function demoSession(request: APIRequestContext) {
+  const answer = await request.post(`${API_PATH}/login`, { data: DEMO_ACCOUNT });
+  const session = (await answer.json()) as { token: string; user: { id: number } };
+  return { userId: session.user.id, headers: { Authorization: `Bearer ${session.token}` } };
+}
+
 /** The demo account's records straight from the server, with the headers that read them. */
 export async function demoRecords(request: APIRequestContext) {
-  const session = (await (await request.post(`${API_PATH}/login`, { data: DEMO_ACCOUNT })).json()) as { token: string };
-  const headers = { Authorization: `Bearer ${session.token}` };
+  const { headers } = await demoSession(request);
   const list = (await (await request.get(`${API_PATH}/transactions`, { headers })).json()) as DemoRecord[];
   return { list, headers };
 }
