@@ -13,7 +13,7 @@ export const stripWindow = { initialNumToRender: 3, maxToRenderPerBatch: 3, wind
 
 /** A vertical column of sections (the Home feed): a screenful, then two at a time (each of its
  * first draws is put on the page in one piece), two screens ahead. */
-export const sectionWindow = { initialNumToRender: 5, maxToRenderPerBatch: 2, windowSize: 5 } as const;
+export const sectionWindow = { initialNumToRender: 6, maxToRenderPerBatch: 2, windowSize: 5 } as const;
 
 /** The Films grid, counted in rows of two cards. */
 export const gridWindow = { initialNumToRender: 6, maxToRenderPerBatch: 6, windowSize: 5 } as const;
