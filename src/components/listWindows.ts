@@ -11,8 +11,9 @@
  */
 export const stripWindow = { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 5 } as const;
 
-/** A vertical column of sections (the Home feed): a screenful or two, two screens ahead. */
-export const sectionWindow = { initialNumToRender: 8, maxToRenderPerBatch: 4, windowSize: 5 } as const;
+/** A vertical column of sections (the Home feed): a screenful, then two at a time (each of its
+ * first draws is put on the page in one piece), two screens ahead. */
+export const sectionWindow = { initialNumToRender: 6, maxToRenderPerBatch: 2, windowSize: 5 } as const;
 
 /** The Films grid, counted in rows of two cards. */
 export const gridWindow = { initialNumToRender: 6, maxToRenderPerBatch: 6, windowSize: 5 } as const;
