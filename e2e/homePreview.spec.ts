@@ -1,4 +1,6 @@
 import type { Page, Route } from '@playwright/test';
+
+import { API_PATH } from '../src/contract/api';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/accounts';
 import { filmCards, heading, topTab } from './support/locators';
@@ -102,15 +104,34 @@ test('no preview is drawn for a saved sign-in: its Home has sections of its own'
   expect(await previewSeen(page)).toBe(false);
 });
 
-test('a visit with a programme kept from an earlier one draws no preview: the app draws the kept programme at once', async ({
+test('a repeat visit draws the preview from the programme kept by the last one, before any answer', async ({
   page,
 }) => {
   await page.goto('/');
   await expect(heading(page, 'Watch Today')).toBeVisible();
   // The app notes the kept programme once it has written it.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('qova:keptProgramme'))).toBe('1');
-  await watchForPreview(page);
+
+  let answers = 0;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.startsWith(API_PATH),
+    async (route) => {
+      await released;
+      answers += 1;
+      await route.continue();
+    },
+  );
+  const releaseApp = await holdAppBundle(page);
   await page.reload();
+  const preview = page.locator(PREVIEW);
+  await expect(preview.locator('img[alt^="Poster of "]').first()).toBeVisible();
+  await expect(preview.getByText('Watch Today')).toBeVisible();
+  expect(answers).toBe(0);
+
+  release();
+  releaseApp();
   await expect(heading(page, 'Watch Today')).toBeVisible();
-  expect(await previewSeen(page)).toBe(false);
+  await expect(preview).toHaveCount(0);
 });

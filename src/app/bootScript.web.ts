@@ -3,21 +3,23 @@
  * before the app's bundle (scripts/bootScript.mjs builds it and writes it into the export).
  *
  * It sends the five catalogue requests at once and leaves them for the app to take (so each
- * goes out once per launch). At the Home address, for a visitor, it then draws, as soon as the
- * answers are in, a still preview of Home's first view (homePreview.web.ts), and only once the
- * preview's first poster has been drawn (or after a short wait) adds the app's own scripts, which
- * index.html names in `data-app-scripts`: their evaluation would hold the page up for most of a
- * second on a slow phone, and on a slow network their download would take the bandwidth the
- * answers and the first pictures need. At any other address, with a saved sign-in, with a programme kept from an earlier visit
- * (which the app draws at once), or when the answers fail, it draws nothing and adds the app's scripts straight away. Whatever goes wrong, the app's
- * scripts are added and the preview goes.
+ * goes out once per launch). At the Home address, for a visitor, it then draws a still preview
+ * of Home's first view (homePreview.web.ts) from the first answers to hand: the fresh answers,
+ * or on a repeat visit the programme kept from an earlier one, whichever is read first. Only
+ * once the preview's first poster has been drawn (or after a short wait) does it add the app's
+ * own scripts, which index.html names in `data-app-scripts`: their evaluation would hold the
+ * page up for most of a second on a slow phone, and on a slow network their download would take
+ * the bandwidth the answers and the first pictures need. At any other address, with a saved
+ * sign-in, or when there is nothing to draw, it draws nothing and adds the app's scripts
+ * straight away. Whatever goes wrong, the app's scripts are added and the preview goes.
  */
 import { handOverCatalogueRequests, sendCatalogueRequests } from '../api/catalogueRequests';
 import { settings } from '../config/settings';
 import { festivalClockByRules } from '../festival/clock';
 import { compareText } from '../festival/sortOrders';
 import { HOME_PREVIEW_ID, homePreview, SIGNED_IN_HINT } from '../festival/homePreview';
-import { KEPT_PROGRAMME_HINT } from '../festival/keptCatalogue';
+import { KEPT_PROGRAMME_HINT, parseKeptAnswer, readKeptRecord, type KeptSlot } from '../festival/keptCatalogue';
+import { createKeptCatalogue } from '../platform/keptCatalogue/index.web';
 import { BANNER_ASPECT_RATIO } from '../components/bannerLayout';
 import { cardsAcross, drawHomePreview, GUEST_SIZE } from './homePreview.web';
 
@@ -27,6 +29,11 @@ const ANSWERS_WAIT_MS = 4000;
 const POSTER_WAIT_MS = 2000;
 /** A preview still there this long after the app's scripts were added is taken away. */
 const LEFT_OVER_MS = 15000;
+/**
+ * A kept programme longer than this (in characters) is not drawn by the preview: its texts are
+ * parsed on the page's thread, in one piece each.
+ */
+const KEPT_PREVIEW_LENGTH = 3 * 1024 * 1024;
 /** About what one section of the feed takes in height, to draw as many as fill the window. */
 const SECTION_HEIGHT = 170;
 
@@ -75,27 +82,60 @@ function noted(name: string): boolean {
   }
 }
 
-async function previewHome(requests: ReturnType<typeof sendCatalogueRequests>): Promise<void> {
+/** What the preview is drawn from: the loads' answers as parsed from their bodies. */
+interface PreviewAnswers {
+  banners: unknown;
+  categories: unknown;
+  films: unknown;
+  guests: unknown;
+}
+
+/** The fresh answers, or null when one failed or came without a body. */
+async function freshAnswers(requests: ReturnType<typeof sendCatalogueRequests>): Promise<PreviewAnswers | null> {
   const [banners, categories, films, guests] = await Promise.all([
     requests.banners,
     requests.categories,
     requests.films,
     requests.guests,
   ]);
+  if (!banners.ok || !categories.ok || !films.ok || !guests.ok) return null;
+  if (banners.data === null || categories.data === null || films.data === null) return null;
+  return { banners: banners.data, categories: categories.data, films: films.data, guests: guests.data };
+}
+
+/** The answers of the programme kept from an earlier visit, or null when it lacks one or cannot be read. */
+async function keptAnswers(): Promise<PreviewAnswers | null> {
+  const stored = readKeptRecord(await createKeptCatalogue(() => globalThis.indexedDB).readUpTo(KEPT_PREVIEW_LENGTH));
+  const answer = (slot: KeptSlot): unknown => {
+    const kept = stored?.find((entry) => entry.slot === slot);
+    return kept ? (parseKeptAnswer(kept)?.answer ?? null) : null;
+  };
+  const answers = { banners: answer('banners'), categories: answer('categories'), films: answer('films') };
+  if (answers.banners === null || answers.categories === null || answers.films === null) return null;
+  return { ...answers, guests: answer('guests') };
+}
+
+/** The first of the answers that come to something, or null when none does. */
+function firstOf(candidates: Promise<PreviewAnswers | null>[]): Promise<PreviewAnswers | null> {
+  return new Promise((resolve) => {
+    let left = candidates.length;
+    const none = () => (left -= 1) === 0 && resolve(null);
+    for (const candidate of candidates) {
+      candidate.then((answers) => (answers === null ? none() : resolve(answers)), none);
+    }
+  });
+}
+
+async function previewHome(answers: Promise<PreviewAnswers | null>): Promise<void> {
+  const first = await answers;
   // Too late (the app has started), or nothing sure to show: no preview.
-  if (appAdded) return;
-  if (!banners.ok || !categories.ok || !films.ok || !guests.ok) return;
-  if (banners.data === null || categories.data === null || films.data === null) return;
+  if (appAdded || first === null) return;
   const below = innerHeight - innerWidth / BANNER_ASPECT_RATIO;
-  const preview = homePreview(
-    { banners: banners.data, categories: categories.data, films: films.data, guests: guests.data },
-    festivalClockByRules(),
-    {
-      sections: Math.max(1, Math.ceil(below / SECTION_HEIGHT)),
-      cards: cardsAcross(innerWidth),
-      guests: cardsAcross(innerWidth, GUEST_SIZE),
-    },
-  );
+  const preview = homePreview(first, festivalClockByRules(), {
+    sections: Math.max(1, Math.ceil(below / SECTION_HEIGHT)),
+    cards: cardsAcross(innerWidth),
+    guests: cardsAcross(innerWidth, GUEST_SIZE),
+  });
   if (preview === null) return;
   const drawn = drawHomePreview(preview, settings.siteUrl);
   await shown(drawn.firstPosters[0], POSTER_WAIT_MS);
@@ -104,13 +144,21 @@ async function previewHome(requests: ReturnType<typeof sendCatalogueRequests>): 
 try {
   const requests = sendCatalogueRequests();
   handOverCatalogueRequests(requests);
-  if (location.pathname === '/' && location.hash === '' && !noted(SIGNED_IN_HINT) && !noted(KEPT_PROGRAMME_HINT)) {
+  if (location.pathname === '/' && location.hash === '' && !noted(SIGNED_IN_HINT)) {
     setTimeout(addApp, ANSWERS_WAIT_MS);
     // The films' order by name needs the engine's collation data, a long piece of work to set
     // up on a slow phone: done while the answers are on their way (in a task of its own), not
     // once they are in.
     setTimeout(() => compareText('', ''), 0);
-    previewHome(requests).then(addApp, () => {
+    // A kept programme the preview cannot draw (too long, unreadable) is the app's to draw
+    // at once, without waiting for the answers.
+    const kept = async () => {
+      const answers = await keptAnswers();
+      if (answers === null) addApp();
+      return answers;
+    };
+    const answers = noted(KEPT_PROGRAMME_HINT) ? firstOf([freshAnswers(requests), kept()]) : freshAnswers(requests);
+    previewHome(answers).then(addApp, () => {
       removePreview();
       addApp();
     });

@@ -95,3 +95,18 @@ it('without IndexedDB reads nothing and refuses to write', async () => {
   await expect(none.write(record('Lost'))).rejects.toThrow();
   await expect(none.drop()).resolves.toBeUndefined();
 });
+
+it('reads a record only up to a length, judged from its index before any piece is read', async () => {
+  const kept: KeptCatalogue = {
+    version: KEPT_CATALOGUE_VERSION,
+    answers: {
+      films: { receivedAt: 1, text: 'f'.repeat(PIECE_LENGTH + 1) },
+      guests: { receivedAt: 2, text: '{"guest":[]}' },
+    },
+  };
+  await pageLoad().write(kept);
+  // Three pieces: two of the films' text, one of the guests'.
+  expect(await pageLoad().readUpTo(3 * PIECE_LENGTH)).toEqual(kept);
+  expect(await pageLoad().readUpTo(3 * PIECE_LENGTH - 1)).toBeNull();
+  expect(await pageLoad().read()).toEqual(kept);
+});

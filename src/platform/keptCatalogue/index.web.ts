@@ -39,12 +39,21 @@ const pieceKeys = (index: StoredIndex): string[] =>
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The web's port, which can also read a record only when it is short. */
+export interface WebKeptCatalogue extends KeptCataloguePort {
+  /**
+   * As `read`, but a record whose texts may be longer than `length` characters in all
+   * (counted in whole pieces, from its index, before any piece is read) reads as none.
+   */
+  readUpTo(length: number): Promise<unknown>;
+}
+
 /**
  * The web: the record in an IndexedDB database of its own, its texts in pieces (see
  * PIECE_LENGTH), read and written a piece per request. A page without IndexedDB keeps
  * nothing: reads find nothing and writes fail, which the app ignores.
  */
-export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): KeptCataloguePort {
+export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): WebKeptCatalogue {
   let opened: Promise<IDBDatabase> | undefined;
   /**
    * Whether the last open created the database: then nothing is kept, which a first visit
@@ -121,18 +130,23 @@ export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): Ke
     return { version: index.version, answers };
   };
 
+  const readUpTo = async (length: number): Promise<unknown> => {
+    try {
+      database().catch(() => undefined);
+      if (await createdNow) return null;
+      const stored = await readIndex();
+      // Anything else (another version's form) goes to the reader as it is, to be judged.
+      if (!isIndex(stored)) return stored;
+      if (pieceKeys(stored).length * PIECE_LENGTH > length) return null;
+      return await withTexts(stored);
+    } catch {
+      return null;
+    }
+  };
+
   return {
-    async read() {
-      try {
-        database().catch(() => undefined);
-        if (await createdNow) return null;
-        const stored = await readIndex();
-        // Anything else (another version's form) goes to the reader as it is, to be judged.
-        return isIndex(stored) ? await withTexts(stored) : stored;
-      } catch {
-        return null;
-      }
-    },
+    read: () => readUpTo(Number.POSITIVE_INFINITY),
+    readUpTo,
     async write(record: KeptCatalogue) {
       const before = await readIndex().catch(() => null);
       const generation = isIndex(before) ? before.generation + 1 : 1;
@@ -181,4 +195,4 @@ function noteKept(kept: boolean): void {
   }
 }
 
-export const keptCatalogue = createKeptCatalogue(() => globalThis.indexedDB) satisfies KeptCataloguePort;
+export const keptCatalogue: KeptCataloguePort = createKeptCatalogue(() => globalThis.indexedDB);
