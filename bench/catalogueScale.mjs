@@ -2,7 +2,7 @@
 // catalogues of 100 and of 10,000 films across 40 categories.
 //
 // Home feed: the page holds the five answers back until all have been read and the app has
-// nothing else to do (no script or font loading, then an idle moment), then hands them to
+// nothing else to do (its first screen drawn, no script or font loading, then an idle moment), then hands them to
 // the app together; the clock starts there. The figure is the app's own work from there
 // to the Home sections drawn (the first banner, Watch Today, the guests and the first
 // category row all in the DOM, in the frame after they got there): shaping and sorting, the
@@ -13,6 +13,7 @@
 //
 // Films grid: from the tap on "Films" to settled. Search results: from typing the query
 // (one change of the field) to settled. Each view is measured on a page of its own.
+import { SIGNED_IN_HINT } from '../src/festival/homePreview.ts';
 import { domSize, launchBrowser, settled } from './lib/browser.mjs';
 import { HOME_LOADS, startBenchServer } from './lib/demoServer.mjs';
 import { openPhonePage } from './lib/phone.mjs';
@@ -57,7 +58,7 @@ function watchSections(sections) {
 
 /**
  * In the page: the loads' answers, read in full, reach the app together, once the app has
- * nothing else to do (no script or font still loading, then an idle moment; at most 5 s after
+ * nothing else to do (its tabs drawn, no script or font still loading, then an idle moment; at most 5 s after
  * the last answer was read), so that the clock holds the app's work on the answers and not a
  * chunk's evaluation that happened to land then. Their parsing is timed.
  */
@@ -81,7 +82,10 @@ function holdAnswers(paths) {
     }
   }).observe(document, { childList: true, subtree: true });
   const release = () => {
-    const quiet = pendingScripts.size === 0 && document.fonts.status === 'loaded';
+    // The app evaluates its modules in steps after its scripts have loaded: it is running
+    // once it has drawn its first screen (the tabs).
+    const running = document.querySelector('[role="tablist"]') !== null;
+    const quiet = running && pendingScripts.size === 0 && document.fonts.status === 'loaded';
     if (!quiet && performance.now() - answers.allReadAt < 5000) {
       setTimeout(release, 20);
       return;
@@ -120,8 +124,14 @@ function holdAnswers(paths) {
   };
 }
 
-/** Opens the app and waits for the Home feed; answers the feed's figures. */
+/**
+ * Opens the app and waits for the Home feed; answers the feed's figures. The page's boot
+ * script is told a sign-in is saved, so that it adds the app's scripts at once instead of
+ * drawing its still preview from the answers first: the app is then running, with nothing
+ * else to do, when the answers reach it.
+ */
 async function openHome(page, origin) {
+  await page.addInitScript((hint) => localStorage.setItem(hint, '1'), SIGNED_IN_HINT);
   await page.addInitScript(holdAnswers, HOME_LOADS);
   await page.addInitScript(watchSections, SECTIONS);
   await page.goto(origin);

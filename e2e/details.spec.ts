@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { API_PATH } from '../src/contract/api';
 import { signIn } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { alertOk, backButton, button, dismissAlert, filmCards, heading, tab } from './support/locators';
+import { alertOk, backButton, button, dismissAlert, filmCards, heading, steadyCount, tab } from './support/locators';
 
 // Seeded films (server/src/db/programme.ts): film 4 streams today, film 1 is yet to
 // start, film 3 has finished. Films 3 and 7 carry the cases of what a film may lack
@@ -161,7 +161,7 @@ test('signed in: WISHLIST adds the film, Home lists it, a second tap removes it'
   await tab(page, 'Home').click();
   await expect(heading(page, 'Opening Night')).toBeVisible();
   const cards = filmCards(page, TODAY.name);
-  const before = await cards.count();
+  const before = await steadyCount(cards);
 
   await cards.first().click();
   await expect(heading(page, TODAY.name).first()).toBeVisible();

@@ -93,3 +93,23 @@ export const skipToEnd = (media: Locator, { play = true } = {}) =>
       }),
     play,
   );
+
+/**
+ * How many elements `locator` finds once that number has held for half a second: for lists
+ * that draw what lies beyond their first screenful in batches, after it.
+ */
+export async function steadyCount(locator: Locator): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await locator.count();
+        const steady = now === last;
+        last = now;
+        return steady;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
+  return last;
+}

@@ -1,6 +1,15 @@
 import { comingGuests } from '../../festival/guests';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Banner, Film, Guest, Transaction } from '../../contract/records';
@@ -38,7 +47,7 @@ import { goTo } from '../../platform/navigation';
 import type { AppNavigation } from '../../platform/navigation';
 import { openExternal } from '../../platform/browser';
 import { actions } from '../../store/actions';
-import { useAppDispatch, useAppSelectorInTransition } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   selectAllMovies,
   selectCategories,
@@ -75,14 +84,17 @@ const feedKey = (item: FeedItem) => item.key;
  * come near, each category row a horizontal list of its own.
  */
 export function Home({ navigation }: Props) {
-  // The store's answers are drawn as transitions: the feed's first full draw is the largest
-  // of the launch, and drawn so it comes in slices that leave the page free to answer.
-  const homeCarousel = useAppSelectorInTransition(selectHomeCarousel);
-  const resumeVideo = useAppSelectorInTransition(selectResumeVideo);
-  const allMovies = useAppSelectorInTransition(selectAllMovies);
-  const wishlist = useAppSelectorInTransition(selectWishlist);
-  const guests = useAppSelectorInTransition(selectGuests);
-  const categories = useAppSelectorInTransition(selectCategories);
+  // The store's answers are drawn as a transition: the store's own updates are drawn at once
+  // and in one piece, and the feed's first full draw is the largest of the launch; deferred,
+  // it is drawn in slices that leave the page free to answer between them. (Setting state in
+  // a transition from a store subscription drew each answer once instead of twice, but drew a
+  // signed-in Home a quarter of a second later when the answers came late.)
+  const homeCarousel = useDeferredValue(useAppSelector(selectHomeCarousel));
+  const resumeVideo = useDeferredValue(useAppSelector(selectResumeVideo));
+  const allMovies = useDeferredValue(useAppSelector(selectAllMovies));
+  const wishlist = useDeferredValue(useAppSelector(selectWishlist));
+  const guests = useDeferredValue(useAppSelector(selectGuests));
+  const categories = useDeferredValue(useAppSelector(selectCategories));
 
   // Set after a draw whose content qualifies them, never cleared while the feed lives.
   // Their conditions read only these three lists, so a draw that changes none of
