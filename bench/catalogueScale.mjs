@@ -15,6 +15,7 @@
 // (one change of the field) to settled. Each view is measured on a page of its own.
 import { SIGNED_IN_HINT } from '../src/festival/homePreview.ts';
 import { domSize, launchBrowser, settled } from './lib/browser.mjs';
+import { topTab, watchSections } from './lib/homeSections.mjs';
 import { HOME_LOADS, startBenchServer } from './lib/demoServer.mjs';
 import { openPhonePage } from './lib/phone.mjs';
 import { log, report } from './lib/report.mjs';
@@ -26,35 +27,11 @@ const QUERY = 'the';
 const VIEWS = (process.env.QOVA_BENCH_VIEWS || 'home,films,search').split(',');
 const distDir = process.env.QOVA_BENCH_DIST;
 
-const topTab = (page, name) =>
-  page
-    .getByRole('tablist')
-    .filter({ has: page.getByRole('tab', { name: 'Short Films', exact: true }) })
-    .getByRole('tab', { name, exact: true });
-
 // The sections of the generated programme's Home feed: its first banner, Watch Today, the
 // guests and the first category row.
 const SECTIONS = ['QOVA is streaming now', 'Watch Today', 'QOVA Guests', 'Opening Night 1'];
 
 const homeReady = `() => window.__qovaAnswers.released !== null && window.__qovaSections?.drawn !== undefined`;
-
-/** In the page: the first frame in which every section heading is in the DOM. */
-function watchSections(sections) {
-  const found = () => {
-    const headings = new Set([...document.querySelectorAll('[role=heading]')].map((h) => h.textContent.trim()));
-    return sections.every((name) => headings.has(name));
-  };
-  window.__qovaSections = null;
-  const observer = new MutationObserver(() => {
-    if (window.__qovaSections !== null || !found()) return;
-    observer.disconnect();
-    window.__qovaSections = { inDom: performance.now() };
-    requestAnimationFrame(() => {
-      window.__qovaSections.drawn = performance.now();
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
 
 /**
  * In the page: the loads' answers, read in full, reach the app together, once the app has

@@ -18,6 +18,7 @@
 // are blank too. Pictures still loading are counted apart (the network's pace).
 import { launchBrowser, settled } from './lib/browser.mjs';
 import { startBenchServer } from './lib/demoServer.mjs';
+import { topTab } from './lib/homeSections.mjs';
 import { openPhonePage } from './lib/phone.mjs';
 import { log, report } from './lib/report.mjs';
 import { median, round } from './lib/stats.mjs';
@@ -28,12 +29,6 @@ const FRAME_MS = 1000 / 60;
 const GESTURES = [-5000, -5000, -5000, 5000];
 const SPEED = 3000;
 const distDir = process.env.QOVA_BENCH_DIST;
-
-const topTab = (page, name) =>
-  page
-    .getByRole('tablist')
-    .filter({ has: page.getByRole('tab', { name: 'Short Films', exact: true }) })
-    .getByRole('tab', { name, exact: true });
 
 /** In the page: stamps frames and long tasks while `window.__qovaFrames.on` holds. */
 function recordFrames() {

@@ -12,6 +12,7 @@
 // benchmarks' pages never use the HTTP cache).
 import { launchBrowser, settled } from './lib/browser.mjs';
 import { startBenchServer } from './lib/demoServer.mjs';
+import { watchSections } from './lib/homeSections.mjs';
 import { openPhonePage } from './lib/phone.mjs';
 import { log, report } from './lib/report.mjs';
 import { median, round } from './lib/stats.mjs';
@@ -24,25 +25,6 @@ const WISHLIST = [2, 5];
 const API = '/qovaBackend2022/api/v1';
 const DEMO = { email: 'demo@qova.test', password: process.env.QOVA_DEMO_PASSWORD || 'qova-demo-2026' };
 const distDir = process.env.QOVA_BENCH_DIST;
-
-/** In the page: the first frame in which every section heading is in the DOM. */
-function watchSections(sections) {
-  const found = () => {
-    const headings = new Set([...document.querySelectorAll('[role=heading]')].map((h) => h.textContent.trim()));
-    return sections.every((name) => headings.has(name));
-  };
-  window.__qovaSections = null;
-  const observer = new MutationObserver(() => {
-    if (window.__qovaSections !== null || !found()) return;
-    observer.disconnect();
-    const inDom = performance.now();
-    window.__qovaSections = { inDom };
-    requestAnimationFrame(() => {
-      window.__qovaSections.drawn = performance.now();
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
 
 async function sectionsDrawn(page, origin, errors) {
   await page.goto(origin);
