@@ -19,16 +19,8 @@ import { API_PATH } from '../../contract/api';
 import { PUSH_RESUME_VIDEO, USER_LOGIN } from '../../store/actionTypes';
 import { newSessionGeneration } from '../../store/sessionGeneration';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
-import {
-  clearData,
-  fetchTransactions,
-  guestsOf,
-  onlineCategories,
-  sortedByName,
-  splitBanners,
-  startCatalogueAhead,
-  startupLoads,
-} from './startupLoads';
+import { clearData, fetchTransactions, startCatalogueAhead, startupLoads } from './startupLoads';
+import { guestsOf, onlineCategories, sortedByName, splitBanners } from '../../festival/catalogueAnswers';
 
 withNodeGlobals('fetch');
 

@@ -37,9 +37,6 @@ import { showGenericFailure } from '../../platform/alert/genericFailure';
 
 type StoreDispatch = Dispatch<UnknownAction>;
 
-// The shaping of each answer is shared with the web's first-screen preview.
-export { guestsOf, onlineCategories, sortedByName, splitBanners };
-
 /* The loads */
 
 /** Empties the catalogue and the user's lists before they are loaded again (not `transaction`). */
@@ -58,10 +55,7 @@ export function clearData(dispatch: StoreDispatch): void {
   }
 }
 
-/** The five catalogue requests, once sent ahead of the first home shell. */
-type CatalogueAhead = CatalogueRequests;
-
-let ahead: CatalogueAhead | null = null;
+let ahead: CatalogueRequests | null = null;
 let aheadStarted = false;
 
 /**
@@ -97,7 +91,7 @@ const afterNextFrame = (): Promise<void> =>
  * together and drawn in one long piece of work, and the first banner's picture would wait
  * for all of it.
  */
-function oneAtATime(answers: CatalogueAhead): CatalogueAhead {
+function oneAtATime(answers: CatalogueRequests): CatalogueRequests {
   let turn: Promise<unknown> = Promise.resolve();
   const inTurn = <T>(answer: Promise<T>): Promise<T> =>
     answer.then((value) => {
@@ -115,7 +109,7 @@ function oneAtATime(answers: CatalogueAhead): CatalogueAhead {
 }
 
 /** The requests sent ahead, for the one shell that takes them; later shells ask afresh. */
-function takeAhead(): CatalogueAhead | null {
+function takeAhead(): CatalogueRequests | null {
   const taken = ahead;
   ahead = null;
   return taken && oneAtATime(taken);
@@ -143,7 +137,7 @@ function load<T>(call: () => Promise<ApiResult<T>>, apply: (data: T) => void): P
   );
 }
 
-export const fetchCorousel = (dispatch: StoreDispatch, sent?: CatalogueAhead['banners']): Promise<void> =>
+export const fetchCorousel = (dispatch: StoreDispatch, sent?: CatalogueRequests['banners']): Promise<void> =>
   load(sent ? () => sent : getBanners, (data) => {
     const banners = splitBanners(data);
     if (!banners) return;
@@ -151,25 +145,25 @@ export const fetchCorousel = (dispatch: StoreDispatch, sent?: CatalogueAhead['ba
     dispatch(actions.filmsCarousel(banners.films));
   });
 
-export const fetchCategories = (dispatch: StoreDispatch, sent?: CatalogueAhead['categories']): Promise<void> =>
+export const fetchCategories = (dispatch: StoreDispatch, sent?: CatalogueRequests['categories']): Promise<void> =>
   load(sent ? () => sent : getOpenCategories, (data) => {
     const categories = onlineCategories(data);
     if (categories) dispatch(actions.pushCategories(categories));
   });
 
-export const fetchVideos = (dispatch: StoreDispatch, sent?: CatalogueAhead['films']): Promise<void> =>
+export const fetchVideos = (dispatch: StoreDispatch, sent?: CatalogueRequests['films']): Promise<void> =>
   load(sent ? () => sent : getOpenFilms, (data) => {
     const films = sortedByName<Film>(data);
     if (films) dispatch(actions.pushAllMovies(films));
   });
 
-export const fetchLanguages = (dispatch: StoreDispatch, sent?: CatalogueAhead['languages']): Promise<void> =>
+export const fetchLanguages = (dispatch: StoreDispatch, sent?: CatalogueRequests['languages']): Promise<void> =>
   load(sent ? () => sent : getLanguages, (data) => {
     const languages = sortedByName<Language>(data);
     if (languages) dispatch(actions.pushLanguages(languages));
   });
 
-export const fetchGuest = (dispatch: StoreDispatch, sent?: CatalogueAhead['guests']): Promise<void> =>
+export const fetchGuest = (dispatch: StoreDispatch, sent?: CatalogueRequests['guests']): Promise<void> =>
   load(sent ? () => sent : getGuests, (data) => {
     dispatch(actions.pushAllGuests(guestsOf(data)));
   });
