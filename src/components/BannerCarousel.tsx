@@ -2,9 +2,8 @@ import { useWindowDimensions, View } from 'react-native';
 
 import type { Banner } from '../contract/records';
 import { asList } from '../contract/values';
-import { BANNER_DOTS_HEIGHT } from './BannerDots';
 import { BannerLoop } from './BannerLoop';
-import { BANNER_ASPECT_RATIO } from './BannerSlide';
+import { BANNER_ASPECT_RATIO, BANNER_DOTS_HEIGHT } from './bannerLayout';
 
 export { BANNER_ASPECT_RATIO };
 

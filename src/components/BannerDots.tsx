@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../config/theme';
 import { BANNER_DOT_GAP as DOT_GAP, BANNER_DOT_SIZE as DOT_SIZE, BANNER_DOTS_HEIGHT } from './bannerLayout';
 
-export { BANNER_DOTS_HEIGHT };
-
 /** Which banner the carousel shows, of how many, as read out: "Banner 2 of 5". */
 export const bannerPosition = (current: number, count: number): string => `Banner ${current + 1} of ${count}`;
 

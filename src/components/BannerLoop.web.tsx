@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { BannerDots } from './BannerDots';
-import { BANNER_ASPECT_RATIO, BannerSlide } from './BannerSlide';
+import { BANNER_ASPECT_RATIO } from './bannerLayout';
+import { BannerSlide } from './BannerSlide';
 import { lazyComponent } from './lazyComponent';
 import type { LoopingBannersProps } from './LoopingBanners';
 

@@ -7,8 +7,6 @@ import { colors, fonts } from '../config/theme';
 import { asText } from '../contract/values';
 import { BANNER_ASPECT_RATIO } from './bannerLayout';
 
-export { BANNER_ASPECT_RATIO };
-
 const IMAGE_FADE_MS = 250;
 
 export interface BannerSlideProps {

@@ -8,7 +8,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { Banner } from '../contract/records';
 import { listKey } from '../festival/listKey';
 import { BannerDots } from './BannerDots';
-import { BANNER_ASPECT_RATIO, BannerSlide, type BannerSlideProps } from './BannerSlide';
+import { BANNER_ASPECT_RATIO } from './bannerLayout';
+import { BannerSlide, type BannerSlideProps } from './BannerSlide';
 
 const AUTOPLAY_INTERVAL_MS = 4000;
 

@@ -4,7 +4,8 @@ import { Animated, Easing, View, type GestureResponderEvent, type ViewStyle } fr
 import type { Banner } from '../contract/records';
 import { listKey } from '../festival/listKey';
 import { BannerDots } from './BannerDots';
-import { BANNER_ASPECT_RATIO, BannerSlide } from './BannerSlide';
+import { BANNER_ASPECT_RATIO } from './bannerLayout';
+import { BannerSlide } from './BannerSlide';
 
 const AUTOPLAY_INTERVAL_MS = 4000;
 const SLIDE_MS = 450;

@@ -1,7 +1,5 @@
 import { readSettings, type RawSettings, type Settings } from './readSettings';
 
-export { readSettings, type Settings };
-
 /**
  * In the web page's boot script (bundled at export time, see scripts/bootScript.mjs) this
  * module stands in for settings.ts: the same settings, read from what the export put in the

@@ -1,9 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { pageAddress, readSettings, type RawSettings, type Settings } from './readSettings';
-
-export { pageAddress, readSettings, type Settings };
+import { readSettings, type RawSettings, type Settings } from './readSettings';
 
 const extra = Constants.expoConfig?.extra as { settings?: RawSettings } | undefined;
 

@@ -142,7 +142,7 @@ export function Films({ navigation }: Props) {
     const element = scroller.current;
     if (!element) return undefined;
     let frame = 0;
-    let loading = 0;
+    let pictureFrame = 0;
     let settle: ReturnType<typeof setTimeout> | undefined;
     let lastMove = 0;
     let lastTop = element.scrollTop;
@@ -150,17 +150,17 @@ export function Films({ navigation }: Props) {
     let held = false;
     // The posters held while the grid was flung load a few a frame, those in view first.
     const loadPictures = () => {
-      loading = 0;
+      pictureFrame = 0;
       const current = grid.current;
       if (!current || held) return;
       const { metrics } = latest.current;
       const inView = Math.floor((lastTop - metrics.headLength) / metrics.rowHeight);
-      if (current.cells.loadWaiting(PICTURES_A_FRAME, inView)) loading = requestAnimationFrame(loadPictures);
+      if (current.cells.loadWaiting(PICTURES_A_FRAME, inView)) pictureFrame = requestAnimationFrame(loadPictures);
     };
     const holdPictures = (hold: boolean) => {
       held = hold;
       grid.current?.cells.holdPictures(hold);
-      if (!hold && loading === 0) loadPictures();
+      if (!hold && pictureFrame === 0) loadPictures();
     };
     // At rest once the grid has not moved for a while (one timer, not one a frame).
     const atRest = () => {
@@ -220,7 +220,7 @@ export function Films({ navigation }: Props) {
       window.removeEventListener('scroll', onGridScroll, passive);
       window.removeEventListener('wheel', onGridWheel, passive);
       cancelAnimationFrame(frame);
-      cancelAnimationFrame(loading);
+      cancelAnimationFrame(pictureFrame);
       clearTimeout(settle);
     };
   }, [draw]);

@@ -14,7 +14,7 @@ import type { Film } from '../../contract/records';
 import { festivalClock } from '../../festival/clock';
 import { homePreview, type HomeAnswers } from '../../festival/homePreview';
 import { actions } from '../../store/actions';
-import { guestsOf, onlineCategories, sortedByName, splitBanners } from './startupLoads';
+import { guestsOf, onlineCategories, sortedByName, splitBanners } from '../../festival/catalogueAnswers';
 import type { AppNavigation } from '../../platform/navigation';
 import type { AppStore } from '../../store/configureStore';
 import { Home } from './Home';

@@ -22,16 +22,8 @@ import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
 import { KEPT_CATALOGUE_VERSION, type KeptCatalogue } from '../../festival/keptCatalogue';
 import type { KeptCataloguePort } from '../../platform/keptCatalogue/types';
 import { createKeptProgramme } from './keptProgramme';
-import {
-  clearData,
-  fetchTransactions,
-  guestsOf,
-  onlineCategories,
-  sortedByName,
-  splitBanners,
-  startCatalogueAhead,
-  startupLoads,
-} from './startupLoads';
+import { clearData, fetchTransactions, startCatalogueAhead, startupLoads } from './startupLoads';
+import { guestsOf, onlineCategories, sortedByName, splitBanners } from '../../festival/catalogueAnswers';
 
 withNodeGlobals('fetch');
 

@@ -42,9 +42,6 @@ type StoreDispatch = Dispatch<UnknownAction>;
 /** The transactions' name among the loads waiting for the network. */
 const TRANSACTIONS = 'transactions';
 
-// The shaping of each answer is shared with the web's first-screen preview.
-export { guestsOf, onlineCategories, sortedByName, splitBanners };
-
 /* The loads */
 
 /** Empties the catalogue and the user's lists before they are loaded again (not `transaction`). */

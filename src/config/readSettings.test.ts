@@ -1,4 +1,4 @@
-import { pageAddress, readSettings } from './settings';
+import { pageAddress, readSettings } from './readSettings';
 
 describe('readSettings', () => {
   it('falls back to the demo server on this machine', () => {
