@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from './App';
 
@@ -15,7 +15,8 @@ describe('App', () => {
     }
 
     fireEvent.press(screen.getByRole('button', { name: /^Account/ }));
-    expect(screen.getByRole('button', { name: /^Account/ })).toBeSelected();
+    // The Account screen's code is loaded when it is first shown: the tab turns once it is in.
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Account/ })).toBeSelected());
     expect(screen.getByRole('button', { name: /^Home/ })).not.toBeSelected();
   });
 });
