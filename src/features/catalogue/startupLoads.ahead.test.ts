@@ -1,6 +1,5 @@
-import type { UnknownAction } from 'redux';
-
 import { fakeFilm } from '../../../test/factories';
+import { recordingDispatch, switchableNetwork } from '../../../test/catalogueStart';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { makeStore } from '../../../test/render';
 import { closedOrigin, serveApi } from '../../../test/testServer';
@@ -22,7 +21,7 @@ describe('the requests sent ahead with a kept programme', () => {
     setApiOrigin(await closedOrigin());
     startCatalogueAhead();
 
-    const reconnect = new Set<() => void>();
+    const { network, reconnect } = switchableNetwork();
     const programme = createKeptProgramme({
       storage: {
         read: async () => ({
@@ -32,22 +31,13 @@ describe('the requests sent ahead with a kept programme', () => {
         write: async () => undefined,
         drop: async () => undefined,
       },
-      network: {
-        onReconnect: (listener) => {
-          reconnect.add(listener);
-          return () => reconnect.delete(listener);
-        },
-      },
+      network,
       schedule: () => () => undefined,
     });
     await programme.ready();
 
     const store = makeStore();
-    const applied: string[] = [];
-    const dispatch = ((action: UnknownAction) => {
-      applied.push(action.type);
-      return store.dispatch(action);
-    }) as typeof store.dispatch;
+    const { dispatch, applied } = recordingDispatch(store);
     // The network is back before the shell: the shell still takes the answers sent ahead.
     setApiOrigin(server.origin);
     const done = startupLoads(dispatch, null, programme);

@@ -1,5 +1,4 @@
 import { Alert } from 'react-native';
-import type { UnknownAction } from 'redux';
 
 import {
   fakeBanner,
@@ -10,6 +9,7 @@ import {
   fakeLoginSession,
   fakeTransaction,
 } from '../../../test/factories';
+import { recordingDispatch, switchableNetwork } from '../../../test/catalogueStart';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { makeStore } from '../../../test/render';
 import { closedOrigin, serveApi } from '../../../test/testServer';
@@ -236,11 +236,7 @@ describe('startupLoads against a server', () => {
     expect(pictures).toEqual([expect.stringContaining('http')]);
 
     const store = makeStore();
-    const applied: string[] = [];
-    const dispatch = ((action: UnknownAction) => {
-      applied.push(action.type);
-      return store.dispatch(action);
-    }) as typeof store.dispatch;
+    const { dispatch, applied } = recordingDispatch(store);
     await startupLoads(dispatch, null);
     // No second request: the answers that came ahead were waiting for this shell.
     expect(server.seen).toHaveLength(5);
@@ -314,16 +310,11 @@ describe('startupLoads with a kept programme', () => {
         storage.stored = null;
       },
     };
-    const reconnect = new Set<() => void>();
+    const { network, reconnect } = switchableNetwork();
     const pendingWrites: (() => void)[] = [];
     const programme = createKeptProgramme({
       storage: port,
-      network: {
-        onReconnect: (listener) => {
-          reconnect.add(listener);
-          return () => reconnect.delete(listener);
-        },
-      },
+      network,
       now: () => NOW,
       schedule: (write) => {
         pendingWrites.push(write);
@@ -466,7 +457,7 @@ describe('startupLoads with a kept programme', () => {
     const writes: KeptCatalogue[] = [];
     const pendingWrites: (() => void)[] = [];
     const drop = jest.fn(async () => undefined);
-    const reconnect = new Set<() => void>();
+    const { network, reconnect } = switchableNetwork();
     const programme = createKeptProgramme({
       storage: {
         read: () => new Promise((resolve) => (answerRead = resolve)),
@@ -475,12 +466,7 @@ describe('startupLoads with a kept programme', () => {
         },
         drop,
       },
-      network: {
-        onReconnect: (listener) => {
-          reconnect.add(listener);
-          return () => reconnect.delete(listener);
-        },
-      },
+      network,
       now: () => NOW,
       schedule: (write) => {
         pendingWrites.push(write);
