@@ -2,7 +2,7 @@ import type { BrowserContext, Page, Route } from '@playwright/test';
 
 import { API_PATH } from '../src/contract/api';
 import { expect, test } from './support/fixtures';
-import { dismissAlert, filmCards, heading, topTab } from './support/locators';
+import { backButton, button, dismissAlert, filmCards, heading, tab, topTab } from './support/locators';
 
 // The last programme is kept in the browser (IndexedDB) and drawn at once on the next visit,
 // before any answer; with no network it stays, with a notice, until the answers come back.
@@ -125,6 +125,14 @@ test('with the API unreachable the kept programme shows with the offline notice;
   await filmCards(page, KEPT_NAME).click();
   await dismissAlert(page, OFFLINE_FAILURE);
   await expect(topTab(page, 'Home')).toBeVisible();
+  await expect(filmCards(page, KEPT_NAME)).toBeVisible();
+
+  // So does About: it says the device is offline, and Back still leads out.
+  await tab(page, 'More').click();
+  await button(page, 'About QOVA').click();
+  await dismissAlert(page, OFFLINE_FAILURE);
+  await backButton(page).click();
+  await tab(page, 'Home').click();
   await expect(filmCards(page, KEPT_NAME)).toBeVisible();
 
   // The network comes back (the browser says so), without a reload.

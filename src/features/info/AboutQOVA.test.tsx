@@ -6,6 +6,7 @@ import { serveApi } from '../../../test/testServer';
 import { drawnTexts, renderStack } from '../../../test/render';
 import * as api from '../../api/backend';
 import { setApiOrigin } from '../../api/baseUrl';
+import { GENERIC_FAILURE, OFFLINE_FAILURE } from '../../platform/alert/genericFailure';
 import { ABOUT_UNAVAILABLE, AboutQOVA } from './AboutQOVA';
 
 withNodeGlobals('fetch');
@@ -73,14 +74,14 @@ describe('AboutQOVA', () => {
   });
 
   it.each([
-    ['the connection is cut', () => server.answer({ cut: true })],
-    ['the body is not JSON', () => server.answer({ status: 502, body: '<html>Bad gateway</html>' })],
-    ['the request cannot start', () => setApiOrigin('ftp://festival.test')],
-  ])('shows the failure alert and the back bar when %s', async (_case, arrange) => {
+    ['the connection is cut', () => server.answer({ cut: true }), OFFLINE_FAILURE],
+    ['the body is not JSON', () => server.answer({ status: 502, body: '<html>Bad gateway</html>' }), GENERIC_FAILURE],
+    ['the request cannot start', () => setApiOrigin('ftp://festival.test'), GENERIC_FAILURE],
+  ])('shows the failure alert and the back bar when %s', async (_case, arrange, message) => {
     arrange();
     await openAbout();
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Alert', 'oops something went wrong!']);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Alert', message]);
     expect(screen.getByRole('heading', { name: 'About QOVA' })).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText(ABOUT_UNAVAILABLE)).toBeTruthy();

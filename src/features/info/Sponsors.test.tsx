@@ -7,6 +7,7 @@ import { serveApi } from '../../../test/testServer';
 import { drawnTexts, renderStack } from '../../../test/render';
 import * as api from '../../api/backend';
 import { setApiOrigin } from '../../api/baseUrl';
+import { GENERIC_FAILURE, OFFLINE_FAILURE } from '../../platform/alert/genericFailure';
 import { SPONSORS_UNAVAILABLE, Sponsors } from './Sponsors';
 
 withNodeGlobals('fetch');
@@ -78,14 +79,14 @@ describe('Sponsors', () => {
   });
 
   it.each([
-    ['the connection is cut', () => server.answer({ cut: true })],
-    ['the body is not JSON', () => server.answer({ body: 'not json' })],
-    ['the request cannot start', () => setApiOrigin('ftp://festival.test')],
-  ])('shows the failure alert instead of an endless busy indicator when %s', async (_case, arrange) => {
+    ['the connection is cut', () => server.answer({ cut: true }), OFFLINE_FAILURE],
+    ['the body is not JSON', () => server.answer({ body: 'not json' }), GENERIC_FAILURE],
+    ['the request cannot start', () => setApiOrigin('ftp://festival.test'), GENERIC_FAILURE],
+  ])('shows the failure alert instead of an endless busy indicator when %s', async (_case, arrange, message) => {
     arrange();
     await openSponsors();
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Alert', 'oops something went wrong!']);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Alert', message]);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(drawnTexts()).toEqual(['Back', 'Sponsors', SPONSORS_UNAVAILABLE]);
   });

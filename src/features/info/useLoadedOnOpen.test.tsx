@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { ApiResult } from '../../api/request';
 import { recordAlerts } from '../../../test/alerts';
-import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { GENERIC_FAILURE, OFFLINE_FAILURE } from '../../platform/alert/genericFailure';
 import { useLoadedOnOpen } from './useLoadedOnOpen';
 
 /** A load whose answer the test hands over when it likes. */
@@ -20,7 +20,13 @@ afterEach(() => jest.restoreAllMocks());
 
 it.each<[string, ApiResult<string>, string | null, string[]]>([
   ['an answer gives its data', { ok: true, status: 200, data: 'About us' }, 'About us', []],
-  ['a failure gives null and the generic alert', { ok: false, problem: 'network' }, null, [GENERIC_FAILURE]],
+  ['no answer gives null and says the device is offline', { ok: false, problem: 'network' }, null, [OFFLINE_FAILURE]],
+  [
+    'an answer that cannot be read gives null and the generic alert',
+    { ok: false, problem: 'parse' },
+    null,
+    [GENERIC_FAILURE],
+  ],
 ])('%s', async (_name, result, shown, messages) => {
   const { load, answer } = heldLoad();
   const { result: hook } = renderHook(() => useLoadedOnOpen(load, 'waiting'));

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import type { ApiResult } from '../../api/request';
-import { showGenericFailure } from '../../platform/alert/genericFailure';
+import { showFailureOf } from '../../platform/alert/genericFailure';
 
 /**
  * What `load` reads, fetched each time the screen opens: `waiting` until the answer, then its
- * data, or null after a failure (shown as the generic alert). An answer that comes after the
+ * data, or null after a failure (shown as the failure alert: offline when no answer came). An answer that comes after the
  * screen closed changes nothing and shows nothing.
  */
 export function useLoadedOnOpen<T, W>(load: () => Promise<ApiResult<T>>, waiting: W): T | W | null {
@@ -17,7 +17,7 @@ export function useLoadedOnOpen<T, W>(load: () => Promise<ApiResult<T>>, waiting
       if (result.ok) {
         setValue(result.data);
       } else {
-        showGenericFailure();
+        showFailureOf(result);
         setValue(null);
       }
     });

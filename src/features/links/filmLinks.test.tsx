@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { recordAlerts } from '../../../test/alerts';
 import { fakeFilm } from '../../../test/factories';
 import { expoNotificationsFake as notifications } from '../../../test/fakes/expoNotifications';
 import { firebaseMessagingFake } from '../../../test/fakes/firebaseMessaging';
@@ -9,6 +10,7 @@ import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { renderStack } from '../../../test/render';
 import { serveApi } from '../../../test/testServer';
 import { API_PATH } from '../../contract/api';
+import { OFFLINE_FAILURE } from '../../platform/alert/genericFailure';
 import type { Film } from '../../contract/records';
 import { BottomHome } from '../catalogue/BottomHome';
 import { useAppSelector } from '../../store/hooks';
@@ -108,18 +110,19 @@ describe('while the app runs', () => {
     expect(filmRequests()).toEqual([]);
   });
 
-  it('drops a film whose request fails later', async () => {
-    server.routes.set('/open-films/12', { cut: true });
+  it.each([
+    ['says the device is offline when the request gets no answer', { cut: true }, [OFFLINE_FAILURE]],
+    ['drops a film whose answer cannot be read, saying nothing', { body: '<html>busy</html>' }, []],
+  ])('%s', async (_case, reply, messages) => {
+    server.routes.set('/open-films/12', reply);
     await launch();
-    const requests = jest.spyOn(globalThis, 'fetch');
+    const alerts = recordAlerts();
     act(() => linking.handOver('https://qova.test/all-films#12'));
-    // The request has failed, and what follows its failure has run.
-    await act(async () => {
-      await expect(requests.mock.results[0]?.value).rejects.toThrow();
-    });
-    await act(async () => undefined);
-    expect(filmRequests()).toEqual(['/open-films/12']);
+    await waitFor(() => expect(filmRequests()).toEqual(['/open-films/12']));
+    // What follows the answer (or its absence) has run.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText(/Loader for/)).toBeNull();
+    expect(alerts.messages()).toEqual(messages);
   });
 });
 

@@ -25,7 +25,7 @@ import { reminders } from '../../platform/reminders';
 import type { ReminderTap } from '../../platform/reminders/types';
 import type { AppDispatch } from '../../store/configureStore';
 import { pushMovieDetails } from '../../store/pushMovieDetails';
-import { showGenericFailure } from '../../platform/alert/genericFailure';
+import { showFailureOf } from '../../platform/alert/genericFailure';
 
 /** What a road needs from the home shell that started it. */
 export interface FilmRoadContext {
@@ -48,12 +48,13 @@ function showFilmLoader(fallback: AppNavigation, params: RootStackParamList['Fet
 
 /**
  * Reads the film with this id and opens the film loader on it. A request that
- * cannot be started shows the generic failure; a later failure is dropped.
+ * cannot be started shows the generic failure, one that got no answer says the
+ * device is offline; an answer that cannot be read is dropped.
  */
 export async function openFilmById(context: FilmRoadContext, id: unknown): Promise<void> {
   const result = await getOpenFilm(id as Id | undefined);
   if (!result.ok) {
-    if (result.problem === 'start') showGenericFailure();
+    if (result.problem !== 'parse') showFailureOf(result);
     return;
   }
   context.dispatch(pushMovieDetails(result.data));

@@ -185,7 +185,7 @@ describe('Player2', () => {
     expect(orientation.lockPortrait).toHaveBeenCalled();
   });
 
-  it('says when saving the position fails, and keeps the lists', async () => {
+  it('says when saving the position gets no answer, and keeps the lists', async () => {
     withLists([resumeEntry], []);
     await openFilm();
     server.answer({ cut: true });
@@ -193,7 +193,7 @@ describe('Player2', () => {
     await leaveWithBack();
 
     expect(server.seen).toHaveLength(2);
-    expect(alerts.messages()).toEqual([GENERIC_FAILURE]);
+    expect(alerts.messages()).toEqual([OFFLINE_FAILURE]);
     expect(store.getState().resumeVideo.resumeVideo).toEqual([resumeEntry]);
   });
 

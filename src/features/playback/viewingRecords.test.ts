@@ -8,7 +8,7 @@ import type { Transaction } from '../../contract/records';
 import { PUSH_RESUME_VIDEO, PUSH_WATCHAGAIN_VIDEO, PUSH_WISHLIST } from '../../store/actionTypes';
 import { appVariables, resetAppVariables } from '../../store/appVariables';
 import type { AppStore } from '../../store/configureStore';
-import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
+import { GENERIC_FAILURE, OFFLINE_FAILURE } from '../../platform/alert/genericFailure';
 import { newSessionGeneration } from '../../store/sessionGeneration';
 import { logout } from '../account/logout';
 import { movieEndUpdate, noteFilmPlayerOpened, pushProgress, updateProgress } from './viewingRecords';
@@ -84,19 +84,29 @@ describe('pushProgress', () => {
   });
 
   it.each([
-    ['the connection drops', { cut: true }],
-    ['the answer is not JSON', { body: '<html>busy</html>' }],
-    ['the answer is not a record', { body: '[]' }],
-    ['the answer is an error with JSON', { status: 500, body: '{"error":{"status":500,"message":"Server Error"}}' }],
-    ['the answer is a refusal with JSON', { status: 401, body: '{"message":"Unauthenticated."}' }],
-  ])('shows the generic failure and changes nothing when %s', async (_case, reply) => {
+    ['says the device is offline', 'the connection drops', { cut: true }, OFFLINE_FAILURE],
+    ['shows the generic failure', 'the answer is not JSON', { body: '<html>busy</html>' }, GENERIC_FAILURE],
+    ['shows the generic failure', 'the answer is not a record', { body: '[]' }, GENERIC_FAILURE],
+    [
+      'shows the generic failure',
+      'the answer is an error with JSON',
+      { status: 500, body: '{"error":{"status":500,"message":"Server Error"}}' },
+      GENERIC_FAILURE,
+    ],
+    [
+      'shows the generic failure',
+      'the answer is a refusal with JSON',
+      { status: 401, body: '{"message":"Unauthenticated."}' },
+      GENERIC_FAILURE,
+    ],
+  ])('%s and changes nothing when %s', async (_says, _case, reply, message) => {
     const before = seeded();
     server.answer(reply);
 
     await pushProgress(context(), 5_000);
 
     expect(lists()).toEqual(before);
-    expect(alert).toHaveBeenCalledWith('Alert', GENERIC_FAILURE, expect.any(Array));
+    expect(alert).toHaveBeenCalledWith('Alert', message, expect.any(Array));
   });
 
   it('sends nothing without a signed-in session and says so', async () => {
@@ -135,17 +145,22 @@ describe('updateProgress', () => {
   });
 
   it.each([
-    ['the connection drops', { cut: true }],
-    ['the answer is not JSON', { body: 'nope' }],
-    ['the answer is an error with JSON, not the list', { status: 500, body: '{"message":"Server Error"}' }],
-  ])('shows the generic failure when %s', async (_case, reply) => {
+    ['says the device is offline', 'the connection drops', { cut: true }, OFFLINE_FAILURE],
+    ['shows the generic failure', 'the answer is not JSON', { body: 'nope' }, GENERIC_FAILURE],
+    [
+      'shows the generic failure',
+      'the answer is an error with JSON, not the list',
+      { status: 500, body: '{"message":"Server Error"}' },
+      GENERIC_FAILURE,
+    ],
+  ])('%s when %s', async (_says, _case, reply, message) => {
     const before = seeded();
     server.answer(reply);
 
     await updateProgress(context(), fakeTransaction({ id: 31 }), 1_000);
 
     expect(lists()).toEqual(before);
-    expect(alert).toHaveBeenCalledWith('Alert', GENERIC_FAILURE, expect.any(Array));
+    expect(alert).toHaveBeenCalledWith('Alert', message, expect.any(Array));
   });
 });
 

@@ -14,7 +14,7 @@ import { actions } from '../../store/actions';
 import { appVariables } from '../../store/appVariables';
 import { distributeTransactions } from '../../store/distributeTransactions';
 import { answerInSession } from '../../store/sessionGeneration';
-import { showGenericFailure } from '../../platform/alert/genericFailure';
+import { showFailureOf, showGenericFailure } from '../../platform/alert/genericFailure';
 
 export interface ViewingContext {
   film: Film;
@@ -81,7 +81,7 @@ export async function pushProgress(
   );
   if (result === null) return null;
   if (!result.ok || !isIdentifiedRecord(result.data)) {
-    if (alerts) showGenericFailure();
+    if (alerts) showFailureOf(result.ok ? null : result);
     return null;
   }
   dispatch(actions.updateResumeVideo(result.data));
@@ -101,7 +101,7 @@ export async function updateProgress(
   const result = await answerInSession(() => putPosition(session?.token, resumed.id, progressMs, send));
   if (result === null) return false;
   if (!result.ok || !Array.isArray(result.data)) {
-    if (alerts) showGenericFailure();
+    if (alerts) showFailureOf(result.ok ? null : result);
     return false;
   }
   distributeTransactions(result.data, userIdOf(session), dispatch);
