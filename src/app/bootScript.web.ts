@@ -17,9 +17,9 @@ import { handOverCatalogueRequests, sendCatalogueRequests } from '../api/catalog
 import { settings } from '../config/settings';
 import { festivalClockByRules } from '../festival/clock';
 import { compareText } from '../festival/sortOrders';
-import { HOME_PREVIEW_ID, homePreview, SIGNED_IN_HINT } from '../festival/homePreview';
+import { HOME_PREVIEW_ID, homePreview, SIGNED_IN_HINT, type HomeAnswers } from '../festival/homePreview';
 import { KEPT_PROGRAMME_HINT, parseKeptAnswer, readKeptRecord, type KeptSlot } from '../festival/keptCatalogue';
-import { createKeptCatalogue } from '../platform/keptCatalogue/index.web';
+import { createKeptCatalogue, handOverKeptRead } from '../platform/keptCatalogue/index.web';
 import { BANNER_ASPECT_RATIO } from '../components/bannerLayout';
 import { cardsAcross, drawHomePreview, GUEST_SIZE } from './homePreview.web';
 
@@ -82,16 +82,8 @@ function noted(name: string): boolean {
   }
 }
 
-/** What the preview is drawn from: the loads' answers as parsed from their bodies. */
-interface PreviewAnswers {
-  banners: unknown;
-  categories: unknown;
-  films: unknown;
-  guests: unknown;
-}
-
 /** The fresh answers, or null when one failed or came without a body. */
-async function freshAnswers(requests: ReturnType<typeof sendCatalogueRequests>): Promise<PreviewAnswers | null> {
+async function freshAnswers(requests: ReturnType<typeof sendCatalogueRequests>): Promise<HomeAnswers | null> {
   const [banners, categories, films, guests] = await Promise.all([
     requests.banners,
     requests.categories,
@@ -104,8 +96,11 @@ async function freshAnswers(requests: ReturnType<typeof sendCatalogueRequests>):
 }
 
 /** The answers of the programme kept from an earlier visit, or null when it lacks one or cannot be read. */
-async function keptAnswers(): Promise<PreviewAnswers | null> {
-  const stored = readKeptRecord(await createKeptCatalogue(() => globalThis.indexedDB).readUpTo(KEPT_PREVIEW_LENGTH));
+async function keptAnswers(): Promise<HomeAnswers | null> {
+  const read = createKeptCatalogue(() => globalThis.indexedDB).readUpTo(KEPT_PREVIEW_LENGTH);
+  // The app's own first read takes this one instead of reading the record again.
+  handOverKeptRead(read);
+  const stored = readKeptRecord(await read);
   const answer = (slot: KeptSlot): unknown => {
     const kept = stored?.find((entry) => entry.slot === slot);
     return kept ? (parseKeptAnswer(kept)?.answer ?? null) : null;
@@ -116,7 +111,7 @@ async function keptAnswers(): Promise<PreviewAnswers | null> {
 }
 
 /** The first of the answers that come to something, or null when none does. */
-function firstOf(candidates: Promise<PreviewAnswers | null>[]): Promise<PreviewAnswers | null> {
+function firstOf(candidates: Promise<HomeAnswers | null>[]): Promise<HomeAnswers | null> {
   return new Promise((resolve) => {
     let left = candidates.length;
     const none = () => (left -= 1) === 0 && resolve(null);
@@ -126,7 +121,7 @@ function firstOf(candidates: Promise<PreviewAnswers | null>[]): Promise<PreviewA
   });
 }
 
-async function previewHome(answers: Promise<PreviewAnswers | null>): Promise<void> {
+async function previewHome(answers: Promise<HomeAnswers | null>): Promise<void> {
   const first = await answers;
   // Too late (the app has started), or nothing sure to show: no preview.
   if (appAdded || first === null) return;

@@ -5,8 +5,6 @@ import { asList } from '../contract/values';
 import { BannerLoop } from './BannerLoop';
 import { BANNER_ASPECT_RATIO, BANNER_DOTS_HEIGHT } from './bannerLayout';
 
-export { BANNER_ASPECT_RATIO };
-
 /** The carousel's height across a width: the banners and the row of dots under them. */
 export const bannerCarouselHeight = (width: number): number => width / BANNER_ASPECT_RATIO + BANNER_DOTS_HEIGHT;
 

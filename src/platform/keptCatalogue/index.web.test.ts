@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { fakeFilm } from '../../../test/factories';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { KEPT_CATALOGUE_VERSION, type KeptCatalogue } from '../../festival/keptCatalogue';
-import { createKeptCatalogue, PIECE_LENGTH } from './index.web';
+import { createKeptCatalogue, handOverKeptRead, PIECE_LENGTH, takingHandedRead } from './index.web';
 
 // fake-indexeddb copies values with structuredClone.
 withNodeGlobals('structuredClone');
@@ -109,4 +109,38 @@ it('reads a record only up to a length, judged from its index before any piece i
   expect(await pageLoad().readUpTo(3 * PIECE_LENGTH)).toEqual(kept);
   expect(await pageLoad().readUpTo(3 * PIECE_LENGTH - 1)).toBeNull();
   expect(await pageLoad().read()).toEqual(kept);
+});
+
+/** The name of the one film a record made by `record` holds. */
+const filmNameOf = (stored: unknown): unknown =>
+  (JSON.parse((stored as KeptCatalogue).answers.films?.text ?? '[]') as { name?: unknown }[])[0]?.name;
+
+describe("the app's first read, after the boot script's", () => {
+  it.each([
+    [
+      'takes the record the boot script read, reading nothing again',
+      () => Promise.resolve(record('Handed')),
+      'Handed',
+      0,
+    ],
+    [
+      'reads afresh when the boot script found nothing or left the record unread',
+      () => Promise.resolve(null),
+      'Stored',
+      1,
+    ],
+    ['reads afresh when the boot script read failed', () => Promise.reject(new Error('gone')), 'Stored', 1],
+    ['reads afresh when nothing was handed over', null, 'Stored', 1],
+  ])('%s', async (_case, handed, name, ownReads) => {
+    await pageLoad().write(record('Stored'));
+    const port = pageLoad();
+    const read = jest.spyOn(port, 'read');
+    if (handed) handOverKeptRead(handed());
+    const app = takingHandedRead(port);
+
+    expect(filmNameOf(await app.read())).toBe(name);
+    expect(read).toHaveBeenCalledTimes(ownReads);
+    // The handed read is taken once: the next read is the app's own.
+    expect(filmNameOf(await app.read())).toBe('Stored');
+  });
 });

@@ -195,4 +195,31 @@ function noteKept(kept: boolean): void {
   }
 }
 
-export const keptCatalogue: KeptCataloguePort = createKeptCatalogue(() => globalThis.indexedDB);
+// Where the web page's boot script leaves the read of the record it made for its preview.
+const HANDED_READ = '__qovaKeptRead';
+type Holder = { [HANDED_READ]?: Promise<unknown> };
+
+/** Leaves a read of the record already made (the boot script's) for the app's first read to take. */
+export function handOverKeptRead(read: Promise<unknown>): void {
+  (globalThis as Holder)[HANDED_READ] = read;
+}
+
+/**
+ * `port`, whose first read takes the read handed over instead of reading the record again;
+ * a handed read that found nothing (or left a long record unread) is read afresh.
+ */
+export function takingHandedRead(port: KeptCataloguePort): KeptCataloguePort {
+  return {
+    async read() {
+      const holder = globalThis as Holder;
+      const handed = holder[HANDED_READ];
+      delete holder[HANDED_READ];
+      const stored = typeof handed?.then === 'function' ? await handed.catch(() => null) : null;
+      return stored ?? port.read();
+    },
+    write: (record) => port.write(record),
+    drop: () => port.drop(),
+  };
+}
+
+export const keptCatalogue: KeptCataloguePort = takingHandedRead(createKeptCatalogue(() => globalThis.indexedDB));
