@@ -13,7 +13,7 @@
 //
 // Films grid: from the tap on "Films" to settled. Search results: from typing the query
 // (one change of the field) to settled. Each view is measured on a page of its own.
-import { SIGNED_IN_HINT } from '../src/festival/homePreview.ts';
+import { SIGNED_IN_NOTE } from '../src/boot/handOff.ts';
 import { domSize, launchBrowser, settled } from './lib/browser.mjs';
 import { topTab, watchSections } from './lib/homeSections.mjs';
 import { HOME_LOADS, startBenchServer } from './lib/demoServer.mjs';
@@ -108,7 +108,7 @@ function holdAnswers(paths) {
  * else to do, when the answers reach it.
  */
 async function openHome(page, origin) {
-  await page.addInitScript((hint) => localStorage.setItem(hint, '1'), SIGNED_IN_HINT);
+  await page.addInitScript((hint) => localStorage.setItem(hint, '1'), SIGNED_IN_NOTE);
   await page.addInitScript(holdAnswers, HOME_LOADS);
   await page.addInitScript(watchSections, SECTIONS);
   await page.goto(origin);

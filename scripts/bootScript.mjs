@@ -1,11 +1,11 @@
-// The web page's boot script (src/app/bootScript.web.ts): bundled on its own with esbuild
+// The web page's boot script (src/boot/bootScript.web.ts): bundled on its own with esbuild
 // once the web export is made, written into the export as a file named by its content's hash
 // (beside the app's bundles, so it is cached and precached like them), and run by index.html
 // in place of the app's scripts, which it adds itself (see the script's header).
 //
 // The boot script reads the same settings the app bundles: those of app.config.ts in the
 // export's environment, as `expo config` gives them, read by the app's own settings rules
-// (src/config/settings.boot.ts stands in for settings.ts, whose native modules it leaves out).
+// (src/boot/settings.web.ts stands in for config/settings.ts, whose native modules it leaves out).
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -14,7 +14,9 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ENTRY = path.join(ROOT, 'src/app/bootScript.web.ts');
+const ENTRY = path.join(ROOT, 'src/boot/bootScript.web.ts');
+const SETTINGS = path.join(ROOT, 'src/config/settings.ts');
+const SETTINGS_STAND_IN = path.join(ROOT, 'src/boot/settings.web.ts');
 const SCRIPTS_DIR = '_expo/static/js/web';
 
 /** The settings app.config.ts gives in this environment (what Expo bundles as `extra.settings`). */
@@ -44,10 +46,10 @@ function bundledSettings(env) {
   });
 }
 
-/** The app's page colour, from its theme. */
-async function pageColour() {
+/** The exports of one of the app's plain modules (no React), bundled and evaluated here. */
+async function appModule(file) {
   const result = await build({
-    entryPoints: [path.join(ROOT, 'src/config/theme.ts')],
+    entryPoints: [path.join(ROOT, file)],
     bundle: true,
     write: false,
     format: 'cjs',
@@ -55,8 +57,19 @@ async function pageColour() {
   });
   const module = { exports: {} };
   new Function('module', 'exports', result.outputFiles[0].text)(module, module.exports);
-  return module.exports.colors.background;
+  return module.exports;
 }
+
+/** In the boot script's bundle, the app's settings module is the boot script's stand-in. */
+const settingsStandIn = {
+  name: 'settings-stand-in',
+  setup(bundle) {
+    bundle.onResolve({ filter: /\/config\/settings$/ }, (args) => {
+      const resolved = path.resolve(args.resolveDir, args.path);
+      return resolved === SETTINGS.replace(/\.ts$/, '') ? { path: SETTINGS_STAND_IN } : undefined;
+    });
+  },
+};
 
 const APP_SCRIPT = /<script\s+src="([^"]+)"\s+defer><\/script>/g;
 
@@ -76,8 +89,9 @@ export async function addBootScript(dir, env) {
     target: 'es2020',
     minify: true,
     legalComments: 'none',
-    // The boot script's own stand-ins (settings.boot.ts) first, then the web's, then the common files.
-    resolveExtensions: ['.boot.ts', '.web.ts', '.ts', '.js', '.json'],
+    // The web's files first, then the common ones.
+    resolveExtensions: ['.web.ts', '.ts', '.js', '.json'],
+    plugins: [settingsStandIn],
     define: { QOVA_BOOT_SETTINGS: JSON.stringify(settings), 'process.env.NODE_ENV': '"production"' },
   });
   const code = result.outputFiles[0].contents;
@@ -88,16 +102,17 @@ export async function addBootScript(dir, env) {
   const page = fs.readFileSync(indexFile, 'utf8');
   const appScripts = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
   if (appScripts.length === 0) throw new Error(`index.html of ${dir} names no app script`);
-  const colour = await pageColour();
+  const { colors } = await appModule('src/look/colors.ts');
+  const { APP_SCRIPTS_ATTRIBUTE } = await appModule('src/boot/handOff.ts');
   const rewritten = page
     .replace(APP_SCRIPT, '')
     .replace(/\n( *)<\/head>/, (_, indent) => {
-      const style = `<style id="qova-page">html, body { background: ${colour}; }</style>`;
+      const style = `<style id="qova-page">html, body { background: ${colors.background}; }</style>`;
       return `\n${indent}  ${style}\n${indent}</head>`;
     })
     .replace(
       '</body>',
-      `<script src="/${SCRIPTS_DIR}/${name}" data-app-scripts="${appScripts.join(' ')}"></script>\n</body>`,
+      `<script src="/${SCRIPTS_DIR}/${name}" ${APP_SCRIPTS_ATTRIBUTE}="${appScripts.join(' ')}"></script>\n</body>`,
     );
   fs.writeFileSync(indexFile, rewritten);
   return { file: name, appScripts };

@@ -1,3 +1,4 @@
+import { takeHandedCatalogueRequests as takeHanded } from '../boot/handOff';
 import { getBanners, getGuests, getLanguages, getOpenCategories, getOpenFilms } from './backend';
 
 /** The five catalogue requests of a launch, on their way. */
@@ -18,10 +19,6 @@ export const sendCatalogueRequests = (): CatalogueRequests => ({
   guests: getGuests(),
 });
 
-// Where the web page's boot script leaves the requests it sent before the app's code arrived.
-const HANDED = '__qovaCatalogueRequests';
-type Holder = { [HANDED]?: unknown };
-
 const KEYS = ['banners', 'categories', 'films', 'languages', 'guests'] as const;
 
 const isRequests = (value: unknown): value is CatalogueRequests =>
@@ -29,15 +26,8 @@ const isRequests = (value: unknown): value is CatalogueRequests =>
   value !== null &&
   KEYS.every((key) => typeof (value as Record<string, { then?: unknown } | undefined>)[key]?.then === 'function');
 
-/** Leaves requests already sent for the app to take (the web page's boot script does). */
-export function handOverCatalogueRequests(requests: CatalogueRequests): void {
-  (globalThis as Holder)[HANDED] = requests;
-}
-
-/** The requests handed over, once: the first caller takes them, later ones get null. */
+/** The requests the web page's boot script sent and handed over, once: later callers get null. */
 export function takeHandedCatalogueRequests(): CatalogueRequests | null {
-  const holder = globalThis as Holder;
-  const handed = holder[HANDED];
-  delete holder[HANDED];
+  const handed = takeHanded();
   return isRequests(handed) ? handed : null;
 }

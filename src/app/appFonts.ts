@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-import { fonts } from '../config/theme';
+import { fonts } from '../look';
 
 /**
  * The app's three text faces. On Android and iOS they are files of the app: loading them

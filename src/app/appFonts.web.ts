@@ -1,4 +1,4 @@
-import { fonts } from '../config/theme';
+import { fonts } from '../look';
 
 /**
  * On the web the faces are files fetched over the network, and nothing waits for them: the

@@ -1,8 +1,8 @@
 import type { Persistor } from 'redux-persist';
 
-import { SIGNED_IN_HINT } from '../festival/homePreview';
 import { secureStorage } from '../platform/secureStorage';
 import type { AppStore } from '../store/configureStore';
+import { noteSignedIn } from '../boot/handOff';
 
 /**
  * Notes in the page's local storage whether a sign-in is saved: only that (no token, nothing of
@@ -19,12 +19,7 @@ export function keepSignInHint(store: AppStore, persistor: Persistor): () => voi
     const signedIn = secureStorage.keepsAcrossLaunches() && store.getState().login.login !== null;
     if (signedIn === noted) return;
     noted = signedIn;
-    try {
-      if (signedIn) localStorage.setItem(SIGNED_IN_HINT, '1');
-      else localStorage.removeItem(SIGNED_IN_HINT);
-    } catch {
-      // no local storage: the preview is drawn for everyone
-    }
+    noteSignedIn(signedIn);
   };
   const unsubscribeStore = store.subscribe(note);
   const unsubscribePersistor = persistor.subscribe(note);

@@ -3,10 +3,10 @@ import { useWindowDimensions, View } from 'react-native';
 import type { Banner } from '../contract/records';
 import { asList } from '../contract/values';
 import { BannerLoop } from './BannerLoop';
-import { BANNER_ASPECT_RATIO, BANNER_DOTS_HEIGHT } from './bannerLayout';
+import { bannerLook } from '../look';
 
 /** The carousel's height across a width: the banners and the row of dots under them. */
-export const bannerCarouselHeight = (width: number): number => width / BANNER_ASPECT_RATIO + BANNER_DOTS_HEIGHT;
+export const bannerCarouselHeight = (width: number): number => width / bannerLook.aspectRatio + bannerLook.dotsHeight;
 
 interface Props {
   banners: readonly Banner[] | null | undefined;

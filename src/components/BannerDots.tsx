@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../config/theme';
-import { BANNER_DOT_GAP as DOT_GAP, BANNER_DOT_SIZE as DOT_SIZE, BANNER_DOTS_HEIGHT } from './bannerLayout';
+import { bannerLook, colors } from '../look';
+
+const { dotGap, dotSize, dotsHeight } = bannerLook;
 
 /** Which banner the carousel shows, of how many, as read out: "Banner 2 of 5". */
 export const bannerPosition = (current: number, count: number): string => `Banner ${current + 1} of ${count}`;
@@ -30,12 +31,12 @@ export function BannerDots({ count, current }: Props) {
 
 const styles = StyleSheet.create({
   row: {
-    height: BANNER_DOTS_HEIGHT,
+    height: dotsHeight,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: DOT_GAP,
+    gap: dotGap,
   },
-  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, backgroundColor: colors.muted },
+  dot: { width: dotSize, height: dotSize, borderRadius: dotSize / 2, backgroundColor: colors.muted },
   current: { backgroundColor: colors.accent },
 });

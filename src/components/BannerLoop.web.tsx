@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
+import { bannerLook } from '../look';
 import { BannerDots } from './BannerDots';
-import { BANNER_ASPECT_RATIO } from './bannerLayout';
 import { BannerSlide } from './BannerSlide';
 import { lazyComponent } from './lazyComponent';
 import type { LoopingBannersProps } from './LoopingBanners';
@@ -13,7 +13,7 @@ function FirstBanner({ banners, width, showsMore, onPressBanner }: LoopingBanner
   const banner = banners[0];
   return (
     <View style={{ width }}>
-      <View style={{ width, height: width / BANNER_ASPECT_RATIO }}>
+      <View style={{ width, height: width / bannerLook.aspectRatio }}>
         <BannerSlide
           banner={banner}
           width={width}

@@ -3,9 +3,8 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Banner } from '../contract/records';
-import { colors, fonts } from '../config/theme';
+import { bannerLook, colors, spacing, typeScale } from '../look';
 import { asText } from '../contract/values';
-import { BANNER_ASPECT_RATIO } from './bannerLayout';
 
 const IMAGE_FADE_MS = 250;
 
@@ -32,7 +31,7 @@ export const BannerSlide = memo(function BannerSlide({
   const subheading = asText(banner.subheading);
   const image = asText(banner.image);
   const press = useCallback(() => onPress(banner), [onPress, banner]);
-  const textWidth = { maxWidth: width * 0.9 };
+  const textWidth = { maxWidth: width * bannerLook.textShare };
   const hold = useCallback(() => onHold(true), [onHold]);
   const release = useCallback(() => onHold(false), [onHold]);
   const holding = { onFocus: hold, onBlur: release, onHoverIn: hold, onHoverOut: release };
@@ -40,7 +39,7 @@ export const BannerSlide = memo(function BannerSlide({
   // The slide's own button lies under the texts, which let taps through to it;
   // "More" sits beside it rather than inside, so no button holds another.
   return (
-    <View style={{ width, height: width / BANNER_ASPECT_RATIO }}>
+    <View style={{ width, height: width / bannerLook.aspectRatio }}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={heading === '' ? 'Festival banner' : heading}
@@ -87,29 +86,35 @@ export const BannerSlide = memo(function BannerSlide({
 });
 
 const styles = StyleSheet.create({
-  image: { aspectRatio: BANNER_ASPECT_RATIO, opacity: 0.6, backgroundColor: colors.card },
+  image: { aspectRatio: bannerLook.aspectRatio, opacity: bannerLook.pictureOpacity, backgroundColor: colors.card },
   fill: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   overlay: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 20,
+    left: bannerLook.textInset,
     right: 0,
     justifyContent: 'center',
     pointerEvents: 'box-none',
   },
   passThrough: { pointerEvents: 'none' },
-  heading: { color: colors.text, fontFamily: fonts.bold, fontSize: 18 },
-  subheading: { color: colors.text, fontFamily: fonts.medium, fontSize: 13, marginTop: 2 },
+  heading: { color: colors.text, ...typeScale.bannerHeading },
+  subheading: { color: colors.text, ...typeScale.bannerSubheading, marginTop: bannerLook.subheadingGap },
   // The label is about 21 high: the target reaches 11.5 above and below it.
-  moreTarget: { alignSelf: 'flex-start', minWidth: 44, minHeight: 44, justifyContent: 'center', marginTop: -3.5 },
+  moreTarget: {
+    alignSelf: 'flex-start',
+    minWidth: spacing.touchTarget,
+    minHeight: spacing.touchTarget,
+    justifyContent: 'center',
+    marginTop: bannerLook.moreTargetPull,
+  },
   more: {
     alignSelf: 'flex-start',
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 3,
+    paddingHorizontal: bannerLook.morePadding.horizontal,
+    paddingVertical: bannerLook.morePadding.vertical,
+    borderRadius: bannerLook.moreRadius,
     backgroundColor: colors.accent,
   },
-  moreText: { color: colors.text, fontFamily: fonts.bold, fontSize: 11 },
+  moreText: { color: colors.text, ...typeScale.bannerMore },
   pressed: { opacity: 0.7 },
 });

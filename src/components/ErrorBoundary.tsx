@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureFacts, logger } from '../config/logger';
-import { colors, fonts } from '../config/theme';
+import { colors, fonts } from '../look';
 
 export const RENDER_FAILED = 'Something went wrong on this screen.';
 export const TRY_AGAIN = 'Try again';

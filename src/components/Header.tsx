@@ -2,7 +2,7 @@ import Octicons from '@expo/vector-icons/Octicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../config/theme';
+import { colors, fonts } from '../look';
 import { orientation } from '../platform/orientation';
 
 interface Props {

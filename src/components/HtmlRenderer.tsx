@@ -13,7 +13,7 @@ import {
 import { memo, useMemo } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
 
-import { colors, fonts } from '../config/theme';
+import { colors, fonts } from '../look';
 import { isWebAddress } from '../festival/webAddress';
 import { openExternal } from '../platform/browser';
 import { WebFrame } from '../platform/webFrame';

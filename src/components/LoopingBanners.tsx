@@ -5,10 +5,10 @@ import { useAnimatedReaction, useSharedValue, type SharedValue } from 'react-nat
 import { Carousel, type CarouselPanGesture, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { bannerLook } from '../look';
 import type { Banner } from '../contract/records';
 import { listKey } from '../festival/listKey';
 import { BannerDots } from './BannerDots';
-import { BANNER_ASPECT_RATIO } from './bannerLayout';
 import { BannerSlide, type BannerSlideProps } from './BannerSlide';
 
 const AUTOPLAY_INTERVAL_MS = 4000;
@@ -35,7 +35,7 @@ const letPageScroll = (gesture: CarouselPanGesture): void => {
  * iOS it adds nothing).
  */
 export function LoopingBanners({ banners, width, showsMore, onPressBanner }: LoopingBannersProps) {
-  const height = width / BANNER_ASPECT_RATIO;
+  const height = width / bannerLook.aspectRatio;
   // While a slide has the keyboard focus or the pointer, the banners hold still,
   // so that nothing moves away from under the user.
   const [held, setHeld] = useState(false);

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
+import { bannerLook } from '../look';
 import type { Banner } from '../contract/records';
 import { listKey } from '../festival/listKey';
 import { BannerDots } from './BannerDots';
-import { BANNER_ASPECT_RATIO } from './bannerLayout';
 import { BannerSlide } from './BannerSlide';
 
 const AUTOPLAY_INTERVAL_MS = 4000;
@@ -39,7 +39,7 @@ const panY = { touchAction: 'pan-y' } as unknown as ViewStyle;
  * The dots under the row say which is on show.
  */
 export function LoopingBanners({ banners, width, showsMore, onPressBanner }: LoopingBannersProps) {
-  const height = width / BANNER_ASPECT_RATIO;
+  const height = width / bannerLook.aspectRatio;
   const count = banners.length;
   const loops = count > 1;
   // The row: [last copy, ...banners, first copy] when there is more than one.

@@ -3,7 +3,7 @@ import { useContext, type ReactNode } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../config/theme';
+import { colors } from '../look';
 
 interface Props {
   children: ReactNode;

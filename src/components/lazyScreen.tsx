@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../config/theme';
+import { colors } from '../look';
 import { lazyComponent } from './lazyComponent';
 
 function Loading() {

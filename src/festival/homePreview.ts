@@ -22,12 +22,6 @@ import {
 } from './homeFeed';
 import { filmOf } from './visibility';
 
-/** The preview's element in the page: the boot script draws it, the app's Home removes it. */
-export const HOME_PREVIEW_ID = 'qova-home-preview';
-
-/** The local-storage entry that says a sign-in is saved (then no preview is drawn). */
-export const SIGNED_IN_HINT = 'qova:signedIn';
-
 /** The answers' data as they arrived (each `data` of the four loads the first view needs). */
 export interface HomeAnswers {
   banners: unknown;

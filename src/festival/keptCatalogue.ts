@@ -11,13 +11,6 @@
 import { isRecord } from '../contract/values';
 
 /**
- * On the web, the page's local storage notes under this name that a programme is kept (only
- * that), for the page's boot script: with a programme to draw at once, the app starts without
- * waiting for the answers or a preview.
- */
-export const KEPT_PROGRAMME_HINT = 'qova:keptProgramme';
-
-/**
  * The form of the kept record; a record of any other version is dropped. (1 held the parsed
  * answers; 2 holds their texts.)
  */

@@ -3,16 +3,13 @@ import { useMemo } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '../config/theme';
+import { colors, tabBarLook } from '../look';
 import { tabRoutes, type TabName, type TabParamList } from './routeTable';
 import { screenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-/** The height of the bar's items, above the system's bottom inset. */
-const ITEMS_HEIGHT = 60;
-/** iOS: the bar was drawn 90 high to reach over the home indicator; it never gets lower than that. */
-const IOS_HEIGHT = 90;
+const { itemsHeight: ITEMS_HEIGHT, iosHeight: IOS_HEIGHT } = tabBarLook;
 
 /**
  * The tab bar's height over a bottom system inset (Android's navigation buttons or gesture
@@ -30,10 +27,10 @@ const optionsOver = (bottomInset: number): BottomTabNavigationOptions => ({
     borderTopWidth: 0,
     height: tabBarHeight(Platform.OS, bottomInset),
   },
-  tabBarItemStyle: { margin: 5 },
+  tabBarItemStyle: { margin: tabBarLook.itemMargin },
   // At a height of 60 the icon and label do not quite fit inside the items' own padding;
   // the label keeps its full line rather than being squeezed and clipped.
-  tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12, flexShrink: 0 },
+  tabBarLabelStyle: { fontFamily: tabBarLook.labelFont, fontSize: tabBarLook.labelSize, flexShrink: 0 },
 });
 
 interface TabOptionsArgs {

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { colors, fonts } from '../../config/theme';
+import { colors, fonts } from '../../look';
 import { Header } from '../../components/Header';
 import { drawsHeaderOnThisPlatform, Screen } from '../../components/Screen';
 

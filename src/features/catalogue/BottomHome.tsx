@@ -13,7 +13,7 @@ import {
 } from '../links/filmLinks';
 import { settings } from '../../config/settings';
 import { startupLoads } from './startupLoads';
-import { colors, fonts } from '../../config/theme';
+import { colors, homeShellLook, spacing, typeScale } from '../../look';
 import { Screen } from '../../components/Screen';
 import type { AppNavigation, HomeSection } from '../../platform/navigation';
 import { appVariables, type HomeTab } from '../../store/appVariables';
@@ -47,7 +47,8 @@ const sectionOfTab: Record<HomeTab, HomeSection | undefined> = {
 const tabOfSection = (section: unknown): HomeTab | undefined =>
   tabs.find(({ tab }) => sectionOfTab[tab] !== undefined && sectionOfTab[tab] === section)?.tab;
 
-const logo = { uri: `${settings.siteUrl}/images/qovalogo.png` };
+const logoSource = { uri: `${settings.siteUrl}/images/qovalogo.png` };
+const { logo } = homeShellLook;
 
 /** The "Home" tab: the festival logo, the three top tabs and the chosen tab's content. */
 export function BottomHome() {
@@ -91,7 +92,7 @@ export function BottomHome() {
 
   return (
     <Screen>
-      <Image source={logo} style={styles.logo} contentFit="contain" transition={250} accessibilityLabel="QOVA" />
+      <Image source={logoSource} style={styles.logo} contentFit="contain" transition={250} accessibilityLabel="QOVA" />
       <View style={styles.tabs} role="tablist">
         {tabs.map(({ tab, label }) => (
           <TopTab key={tab} tab={tab} label={label} selected={tab === marked} onChoose={choose} />
@@ -130,20 +131,29 @@ const TopTab = memo(function TopTab({ tab, label, selected, onChoose }: TopTabPr
 });
 
 const styles = StyleSheet.create({
-  logo: { width: 146.4, height: 40, alignSelf: 'center', marginTop: 8 },
+  logo: { width: logo.width, height: logo.height, alignSelf: 'center', marginTop: logo.top },
   tabs: {
-    width: '60%',
+    width: `${homeShellLook.tabsShare * 100}%`,
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',
     // The tabs' touch targets are 44 high, 10 more than their underlined labels.
-    marginTop: 7,
-    marginBottom: 3,
+    marginTop: homeShellLook.tabsTop,
+    marginBottom: homeShellLook.tabsBottom,
   },
-  tab: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  tab: {
+    minWidth: spacing.touchTarget,
+    minHeight: spacing.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
-  tabLabel: { paddingVertical: 6, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabLabel: {
+    paddingVertical: homeShellLook.tabLabelPadding,
+    borderBottomWidth: homeShellLook.underline,
+    borderBottomColor: 'transparent',
+  },
   tabSelected: { borderBottomColor: colors.text },
-  tabText: { color: colors.text, fontFamily: fonts.medium, fontSize: 15 },
+  tabText: { color: colors.text, ...typeScale.topTab },
   content: { flex: 1 },
 });

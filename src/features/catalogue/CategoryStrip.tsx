@@ -1,8 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Film, FilmCategory } from '../../contract/records';
-import { colors, fonts } from '../../config/theme';
 import { type CategoryRow } from '../../festival/homeFeed';
 import { listKey } from '../../festival/listKey';
 import { asText } from '../../contract/values';
@@ -12,7 +11,8 @@ import { FilmCard, type FilmCardVariant } from './FilmCard';
 import { stripWindow } from '../../components/listWindows';
 import { stripCardLayout } from './cardLayout';
 
-const STRIP_SIDE_PADDING = 10;
+import { spacing } from '../../look';
+import { sectionStyles as styles } from './sectionStyles';
 
 interface StripProps<Item> {
   /** The strip's items: films, or records that hold one (category links, viewing records). */
@@ -57,7 +57,7 @@ function FilmCardStripView<Item extends object>({
   // Every card is a strip card's width and the gap after it: the strip places them without measuring.
   const count = items.length;
   const getItemLayout = useCallback(
-    (_: unknown, index: number) => stripCardLayout(count, gap, STRIP_SIDE_PADDING, index),
+    (_: unknown, index: number) => stripCardLayout(count, gap, spacing.stripSide, index),
     [count, gap],
   );
   const Gap = useMemo(() => {
@@ -116,18 +116,4 @@ export const CategoryStrip = memo(function CategoryStrip({ row, navigation, vari
       />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  section: { marginTop: 18 },
-  title: { color: colors.text, fontFamily: fonts.bold, fontSize: 18, marginHorizontal: 10, marginBottom: 8 },
-  desc: {
-    color: colors.text,
-    fontFamily: fonts.light,
-    fontSize: 13,
-    marginHorizontal: 10,
-    marginTop: -4,
-    marginBottom: 8,
-  },
-  strip: { paddingHorizontal: STRIP_SIDE_PADDING },
 });

@@ -3,27 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Film } from '../../contract/records';
 import { openFilm } from '../film/openFilm';
-import { colors, fonts } from '../../config/theme';
-import { filmInfoLine } from '../../festival/filmInfo';
 import { asText } from '../../contract/values';
+import { filmCardLabels } from '../../festival/filmCardLabels';
+import { filmInfoLine } from '../../festival/filmInfo';
+import { cardLook, colors, typeScale } from '../../look';
 import type { AppNavigation } from '../../platform/navigation';
 import { useAppDispatch } from '../../store/hooks';
-import {
-  CARD_INFO_GAP,
-  CARD_INFO_LINE,
-  CARD_NAME_GAP,
-  CARD_NAME_LINE,
-  GRID_CARD_PADDING,
-  POSTER_ASPECT_RATIO,
-  SEARCH_NAME_LINE,
-  SEARCH_POSTER_SHARE,
-  SEARCH_ROW_PADDING,
-  STRIP_CARD_WIDTH,
-} from './cardLayout';
 import { FilmPoster } from './FilmPoster';
 import { WithWatchedBar } from './WatchedBar';
-
-export { POSTER_ASPECT_RATIO, STRIP_CARD_WIDTH };
 
 /**
  * - strip: 200 wide, for horizontal rows; one-line info line
@@ -49,7 +36,7 @@ function FilmCardView({ film, variant, navigation, narrowInfo = false, watched =
   const dispatch = useAppDispatch();
   const onPress = useCallback(() => openFilm(navigation, dispatch, film), [navigation, dispatch, film]);
 
-  const name = asText(film.name);
+  const labels = filmCardLabels(film);
   const info = filmInfoLine(film, variant === 'list' ? 'duration' : 'durationAndLanguage');
   const poster = asText(film.poster);
   const isRow = variant === 'search' || variant === 'list';
@@ -62,18 +49,18 @@ function FilmCardView({ film, variant, navigation, narrowInfo = false, watched =
   const card = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name === '' ? 'Open film' : name}
+      accessibilityLabel={labels.card}
       onPress={onPress}
       style={({ pressed }) => [cardStyles[variant], pressed && styles.pressed]}
     >
       <FilmPoster
         uri={poster}
-        label={name === '' ? 'Film poster' : `Poster of ${name}`}
+        label={labels.poster}
         style={isRow ? (variant === 'search' ? styles.searchPoster : styles.listPoster) : styles.fullWidth}
       />
       <View style={isRow ? (variant === 'search' ? styles.searchText : styles.listText) : styles.fullWidth}>
         <Text style={nameStyle} numberOfLines={1} ellipsizeMode="tail">
-          {name}
+          {labels.name}
         </Text>
         <Text
           style={[styles.info, fixedLines && styles.fixedInfo, narrowInfo && variant === 'strip' && styles.narrowInfo]}
@@ -86,43 +73,36 @@ function FilmCardView({ film, variant, navigation, narrowInfo = false, watched =
     </Pressable>
   );
   if (watched === null) return card;
-  return <WithWatchedBar card={card} fraction={watched} posterHeight={STRIP_CARD_WIDTH / POSTER_ASPECT_RATIO} />;
+  return (
+    <WithWatchedBar card={card} fraction={watched} posterHeight={cardLook.stripWidth / cardLook.posterAspectRatio} />
+  );
 }
 
 export const FilmCard = memo(FilmCardView);
 
+const { nameGap, nameLine, infoGap, infoLine, searchNameLine } = cardLook;
+const percent = (share: number) => `${share * 100}%` as const;
+
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: cardLook.pressedOpacity },
   fullWidth: { width: '100%' },
-  name: {
-    color: colors.text,
-    fontFamily: fonts.bold,
-    fontSize: 14,
-    lineHeight: CARD_NAME_LINE,
-    marginTop: CARD_NAME_GAP,
-  },
-  searchName: { color: colors.text, fontFamily: fonts.bold, fontSize: 17, lineHeight: SEARCH_NAME_LINE },
-  info: {
-    color: colors.text,
-    fontFamily: fonts.light,
-    fontSize: 12,
-    lineHeight: CARD_INFO_LINE,
-    marginTop: CARD_INFO_GAP,
-  },
-  nameLine: { height: CARD_NAME_LINE },
-  searchNameLine: { height: SEARCH_NAME_LINE },
-  fixedInfo: { height: CARD_INFO_LINE },
-  narrowInfo: { width: '80%' },
-  searchPoster: { width: `${SEARCH_POSTER_SHARE * 100}%` },
-  searchText: { width: `${(1 - SEARCH_POSTER_SHARE) * 100}%`, paddingLeft: 10 },
-  listPoster: { width: '45%' },
-  listText: { width: '55%', paddingLeft: 10 },
+  name: { color: colors.text, ...typeScale.cardName, marginTop: nameGap },
+  searchName: { color: colors.text, ...typeScale.searchName },
+  info: { color: colors.text, ...typeScale.cardInfo, marginTop: infoGap },
+  nameLine: { height: nameLine },
+  searchNameLine: { height: searchNameLine },
+  fixedInfo: { height: infoLine },
+  narrowInfo: { width: percent(cardLook.narrowInfoShare) },
+  searchPoster: { width: percent(cardLook.searchPosterShare) },
+  searchText: { width: percent(1 - cardLook.searchPosterShare), paddingLeft: cardLook.rowTextGap },
+  listPoster: { width: percent(cardLook.listPosterShare) },
+  listText: { width: percent(1 - cardLook.listPosterShare), paddingLeft: cardLook.rowTextGap },
 });
 
 const cardStyles = StyleSheet.create({
-  strip: { width: STRIP_CARD_WIDTH },
-  stripWrap: { width: STRIP_CARD_WIDTH },
-  grid: { width: '50%', padding: GRID_CARD_PADDING },
-  search: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingVertical: SEARCH_ROW_PADDING },
-  list: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  strip: { width: cardLook.stripWidth },
+  stripWrap: { width: cardLook.stripWidth },
+  grid: { width: percent(1 / cardLook.gridColumns), padding: cardLook.gridCardPadding },
+  search: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingVertical: cardLook.searchRowPadding },
+  list: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingVertical: cardLook.listRowPadding },
 });

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Film } from '../../contract/records';
-import { colors, fonts } from '../../config/theme';
+import { colors, fonts } from '../../look';
 import { FilmCard } from './FilmCard';
 import { rowWindow } from '../../components/listWindows';
 import { Header } from '../../components/Header';

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../config/theme';
-import { POSTER_ASPECT_RATIO } from './cardLayout';
+import { cardLook, colors } from '../../look';
 import type { FilmPosterProps } from './FilmPoster.types';
 
 const POSTER_FADE_MS = 250;
@@ -23,5 +22,5 @@ export function FilmPoster({ uri, label, style }: FilmPosterProps) {
 }
 
 const styles = StyleSheet.create({
-  poster: { width: '100%', aspectRatio: POSTER_ASPECT_RATIO, backgroundColor: colors.card },
+  poster: { width: '100%', aspectRatio: cardLook.posterAspectRatio, backgroundColor: colors.card },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../config/theme';
-import { POSTER_ASPECT_RATIO } from './cardLayout';
+import { cardLook, colors } from '../../look';
 import type { FilmPosterProps } from './FilmPoster.types';
 
 /**
@@ -27,5 +26,5 @@ const pictureStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  poster: { aspectRatio: POSTER_ASPECT_RATIO, backgroundColor: colors.card, overflow: 'hidden' },
+  poster: { aspectRatio: cardLook.posterAspectRatio, backgroundColor: colors.card, overflow: 'hidden' },
 });

@@ -11,10 +11,10 @@ import {
 
 import type { Banner, Film } from '../../contract/records';
 import { fetchMovieById } from '../film/openFilm';
-import { colors } from '../../config/theme';
+import { cardLook, colors, spacing } from '../../look';
 import { BannerCarousel, bannerCarouselHeight } from '../../components/BannerCarousel';
 import { FilmCard } from './FilmCard';
-import { GRID_COLUMNS, GRID_SIDE_PADDING, gridMetrics, gridRowLayout, inRows } from './cardLayout';
+import { gridMetrics, gridRowLayout, inRows } from './cardLayout';
 import { gridWindow } from '../../components/listWindows';
 import { filmsGrid, filmsLoading } from '../../festival/homeFeed';
 import { listKey } from '../../festival/listKey';
@@ -28,8 +28,6 @@ interface Props {
 }
 
 const pointsToFilm = (banner: Banner): boolean => isSet(banner.film_id);
-
-const HEADER_SPACE = 10;
 
 const rowKey = (row: Film[], index: number): string => listKey(row[0], index);
 
@@ -63,7 +61,7 @@ export function Films({ navigation }: Props) {
   );
 
   // Rows of cards made once per films list: a row already drawn is not drawn again.
-  const rows = useMemo(() => inRows(filmsGrid(allMovies), GRID_COLUMNS), [allMovies]);
+  const rows = useMemo(() => inRows(filmsGrid(allMovies), cardLook.gridColumns), [allMovies]);
   const renderItem = useCallback<ListRenderItem<Film[]>>(
     ({ item }) => <GridRow films={item} navigation={navigation} />,
     [navigation],
@@ -73,7 +71,7 @@ export function Films({ navigation }: Props) {
   const [listWidth, setListWidth] = useState<number | null>(null);
   const onLayout = useCallback((event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width), []);
   const metrics = useMemo(
-    () => gridMetrics(listWidth ?? screenSize.width, bannerCarouselHeight(screenSize.width) + HEADER_SPACE),
+    () => gridMetrics(listWidth ?? screenSize.width, bannerCarouselHeight(screenSize.width) + cardLook.gridHeadSpace),
     [listWidth, screenSize.width],
   );
   const getItemLayout = useCallback((_: unknown, index: number) => gridRowLayout(metrics, index), [metrics]);
@@ -104,9 +102,9 @@ export function Films({ navigation }: Props) {
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   // The home shell's own bottom space (24) and the tab's (20).
-  content: { width: '100%', paddingHorizontal: GRID_SIDE_PADDING, paddingBottom: 44 },
+  content: { width: '100%', paddingHorizontal: cardLook.gridSidePadding, paddingBottom: spacing.feedBottom },
   // The banners span the window, beyond the grid's side padding; the grid starts a little below.
-  header: { marginHorizontal: -GRID_SIDE_PADDING, marginBottom: HEADER_SPACE },
+  header: { marginHorizontal: -cardLook.gridSidePadding, marginBottom: cardLook.gridHeadSpace },
   row: { flexDirection: 'row' },
   busy: { marginTop: 40 },
 });

@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions } from 'react-native
 
 import type { Banner, Film } from '../../contract/records';
 import { fetchMovieById, openFilm } from '../film/openFilm';
-import { colors } from '../../config/theme';
+import { cardLook, colors, spacing } from '../../look';
 import { BannerCarousel, bannerCarouselHeight } from '../../components/BannerCarousel';
-import { GRID_COLUMNS, GRID_SIDE_PADDING, gridMetrics, inRows } from './cardLayout';
+import { gridMetrics, inRows } from './cardLayout';
 import { recycledWindow, rowsInView, type RecycledWindow } from './recycledGrid';
 import { GRID_CELLS_CSS, GridCells } from './gridCells.web';
 import { filmsGrid, filmsLoading } from '../../festival/homeFeed';
@@ -20,7 +20,6 @@ interface Props {
 
 const pointsToFilm = (banner: Banner): boolean => isSet(banner.film_id);
 
-const HEADER_SPACE = 10;
 /**
  * Rows the window turns by at a time: a few rows' cards changed in one go cost the page one
  * layout and paint instead of one at each row.
@@ -66,14 +65,14 @@ export function Films({ navigation }: Props) {
   );
 
   const open = useCallback((film: Film) => openFilm(navigation, dispatch, film), [navigation, dispatch]);
-  const rows = useMemo(() => inRows(filmsGrid(allMovies), GRID_COLUMNS), [allMovies]);
+  const rows = useMemo(() => inRows(filmsGrid(allMovies), cardLook.gridColumns), [allMovies]);
 
   // Until the elements are measured, the window's size and the banners' height stand in.
   const screenSize = useWindowDimensions();
   const [box, setBox] = useState<Box>(() => ({
     width: screenSize.width,
     height: screenSize.height,
-    headLength: bannerCarouselHeight(screenSize.width) + HEADER_SPACE,
+    headLength: bannerCarouselHeight(screenSize.width) + cardLook.gridHeadSpace,
   }));
   const metrics = useMemo(() => gridMetrics(box.width, box.headLength), [box.width, box.headLength]);
   const overscan = rowsInView(metrics.rowHeight, box.height) - 1;
@@ -233,7 +232,7 @@ export function Films({ navigation }: Props) {
       const next = {
         width: element.clientWidth,
         height: element.clientHeight,
-        headLength: heading.offsetHeight + HEADER_SPACE,
+        headLength: heading.offsetHeight + cardLook.gridHeadSpace,
       };
       setBox((was) =>
         was.width === next.width && was.height === next.height && was.headLength === next.headLength ? was : next,
@@ -265,7 +264,10 @@ export function Films({ navigation }: Props) {
       <div style={contentStyle}>
         <div
           ref={head}
-          style={{ ...headStyle, containIntrinsicSize: `auto ${Math.max(0, box.headLength - HEADER_SPACE)}px` }}
+          style={{
+            ...headStyle,
+            containIntrinsicSize: `auto ${Math.max(0, box.headLength - cardLook.gridHeadSpace)}px`,
+          }}
         >
           {header}
         </div>
@@ -300,7 +302,7 @@ const contentStyle: CSSProperties = {
   flexShrink: 0,
   boxSizing: 'border-box',
   width: '100%',
-  padding: `0 ${GRID_SIDE_PADDING}px 44px`,
+  padding: `0 ${cardLook.gridSidePadding}px ${spacing.feedBottom}px`,
 };
 
 // The banners span the window, beyond the grid's side padding; the grid starts a little below.
@@ -309,7 +311,7 @@ const headStyle: CSSProperties = {
   contentVisibility: 'auto',
   display: 'flex',
   flexDirection: 'column',
-  margin: `0 ${-GRID_SIDE_PADDING}px ${HEADER_SPACE}px`,
+  margin: `0 ${-cardLook.gridSidePadding}px ${cardLook.gridHeadSpace}px`,
 };
 
 const styles = StyleSheet.create({

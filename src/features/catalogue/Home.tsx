@@ -13,9 +13,10 @@ import {
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Banner, Film, Guest, Transaction } from '../../contract/records';
-import { colors, fonts } from '../../config/theme';
+import { colors, guestLook, spacing, typeScale } from '../../look';
 import { BannerCarousel } from '../../components/BannerCarousel';
 import { CategoryStrip, FilmCardStrip } from './CategoryStrip';
+import { sectionStyles } from './sectionStyles';
 import { endHomePreview } from './endHomePreview';
 import { sectionWindow } from '../../components/listWindows';
 import { festivalClock } from '../../festival/clock';
@@ -61,8 +62,8 @@ interface Props {
   navigation: AppNavigation;
 }
 
-const CARD_GAP = 15;
-const GUEST_SIZE = 100;
+const CARD_GAP = spacing.cardGap;
+const GUEST_SIZE = guestLook.size;
 
 const openHomeBanner = (banner: Banner): void => {
   if (asText(banner.url).startsWith('http')) openExternal(banner.url);
@@ -193,8 +194,8 @@ export function Home({ navigation }: Props) {
 
 function FilmSection({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} role="heading" numberOfLines={1}>
+    <View style={sectionStyles.section}>
+      <Text style={sectionStyles.title} role="heading" numberOfLines={1}>
         {title}
       </Text>
       {children}
@@ -253,10 +254,10 @@ const GuestsStrip = memo(function GuestsStrip({ guests, navigation }: { guests: 
   );
 
   return (
-    <View style={styles.section}>
+    <View style={sectionStyles.section}>
       {showsGuestsHeader(guests) ? (
         <View style={styles.guestsHeader}>
-          <Text style={styles.sectionTitle} role="heading">
+          <Text style={sectionStyles.title} role="heading">
             {GUESTS_TITLE}
           </Text>
           <Pressable
@@ -276,7 +277,7 @@ const GuestsStrip = memo(function GuestsStrip({ guests, navigation }: { guests: 
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
+        contentContainerStyle={sectionStyles.strip}
       />
     </View>
   );
@@ -308,25 +309,31 @@ const GuestThumb = memo(function GuestThumb({ guest, onPress }: { guest: Guest; 
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  // The home shell's own bottom space (24) and the feed's (20).
-  feed: { width: '100%', paddingBottom: 44 },
-  section: { marginTop: 18 },
-  sectionTitle: { color: colors.text, fontFamily: fonts.bold, fontSize: 18, marginHorizontal: 10, marginBottom: 8 },
-  strip: { paddingHorizontal: 10 },
+  feed: { width: '100%', paddingBottom: spacing.feedBottom },
   gap: { width: CARD_GAP },
   busy: { marginTop: 40 },
-  guestsHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginRight: 10 },
-  seeAll: { color: colors.text, fontFamily: fonts.medium, fontSize: 14, marginBottom: 8 },
+  guestsHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginRight: spacing.stripSide,
+  },
+  seeAll: { color: colors.text, ...typeScale.seeAll, marginBottom: spacing.titleBelow },
   // 44 high, reaching up into the section's top margin so the row keeps its height.
-  seeAllTarget: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'flex-end', marginTop: -17 },
+  seeAllTarget: {
+    minWidth: spacing.touchTarget,
+    minHeight: spacing.touchTarget,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+    marginTop: spacing.titleBelow + typeScale.seeAll.lineHeight - spacing.touchTarget,
+  },
   pressed: { opacity: 0.6 },
   guest: { width: GUEST_SIZE, alignItems: 'center' },
   guestPicture: { width: GUEST_SIZE, height: GUEST_SIZE, borderRadius: GUEST_SIZE / 2, backgroundColor: colors.card },
   guestName: {
     color: colors.text,
-    fontFamily: fonts.medium,
-    fontSize: 13,
-    marginTop: 6,
+    ...typeScale.guestName,
+    marginTop: spacing.guestNameAbove,
     width: GUEST_SIZE,
     textAlign: 'center',
   },

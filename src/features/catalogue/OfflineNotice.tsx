@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../config/theme';
+import { colors, fonts } from '../../look';
 import { deviceZone } from '../../festival/localTime';
 import { offlineNoticeText } from '../../festival/offlineNotice';
 import type { KeptProgramme, OfflineState } from './keptProgramme';

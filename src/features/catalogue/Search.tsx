@@ -16,7 +16,7 @@ import {
 import { useStore } from 'react-redux';
 
 import type { Category, Film, Language } from '../../contract/records';
-import { colors, fonts } from '../../config/theme';
+import { colors, fonts } from '../../look';
 import { FilmCard } from './FilmCard';
 import { columnRowLayout, searchRowHeight } from './cardLayout';
 import { rowWindow } from '../../components/listWindows';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { colors, spacing } from '../../look';
 import { CategoryStrip } from './CategoryStrip';
 import { shortFilmRows, shortFilmsLoading } from '../../festival/homeFeed';
 import type { AppNavigation } from '../../platform/navigation';
@@ -10,8 +10,6 @@ import { selectCategories } from '../../store/selectors';
 interface Props {
   navigation: AppNavigation;
 }
-
-const CARD_GAP = 35;
 
 /** The Short Films tab: one row per short-film category, in a column that scrolls. */
 export function ShortFilms({ navigation }: Props) {
@@ -31,7 +29,13 @@ export function ShortFilms({ navigation }: Props) {
   return (
     <ScrollView style={styles.column} contentContainerStyle={styles.tab}>
       {shortFilmRows(categories).map((row) => (
-        <CategoryStrip key={row.key} row={row} navigation={navigation} variant="stripWrap" gap={CARD_GAP} />
+        <CategoryStrip
+          key={row.key}
+          row={row}
+          navigation={navigation}
+          variant="stripWrap"
+          gap={spacing.shortFilmsCardGap}
+        />
       ))}
     </ScrollView>
   );
@@ -40,6 +44,6 @@ export function ShortFilms({ navigation }: Props) {
 const styles = StyleSheet.create({
   column: { flex: 1 },
   // The home shell's own bottom space (24) and the tab's (20).
-  tab: { width: '100%', paddingBottom: 44 },
+  tab: { width: '100%', paddingBottom: spacing.feedBottom },
   busy: { marginTop: 40 },
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { colors } from '../../look';
 import { watchedPercent } from '../../festival/watchedFraction';
 
 const BAR_HEIGHT = 4;

@@ -1,4 +1,5 @@
-import { feedCoversPreview, HOME_PREVIEW_ID } from '../../festival/homePreview';
+import { homePreviewElement, previewedSections } from '../../boot/handOff';
+import { feedCoversPreview } from '../../festival/homePreview';
 
 /**
  * Removes the still preview of Home that the web page's boot script drew over the app, once
@@ -7,6 +8,6 @@ import { feedCoversPreview, HOME_PREVIEW_ID } from '../../festival/homePreview';
  * leaving are in the same frame.
  */
 export function endHomePreview(drawn: readonly string[]): void {
-  const preview = document.getElementById(HOME_PREVIEW_ID);
-  if (preview && feedCoversPreview(preview.dataset.sections ?? '', drawn)) preview.remove();
+  const preview = homePreviewElement();
+  if (preview && feedCoversPreview(previewedSections(preview), drawn)) preview.remove();
 }

@@ -1,16 +1,8 @@
 import type { Film } from '../../contract/records';
 import { asText } from '../../contract/values';
-import { colors, fonts } from '../../config/theme';
+import { filmCardLabels } from '../../festival/filmCardLabels';
 import { filmInfoLine } from '../../festival/filmInfo';
-import {
-  CARD_INFO_GAP,
-  CARD_INFO_LINE,
-  CARD_NAME_GAP,
-  CARD_NAME_LINE,
-  GRID_CARD_PADDING,
-  GRID_COLUMNS,
-  POSTER_ASPECT_RATIO,
-} from './cardLayout';
+import { cardLook, colors, cssRule, typeScale, type CssStyle } from '../../look';
 import { keptInPlace, slotRows, type RecycledWindow } from './recycledGrid';
 
 /** One grid card: a button named by its film's title, its poster, its name and info line. */
@@ -52,34 +44,65 @@ const POSTER_CLASS = 'qova-grid-poster';
 const NAME_CLASS = 'qova-grid-name';
 const INFO_CLASS = 'qova-grid-info';
 
+const oneLine = (text: CssStyle, height: number, above: number): CssStyle => ({
+  boxSizing: 'border-box',
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  color: colors.text,
+  ...text,
+  height,
+  marginTop: above,
+});
+
 /** The look of the grid's cells, shared by every card instead of written on each element. */
-export const GRID_CELLS_CSS = `
-.${ROW_CLASS} { position: absolute; left: 0; right: 0; display: flex; flex-direction: row; contain: strict; }
-.${CARD_CLASS} {
-  display: flex; flex-direction: column; flex-shrink: 0; align-items: stretch; box-sizing: border-box;
-  width: ${100 / GRID_COLUMNS}%; margin: 0; padding: ${GRID_CARD_PADDING}px; border: 0; background: transparent;
-  cursor: pointer; touch-action: manipulation; text-align: start; font: inherit; color: ${colors.text};
-}
-.${CARD_CLASS}:active { opacity: 0.7; }
-.${POSTER_CLASS} {
-  position: relative; width: 100%; aspect-ratio: ${POSTER_ASPECT_RATIO}; overflow: hidden;
-  background-color: ${colors.card}; contain: strict;
-}
-.${POSTER_CLASS} > img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
-.${POSTER_CLASS} > img:not([src]) { visibility: hidden; }
-.${NAME_CLASS}, .${INFO_CLASS} {
-  box-sizing: border-box; max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
-  color: ${colors.text};
-}
-.${NAME_CLASS} {
-  font-family: "${fonts.bold}"; font-size: 14px; line-height: ${CARD_NAME_LINE}px; height: ${CARD_NAME_LINE}px;
-  margin-top: ${CARD_NAME_GAP}px;
-}
-.${INFO_CLASS} {
-  font-family: "${fonts.light}"; font-size: 12px; line-height: ${CARD_INFO_LINE}px; height: ${CARD_INFO_LINE}px;
-  margin-top: ${CARD_INFO_GAP}px;
-}
-`;
+export const GRID_CELLS_CSS = [
+  cssRule(`.${ROW_CLASS}`, {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    display: 'flex',
+    flexDirection: 'row',
+    contain: 'strict',
+  }),
+  cssRule(`.${CARD_CLASS}`, {
+    display: 'flex',
+    flexDirection: 'column',
+    flexShrink: 0,
+    alignItems: 'stretch',
+    boxSizing: 'border-box',
+    width: `${100 / cardLook.gridColumns}%`,
+    margin: 0,
+    padding: cardLook.gridCardPadding,
+    border: 0,
+    background: 'transparent',
+    cursor: 'pointer',
+    touchAction: 'manipulation',
+    textAlign: 'start',
+    font: 'inherit',
+    color: colors.text,
+  }),
+  cssRule(`.${CARD_CLASS}:active`, { opacity: cardLook.pressedOpacity }),
+  cssRule(`.${POSTER_CLASS}`, {
+    position: 'relative',
+    width: '100%',
+    aspectRatio: cardLook.posterAspectRatio,
+    overflow: 'hidden',
+    backgroundColor: colors.card,
+    contain: 'strict',
+  }),
+  cssRule(`.${POSTER_CLASS} > img`, {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+  }),
+  cssRule(`.${POSTER_CLASS} > img:not([src])`, { visibility: 'hidden' }),
+  cssRule(`.${NAME_CLASS}`, oneLine(typeScale.cardName, cardLook.nameLine, cardLook.nameGap)),
+  cssRule(`.${INFO_CLASS}`, oneLine(typeScale.cardInfo, cardLook.infoLine, cardLook.infoGap)),
+].join('\n');
 
 function line(className: string): HTMLDivElement {
   const element = document.createElement('div');
@@ -106,17 +129,17 @@ function newCard(): Card {
  * is asked for at once when `load` holds; otherwise its picture waits, unseen, for `loadPicture`.
  */
 function showFilm(card: Card, film: Film, load: boolean) {
-  const name = asText(film.name);
+  const labels = filmCardLabels(film);
   const poster = asText(film.poster);
   const was = card.film;
   card.film = film;
-  if (was === null || asText(was.name) !== name) {
-    card.button.setAttribute('aria-label', name === '' ? 'Open film' : name);
-    card.name.textContent = name;
+  if (was === null || asText(was.name) !== labels.name) {
+    card.button.setAttribute('aria-label', labels.card);
+    card.name.textContent = labels.name;
   }
   const info = filmInfoLine(film, 'durationAndLanguage');
   if (card.info.textContent !== info) card.info.textContent = info;
-  const alt = name === '' ? 'Film poster' : `Poster of ${name}`;
+  const alt = labels.poster;
   if (card.picture !== null && card.poster === poster) {
     if (card.picture.alt !== alt) card.picture.alt = alt;
     if (load) loadPicture(card);

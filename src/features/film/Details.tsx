@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Film } from '../../contract/records';
-import { colors, fonts } from '../../config/theme';
+import { colors, fonts } from '../../look';
 import {
   awardsLine,
   factsLine,

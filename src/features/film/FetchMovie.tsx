@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { OFFLINE_FAILURE, showGenericFailure } from '../../platform/alert/genericFailure';
-import { colors } from '../../config/theme';
+import { colors } from '../../look';
 import type { StackScreenProps } from '../../platform/navigation';
 import { showAlert } from '../../platform/alert';
 import type { AppStore } from '../../store/configureStore';

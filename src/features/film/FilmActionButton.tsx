@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../config/theme';
+import { colors, fonts } from '../../look';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Film, Id } from '../../contract/records';
 import { settings } from '../../config/settings';
-import { colors, fonts } from '../../config/theme';
+import { colors, fonts } from '../../look';
 import { Details } from './Details';
 import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';

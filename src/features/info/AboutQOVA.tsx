@@ -3,7 +3,7 @@ import type { MixedStyleRecord } from '@native-html/render';
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '../../config/theme';
+import { colors, fonts } from '../../look';
 import { Header } from '../../components/Header';
 import { HtmlView } from '../../components/HtmlView';
 import { Screen } from '../../components/Screen';

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Guest } from '../../contract/records';
-import { colors } from '../../config/theme';
+import { colors } from '../../look';
 import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
 import { comingGuests } from '../../festival/guests';

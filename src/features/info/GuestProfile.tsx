@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Guest } from '../../contract/records';
-import { colors, fonts } from '../../config/theme';
+import { colors, fonts } from '../../look';
 import { HtmlView } from '../../components/HtmlView';
 import { guestDescriptionHtml, portraitAddress } from '../../festival/guests';
 

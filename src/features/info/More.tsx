@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { colors, fonts } from '../../config/theme';
+import { colors, fonts } from '../../look';
 import { Screen } from '../../components/Screen';
 import { Separator } from '../../components/Separator';
 import { goTo } from '../../platform/navigation';

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SponsorGroup, SponsorImage } from '../../contract/records';
-import { colors, fonts } from '../../config/theme';
+import { colors, fonts } from '../../look';
 import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
 import { showsGroupName, sponsorRows } from '../../festival/sponsors';

@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../config/theme';
+import { colors, fonts } from '../../look';
 import { Header } from '../../components/Header';
 import { Screen, drawsHeaderOnThisPlatform } from '../../components/Screen';
 import { remainingTimeText } from '../../festival/playback';

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { useStore } from 'react-redux';
 
 import type { Transaction } from '../../contract/records';
-import { colors } from '../../config/theme';
+import { colors } from '../../look';
 import { noteFilmPlayerOpened } from './viewingRecords';
 import { type FilmViewing, PERIODIC_SAVE_MS, startFilmViewing } from './filmViewing';
 import { Header } from '../../components/Header';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../config/theme';
+import { colors } from '../../look';
 import { Header } from '../../components/Header';
 import { HtmlView } from '../../components/HtmlView';
 import { Screen, drawsHeaderOnThisPlatform } from '../../components/Screen';

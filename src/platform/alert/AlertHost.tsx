@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dismissAlert, subscribeAlerts } from './queue';
-import { fonts } from '../../config/theme';
+import { fonts } from '../../look';
 import { ALERT_BUTTON, ALERT_TITLE } from './types';
 
 /**

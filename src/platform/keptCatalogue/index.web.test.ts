@@ -3,7 +3,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { fakeFilm } from '../../../test/factories';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { KEPT_CATALOGUE_VERSION, type KeptCatalogue } from '../../festival/keptCatalogue';
-import { createKeptCatalogue, handOverKeptRead, PIECE_LENGTH, takingHandedRead } from './index.web';
+import { handOverKeptRead } from '../../boot/handOff';
+import { createKeptCatalogue, PIECE_LENGTH, takingHandedRead } from './index.web';
 
 // fake-indexeddb copies values with structuredClone.
 withNodeGlobals('structuredClone');

@@ -1,4 +1,5 @@
-import { KEPT_PROGRAMME_HINT, KEPT_SLOTS, type KeptCatalogue, type KeptSlot } from '../../festival/keptCatalogue';
+import { noteKeptProgramme, takeHandedKeptRead } from '../../boot/handOff';
+import { KEPT_SLOTS, type KeptCatalogue, type KeptSlot } from '../../festival/keptCatalogue';
 import type { KeptCataloguePort } from './types';
 
 const DATABASE = 'qova-kept-catalogue';
@@ -164,7 +165,7 @@ export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): We
       }
       // The new record takes effect in one request, once all of its pieces are in.
       await inRecords('readwrite', (records) => records.put(index, NAME));
-      noteKept(true);
+      noteKeptProgramme(true);
       if (isIndex(before)) {
         // The replaced record's pieces go, all in one transaction (a failure leaves them unread).
         const old = pieceKeys(before);
@@ -175,7 +176,7 @@ export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): We
       }
     },
     async drop() {
-      noteKept(false);
+      noteKeptProgramme(false);
       try {
         await inRecords('readwrite', (records) => records.clear());
       } catch {
@@ -185,25 +186,6 @@ export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): We
   };
 }
 
-/** Notes in local storage whether a programme is kept (see `KEPT_PROGRAMME_HINT`). */
-function noteKept(kept: boolean): void {
-  try {
-    if (kept) localStorage.setItem(KEPT_PROGRAMME_HINT, '1');
-    else localStorage.removeItem(KEPT_PROGRAMME_HINT);
-  } catch {
-    // no local storage: the boot script waits for the answers as on a first visit
-  }
-}
-
-// Where the web page's boot script leaves the read of the record it made for its preview.
-const HANDED_READ = '__qovaKeptRead';
-type Holder = { [HANDED_READ]?: Promise<unknown> };
-
-/** Leaves a read of the record already made (the boot script's) for the app's first read to take. */
-export function handOverKeptRead(read: Promise<unknown>): void {
-  (globalThis as Holder)[HANDED_READ] = read;
-}
-
 /**
  * `port`, whose first read takes the read handed over instead of reading the record again;
  * a handed read that found nothing (or left a long record unread) is read afresh.
@@ -211,10 +193,8 @@ export function handOverKeptRead(read: Promise<unknown>): void {
 export function takingHandedRead(port: KeptCataloguePort): KeptCataloguePort {
   return {
     async read() {
-      const holder = globalThis as Holder;
-      const handed = holder[HANDED_READ];
-      delete holder[HANDED_READ];
-      const stored = typeof handed?.then === 'function' ? await handed.catch(() => null) : null;
+      const handed = takeHandedKeptRead();
+      const stored = handed ? await handed.catch(() => null) : null;
       return stored ?? port.read();
     },
     write: (record) => port.write(record),

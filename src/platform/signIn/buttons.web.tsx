@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fonts } from '../../config/theme';
+import { fonts } from '../../look';
 import type { SignInButtonProps } from './types';
 
 /** A wide, dark Google button of our own (Google's native button does not exist here). */

@@ -1,13 +1,8 @@
+/** The app's colours, by role: black screens, white text, red for accents and the selected tab. */
 export const colors = {
   background: '#000000',
   text: '#ffffff',
   accent: 'red',
   muted: '#9a9a9a',
   card: '#1c1c1c',
-} as const;
-
-export const fonts = {
-  light: 'OpenSans-Light',
-  medium: 'OpenSans-Medium',
-  bold: 'OpenSans-Bold',
 } as const;

@@ -13,15 +13,23 @@
  * sign-in, or when there is nothing to draw, it draws nothing and adds the app's scripts
  * straight away. Whatever goes wrong, the app's scripts are added and the preview goes.
  */
-import { handOverCatalogueRequests, sendCatalogueRequests } from '../api/catalogueRequests';
+import { sendCatalogueRequests } from '../api/catalogueRequests';
 import { settings } from '../config/settings';
 import { festivalClockByRules } from '../festival/clock';
 import { compareText } from '../festival/sortOrders';
-import { HOME_PREVIEW_ID, homePreview, SIGNED_IN_HINT, type HomeAnswers } from '../festival/homePreview';
-import { KEPT_PROGRAMME_HINT, parseKeptAnswer, readKeptRecord, type KeptSlot } from '../festival/keptCatalogue';
-import { createKeptCatalogue, handOverKeptRead } from '../platform/keptCatalogue/index.web';
-import { BANNER_ASPECT_RATIO } from '../components/bannerLayout';
-import { cardsAcross, drawHomePreview, GUEST_SIZE } from './homePreview.web';
+import { homePreview, type HomeAnswers } from '../festival/homePreview';
+import { parseKeptAnswer, readKeptRecord, type KeptSlot } from '../festival/keptCatalogue';
+import { bannerLook, guestLook } from '../look';
+import { createKeptCatalogue } from '../platform/keptCatalogue/index.web';
+import {
+  appScriptsOf,
+  handOverCatalogueRequests,
+  handOverKeptRead,
+  keptProgrammeNoted,
+  removeHomePreview as removePreview,
+  signedInNoted,
+} from './handOff';
+import { cardsAcross, drawHomePreview } from './homePreview.web';
 
 /** The app does not wait longer than this for the answers before it starts without a preview. */
 const ANSWERS_WAIT_MS = 4000;
@@ -37,10 +45,7 @@ const KEPT_PREVIEW_LENGTH = 3 * 1024 * 1024;
 /** About what one section of the feed takes in height, to draw as many as fill the window. */
 const SECTION_HEIGHT = 170;
 
-const boot = document.currentScript as HTMLScriptElement | null;
-const appScripts = (boot?.dataset.appScripts ?? '').split(' ').filter((src) => src !== '');
-
-const removePreview = (): void => document.getElementById(HOME_PREVIEW_ID)?.remove();
+const appScripts = appScriptsOf(document.currentScript);
 
 let appAdded = false;
 
@@ -71,15 +76,6 @@ function shown(img: HTMLImageElement | undefined, waitMs: number): Promise<void>
       });
   const drawn = loaded.then(nextFrame).then(nextFrame);
   return Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
-}
-
-/** Whether the app noted this in local storage (no local storage: it did not). */
-function noted(name: string): boolean {
-  try {
-    return localStorage.getItem(name) !== null;
-  } catch {
-    return false;
-  }
 }
 
 /** The fresh answers, or null when one failed or came without a body. */
@@ -125,11 +121,11 @@ async function previewHome(answers: Promise<HomeAnswers | null>): Promise<void> 
   const first = await answers;
   // Too late (the app has started), or nothing sure to show: no preview.
   if (appAdded || first === null) return;
-  const below = innerHeight - innerWidth / BANNER_ASPECT_RATIO;
+  const below = innerHeight - innerWidth / bannerLook.aspectRatio;
   const preview = homePreview(first, festivalClockByRules(), {
     sections: Math.max(1, Math.ceil(below / SECTION_HEIGHT)),
     cards: cardsAcross(innerWidth),
-    guests: cardsAcross(innerWidth, GUEST_SIZE),
+    guests: cardsAcross(innerWidth, guestLook.size),
   });
   if (preview === null) return;
   const drawn = drawHomePreview(preview, settings.siteUrl);
@@ -139,7 +135,7 @@ async function previewHome(answers: Promise<HomeAnswers | null>): Promise<void> 
 try {
   const requests = sendCatalogueRequests();
   handOverCatalogueRequests(requests);
-  if (location.pathname === '/' && location.hash === '' && !noted(SIGNED_IN_HINT)) {
+  if (location.pathname === '/' && location.hash === '' && !signedInNoted()) {
     setTimeout(addApp, ANSWERS_WAIT_MS);
     // The films' order by name needs the engine's collation data, a long piece of work to set
     // up on a slow phone: done while the answers are on their way (in a task of its own), not
@@ -152,7 +148,7 @@ try {
       if (answers === null) addApp();
       return answers;
     };
-    const answers = noted(KEPT_PROGRAMME_HINT) ? firstOf([freshAnswers(requests), kept()]) : freshAnswers(requests);
+    const answers = keptProgrammeNoted() ? firstOf([freshAnswers(requests), kept()]) : freshAnswers(requests);
     previewHome(answers).then(addApp, () => {
       removePreview();
       addApp();

@@ -1,0 +1,11 @@
+/**
+ * The look as plain objects, with no React in them: the React Native styles and the web's
+ * plain-DOM drawings (the still preview of Home, the Films grid's cells) are built from the
+ * same numbers, so each is written once.
+ */
+export { colors } from './colors';
+export { faceWeights, fonts, typeScale, type TextLook } from './type';
+export { spacing } from './spacing';
+export { bannerLook, cardLook, guestLook, homeShellLook, tabBarLook } from './layout';
+export { focusRing } from './focusRing';
+export { cssRule, cssText, type CssStyle } from './css';

@@ -1,0 +1,89 @@
+/**
+ * The layout numbers of the film cards, the banners, the home shell's header and the tab bar:
+ * the app's styles, the web's grid cells and the web's still preview of Home are all drawn
+ * from these.
+ */
+
+import { fonts, typeScale } from './type';
+
+/** The film cards. The long lists know a card's size in advance from these parts. */
+export const cardLook = {
+  /** A poster's width to its height. */
+  posterAspectRatio: 1.81,
+  /** A card of a horizontal strip. */
+  stripWidth: 200,
+  /** The name's line and the space above it, the info line's and the space above it. */
+  nameLine: typeScale.cardName.lineHeight,
+  nameGap: 6,
+  infoLine: typeScale.cardInfo.lineHeight,
+  infoGap: 2,
+  /** A strip card of a category row keeps its info line within this share of its width. */
+  narrowInfoShare: 0.8,
+  /** The Films grid: cards a row, the list's padding at its sides, each card's all round. */
+  gridColumns: 2,
+  gridSidePadding: 5,
+  gridCardPadding: 5,
+  /** The space between the grid's banners and its first row. */
+  gridHeadSpace: 10,
+  /** A Search result: the poster's share of the row, the row's padding above and below. */
+  searchPosterShare: 0.4,
+  searchRowPadding: 6,
+  searchNameLine: typeScale.searchName.lineHeight,
+  /** A list row (a category's or a language's films): the poster's share. */
+  listPosterShare: 0.45,
+  listRowPadding: 6,
+  /** Between a row's poster and its texts. */
+  rowTextGap: 10,
+  /** A pressed card. */
+  pressedOpacity: 0.7,
+} as const;
+
+/** The banners: they span the window's width. */
+export const bannerLook = {
+  /** A banner's width to its height. */
+  aspectRatio: 3.2,
+  /** The row under the banners, dots included; drawn even for a single banner, so nothing moves. */
+  dotsHeight: 19,
+  dotSize: 7,
+  dotGap: 7,
+  /** The texts' inset from the banner's left edge, and their widest share of the banner. */
+  textInset: 20,
+  textShare: 0.9,
+  /** The space between the heading and the subheading. */
+  subheadingGap: 2,
+  /** The picture under the texts is dimmed to this. */
+  pictureOpacity: 0.6,
+  /** "More": its label's padding and corners, and its touch target's pull towards the texts. */
+  morePadding: { horizontal: 10, vertical: 3 },
+  moreRadius: 3,
+  moreTargetPull: -3.5,
+} as const;
+
+/** The home shell's header: the festival's logo over the three top tabs. */
+export const homeShellLook = {
+  logo: { width: 146.4, height: 40, top: 8 },
+  /** The row of top tabs: its share of the width and its space above and below. */
+  tabsShare: 0.6,
+  tabsTop: 7,
+  tabsBottom: 3,
+  /** A top tab's underlined label: its padding above and below, the underline's width. */
+  tabLabelPadding: 6,
+  underline: 2,
+} as const;
+
+/** The bottom tab bar. */
+export const tabBarLook = {
+  /** The items' height, above the system's bottom inset. */
+  itemsHeight: 60,
+  /** iOS: the bar is drawn at least this high, to reach over the home indicator. */
+  iosHeight: 90,
+  itemMargin: 5,
+  /** The items' labels (the bar sets their lines itself). */
+  labelFont: fonts.medium,
+  labelSize: 12,
+} as const;
+
+/** A guest's round portrait in Home's guests strip. */
+export const guestLook = {
+  size: 100,
+} as const;
