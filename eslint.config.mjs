@@ -4,25 +4,6 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import layers from './scripts/lint/layers.mjs';
 
-// Native libraries that screens and components reach only through src/platform/.
-const nativeOnly = [
-  'expo-secure-store',
-  'expo-calendar',
-  'expo-calendar/legacy',
-  'expo-file-system',
-  'expo-network',
-  'expo-notifications',
-  'expo-screen-orientation',
-  'expo-apple-authentication',
-  'expo-web-browser',
-  'react-native-share',
-  'react-native-webview',
-  'vdocipher-rn-bridge',
-  '@react-native-firebase/app',
-  '@react-native-firebase/messaging',
-  '@react-native-google-signin/google-signin',
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -71,27 +52,9 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
-  {
-    files: ['src/features/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: nativeOnly.map((name) => ({
-            name,
-            message: 'Screens use the port in src/platform/ instead of the native library.',
-          })),
-        },
-      ],
-    },
-  },
-  {
-    // The rooms of src/ import downwards only (scripts/lint/layers.mjs).
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    plugins: { qova: layers },
-    rules: { 'qova/layers': 'error', 'qova/screens-without-api': 'error' },
-  },
+  // The rooms of src/: where files lie, the way imports go, the packages and globals each room may
+  // use (scripts/lint/layers.mjs).
+  ...layers.configs.rooms,
   {
     // The app's diagnostics go through its one logger, which keeps credentials out.
     files: ['src/**/*.{ts,tsx}'],
