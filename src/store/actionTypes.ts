@@ -56,6 +56,7 @@ export const PUSH_WATCHAGAIN_VIDEO = 'PUSH_WATCHAGAIN_VIDEO';
 export const CLEAR_WATCHAGAIN_VIDEO = 'CLEAR_WATCHAGAIN_VIDEO';
 export const REMOVE_FROM_WATCHAGAIN_VIDEO = 'REMOVE_FROM_WATCHAGAIN_VIDEO';
 
+/** All 38 of them, one slice handling each. */
 export const ACTION_TYPES = [
   USER_LOGIN,
   USER_LOGOUT,
@@ -96,5 +97,3 @@ export const ACTION_TYPES = [
   CLEAR_WATCHAGAIN_VIDEO,
   REMOVE_FROM_WATCHAGAIN_VIDEO,
 ] as const;
-
-export type ActionType = (typeof ACTION_TYPES)[number];

@@ -1,26 +1,26 @@
 import { combineReducers } from 'redux';
 
-import { carouselReducer } from './reducers/carousel';
-import { categoriesReducer } from './reducers/categories';
-import { guestsReducer } from './reducers/guests';
-import { judgesReducer } from './reducers/judges';
-import { loginReducer } from './reducers/login';
-import { movieReducer } from './reducers/movie';
-import { resumeVideoReducer } from './reducers/resumeVideo';
-import { transactionReducer } from './reducers/transaction';
-import { wishlistReducer } from './reducers/wishlist';
+import { carouselSlice } from './reducers/carousel';
+import { categoriesSlice } from './reducers/categories';
+import { guestsSlice } from './reducers/guests';
+import { judgesSlice } from './reducers/judges';
+import { loginSlice } from './reducers/login';
+import { movieSlice } from './reducers/movie';
+import { resumeVideoSlice } from './reducers/resumeVideo';
+import { transactionSlice } from './reducers/transaction';
+import { wishlistSlice } from './reducers/wishlist';
 
 /** The nine slices. An action no slice handles returns the very same state object. */
 export const rootReducer = combineReducers({
-  login: loginReducer,
-  movie: movieReducer,
-  categories: categoriesReducer,
-  carousel: carouselReducer,
-  guests: guestsReducer,
-  judges: judgesReducer,
-  wishlist: wishlistReducer,
-  resumeVideo: resumeVideoReducer,
-  transaction: transactionReducer,
+  login: loginSlice.reducer,
+  movie: movieSlice.reducer,
+  categories: categoriesSlice.reducer,
+  carousel: carouselSlice.reducer,
+  guests: guestsSlice.reducer,
+  judges: judgesSlice.reducer,
+  wishlist: wishlistSlice.reducer,
+  resumeVideo: resumeVideoSlice.reducer,
+  transaction: transactionSlice.reducer,
 });
 
 export type SlicesState = ReturnType<typeof rootReducer>;

@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createSlice } from '@reduxjs/toolkit';
 
 import type { Banner } from '../../contract/records';
 import {
@@ -10,8 +10,9 @@ import {
   SHORTFILMS_CAROUSEL,
 } from '../actionTypes';
 import { listFrom } from '../listOps';
+import { addCases } from '../sliceCases';
 
-export interface CarouselState {
+interface CarouselState {
   homeCarousel: Banner[];
   filmsCarousel: Banner[];
   sfCarousel: Banner[];
@@ -19,7 +20,7 @@ export interface CarouselState {
   moreCarousel: Banner[];
 }
 
-export const initialCarouselState: CarouselState = {
+const initialState: CarouselState = {
   homeCarousel: [],
   filmsCarousel: [],
   sfCarousel: [],
@@ -27,22 +28,18 @@ export const initialCarouselState: CarouselState = {
   moreCarousel: [],
 };
 
-export function carouselReducer(state: CarouselState = initialCarouselState, action: UnknownAction): CarouselState {
-  switch (action.type) {
-    case HOME_CAROUSEL:
-      return { ...state, homeCarousel: listFrom<Banner>(action.payload) };
-    case FILMS_CAROUSEL:
-      return { ...state, filmsCarousel: listFrom<Banner>(action.payload) };
-    case SHORTFILMS_CAROUSEL:
-      return { ...state, sfCarousel: listFrom<Banner>(action.payload) };
-    case ACCOUNT_CAROUSEL:
-      return { ...state, accountCarousel: listFrom<Banner>(action.payload) };
-    case MORE_CAROUSEL:
-      return { ...state, moreCarousel: listFrom<Banner>(action.payload) };
-    case CLEAR_CAROUSEL:
+export const carouselSlice = createSlice({
+  name: 'carousel',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    addCases(builder, {
+      [HOME_CAROUSEL]: (state, payload) => ({ ...state, homeCarousel: listFrom<Banner>(payload) }),
+      [FILMS_CAROUSEL]: (state, payload) => ({ ...state, filmsCarousel: listFrom<Banner>(payload) }),
+      [SHORTFILMS_CAROUSEL]: (state, payload) => ({ ...state, sfCarousel: listFrom<Banner>(payload) }),
+      [ACCOUNT_CAROUSEL]: (state, payload) => ({ ...state, accountCarousel: listFrom<Banner>(payload) }),
+      [MORE_CAROUSEL]: (state, payload) => ({ ...state, moreCarousel: listFrom<Banner>(payload) }),
       // Only the two carousels that are loaded at start; the others keep their banners.
-      return { ...state, homeCarousel: [], filmsCarousel: [] };
-    default:
-      return state;
-  }
-}
+      [CLEAR_CAROUSEL]: (state) => ({ ...state, homeCarousel: [], filmsCarousel: [] }),
+    }),
+});

@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createSlice } from '@reduxjs/toolkit';
 
 import type { Category, Language } from '../../contract/records';
 import {
@@ -10,8 +10,9 @@ import {
   PUSH_LANGUAGES,
 } from '../actionTypes';
 import { listFrom, recordOrNone } from '../listOps';
+import { addCases } from '../sliceCases';
 
-export interface CategoriesState {
+interface CategoriesState {
   /** The online categories. */
   categories: Category[];
   /** All languages, sorted by name when loaded. */
@@ -22,31 +23,24 @@ export interface CategoriesState {
   singleLanguageList: Language | '';
 }
 
-export const initialCategoriesState: CategoriesState = {
+const initialState: CategoriesState = {
   categories: [],
   languages: [],
   singleCategoryList: '',
   singleLanguageList: '',
 };
 
-export function categoriesReducer(
-  state: CategoriesState = initialCategoriesState,
-  action: UnknownAction,
-): CategoriesState {
-  switch (action.type) {
-    case PUSH_CATEGORIES:
-      return { ...state, categories: listFrom<Category>(action.payload) };
-    case PUSH_LANGUAGES:
-      return { ...state, languages: listFrom<Language>(action.payload) };
-    case PUSH_CURRENT_CATEGORY:
-      return { ...state, singleCategoryList: recordOrNone<Category>(action.payload) };
-    case PUSH_CURRENT_LANGUAGE:
-      return { ...state, singleLanguageList: recordOrNone<Language>(action.payload) };
-    case CLEAR_CATEGORY:
-      return { ...state, categories: [] };
-    case CLEAR_LANGUAGE:
-      return { ...state, languages: [] };
-    default:
-      return state;
-  }
-}
+export const categoriesSlice = createSlice({
+  name: 'categories',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    addCases(builder, {
+      [PUSH_CATEGORIES]: (state, payload) => ({ ...state, categories: listFrom<Category>(payload) }),
+      [PUSH_LANGUAGES]: (state, payload) => ({ ...state, languages: listFrom<Language>(payload) }),
+      [PUSH_CURRENT_CATEGORY]: (state, payload) => ({ ...state, singleCategoryList: recordOrNone<Category>(payload) }),
+      [PUSH_CURRENT_LANGUAGE]: (state, payload) => ({ ...state, singleLanguageList: recordOrNone<Language>(payload) }),
+      [CLEAR_CATEGORY]: (state) => ({ ...state, categories: [] }),
+      [CLEAR_LANGUAGE]: (state) => ({ ...state, languages: [] }),
+    }),
+});

@@ -1,19 +1,21 @@
-import type { UnknownAction } from 'redux';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { PUSH_ALL_JUDGES } from '../actionTypes';
 import { listFrom } from '../listOps';
+import { addCases } from '../sliceCases';
 
-export interface JudgesState {
+interface JudgesState {
   judges: unknown[];
 }
 
-export const initialJudgesState: JudgesState = { judges: [] };
+const initialState: JudgesState = { judges: [] };
 
-export function judgesReducer(state: JudgesState = initialJudgesState, action: UnknownAction): JudgesState {
-  switch (action.type) {
-    case PUSH_ALL_JUDGES:
-      return { ...state, judges: listFrom<unknown>(action.payload) };
-    default:
-      return state;
-  }
-}
+export const judgesSlice = createSlice({
+  name: 'judges',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    addCases(builder, {
+      [PUSH_ALL_JUDGES]: (state, payload) => ({ ...state, judges: listFrom<unknown>(payload) }),
+    }),
+});

@@ -1,33 +1,39 @@
-import type { UnknownAction } from 'redux';
+import { createSlice } from '@reduxjs/toolkit';
 
 import type { LoginSession } from '../../contract/records';
 import { isRecord } from '../../contract/values';
 import { LOGIN_LOADER, LOGIN_LOADER_STOP, USER_LOGIN, USER_LOGOUT } from '../actionTypes';
+import { addCases } from '../sliceCases';
 
-export interface LoginState {
+interface LoginState {
   /** The signed-in user's session; null when nobody is signed in. */
   login: LoginSession | null;
   loading: boolean;
 }
 
-export const initialLoginState: LoginState = { login: null, loading: false };
+const initialState: LoginState = { login: null, loading: false };
 
 /** A session as stored: the record itself; anything that is not a record signs nobody in. */
 const sessionOrNull = (payload: unknown): LoginSession | null => (isRecord(payload) ? (payload as LoginSession) : null);
 
-export function loginReducer(state: LoginState = initialLoginState, action: UnknownAction): LoginState {
-  switch (action.type) {
-    case USER_LOGIN:
-    case USER_LOGOUT:
-      return { ...state, login: sessionOrNull(action.payload), loading: false };
-    case LOGIN_LOADER:
-      return { ...state, loading: true };
-    case LOGIN_LOADER_STOP:
-      return { ...state, loading: false };
-    default:
-      return state;
-  }
-}
+const signedInAs = (state: LoginState, payload: unknown): LoginState => ({
+  ...state,
+  login: sessionOrNull(payload),
+  loading: false,
+});
+
+export const loginSlice = createSlice({
+  name: 'login',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    addCases(builder, {
+      [USER_LOGIN]: signedInAs,
+      [USER_LOGOUT]: signedInAs,
+      [LOGIN_LOADER]: (state) => ({ ...state, loading: true }),
+      [LOGIN_LOADER_STOP]: (state) => ({ ...state, loading: false }),
+    }),
+});
 
 /**
  * The login slice as read back from storage, or undefined when what was saved

@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createSlice } from '@reduxjs/toolkit';
 
 import type { Transaction } from '../../contract/records';
 import {
@@ -11,36 +11,38 @@ import {
   UPDATE_RESUME_VIDEO,
 } from '../actionTypes';
 import { appended, listFrom, withoutId } from '../listOps';
+import { addCases } from '../sliceCases';
 
-export interface ResumeVideoState {
+interface ResumeVideoState {
   /** The user's viewing records with status 1 (started, resumable). */
   resumeVideo: Transaction[];
   /** The user's viewing records with status 3 (watched to the end). */
   watchAgain: Transaction[];
 }
 
-export const initialResumeVideoState: ResumeVideoState = { resumeVideo: [], watchAgain: [] };
+const initialState: ResumeVideoState = { resumeVideo: [], watchAgain: [] };
 
-export function resumeVideoReducer(
-  state: ResumeVideoState = initialResumeVideoState,
-  action: UnknownAction,
-): ResumeVideoState {
-  switch (action.type) {
-    case PUSH_RESUME_VIDEO:
-      return { ...state, resumeVideo: listFrom<Transaction>(action.payload) };
-    case UPDATE_RESUME_VIDEO:
-      return { ...state, resumeVideo: appended<Transaction>(state.resumeVideo, action.payload) };
-    case CLEAR_RESUME_VIDEO:
-      return { ...state, resumeVideo: [] };
-    case REMOVE_FROM_RESUME_VIDEO:
-      return { ...state, resumeVideo: withoutId<Transaction>(state.resumeVideo, action.payload) };
-    case PUSH_WATCHAGAIN_VIDEO:
-      return { ...state, watchAgain: listFrom<Transaction>(action.payload) };
-    case CLEAR_WATCHAGAIN_VIDEO:
-      return { ...state, watchAgain: [] };
-    case REMOVE_FROM_WATCHAGAIN_VIDEO:
-      return { ...state, watchAgain: withoutId<Transaction>(state.watchAgain, action.payload) };
-    default:
-      return state;
-  }
-}
+export const resumeVideoSlice = createSlice({
+  name: 'resumeVideo',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    addCases(builder, {
+      [PUSH_RESUME_VIDEO]: (state, payload) => ({ ...state, resumeVideo: listFrom<Transaction>(payload) }),
+      [UPDATE_RESUME_VIDEO]: (state, payload) => ({
+        ...state,
+        resumeVideo: appended<Transaction>(state.resumeVideo, payload),
+      }),
+      [CLEAR_RESUME_VIDEO]: (state) => ({ ...state, resumeVideo: [] }),
+      [REMOVE_FROM_RESUME_VIDEO]: (state, payload) => ({
+        ...state,
+        resumeVideo: withoutId<Transaction>(state.resumeVideo, payload),
+      }),
+      [PUSH_WATCHAGAIN_VIDEO]: (state, payload) => ({ ...state, watchAgain: listFrom<Transaction>(payload) }),
+      [CLEAR_WATCHAGAIN_VIDEO]: (state) => ({ ...state, watchAgain: [] }),
+      [REMOVE_FROM_WATCHAGAIN_VIDEO]: (state, payload) => ({
+        ...state,
+        watchAgain: withoutId<Transaction>(state.watchAgain, payload),
+      }),
+    }),
+});

@@ -1,30 +1,32 @@
-import type { UnknownAction } from 'redux';
+import { createSlice } from '@reduxjs/toolkit';
 
 import type { Transaction } from '../../contract/records';
 import { CLEAR_TRANSACTION, PUSH_TRANSACTION, REMOVE_FROM_TRANSACTION, UPDATE_TRANSACTION } from '../actionTypes';
 import { appended, listFrom, withoutId } from '../listOps';
+import { addCases } from '../sliceCases';
 
-export interface TransactionState {
+interface TransactionState {
   /** The whole transaction list last received. */
   transaction: Transaction[];
 }
 
-export const initialTransactionState: TransactionState = { transaction: [] };
+const initialState: TransactionState = { transaction: [] };
 
-export function transactionReducer(
-  state: TransactionState = initialTransactionState,
-  action: UnknownAction,
-): TransactionState {
-  switch (action.type) {
-    case PUSH_TRANSACTION:
-      return { ...state, transaction: listFrom<Transaction>(action.payload) };
-    case REMOVE_FROM_TRANSACTION:
-      return { ...state, transaction: withoutId<Transaction>(state.transaction, action.payload) };
-    case CLEAR_TRANSACTION:
-      return { ...state, transaction: [] };
-    case UPDATE_TRANSACTION:
-      return { ...state, transaction: appended<Transaction>(state.transaction, action.payload) };
-    default:
-      return state;
-  }
-}
+export const transactionSlice = createSlice({
+  name: 'transaction',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) =>
+    addCases(builder, {
+      [PUSH_TRANSACTION]: (state, payload) => ({ ...state, transaction: listFrom<Transaction>(payload) }),
+      [REMOVE_FROM_TRANSACTION]: (state, payload) => ({
+        ...state,
+        transaction: withoutId<Transaction>(state.transaction, payload),
+      }),
+      [CLEAR_TRANSACTION]: (state) => ({ ...state, transaction: [] }),
+      [UPDATE_TRANSACTION]: (state, payload) => ({
+        ...state,
+        transaction: appended<Transaction>(state.transaction, payload),
+      }),
+    }),
+});
