@@ -19,6 +19,7 @@ import { festivalClockByRules } from '../festival/clock';
 import { compareText } from '../festival/sortOrders';
 import { homePreview, type HomeAnswers } from '../festival/homePreview';
 import { parseKeptAnswer, readKeptRecord, type KeptSlot } from '../festival/keptCatalogue';
+import { stripDrawnWidths } from '../components/listWindows';
 import { bannerLook, guestLook } from '../look';
 import { createKeptCatalogue } from '../platform/keptCatalogue/index.web';
 import {
@@ -125,6 +126,7 @@ async function previewHome(answers: Promise<HomeAnswers | null>): Promise<void> 
   const preview = homePreview(first, festivalClockByRules(), {
     sections: Math.max(1, Math.ceil(below / SECTION_HEIGHT)),
     cards: cardsAcross(innerWidth),
+    laidOutCards: cardsAcross(innerWidth * stripDrawnWidths),
     guests: cardsAcross(innerWidth, guestLook.size),
   });
   if (preview === null) return;

@@ -196,6 +196,7 @@ const RULES: [string, CssStyle][] = [
   [' .qp-see', { marginBottom: spacing.titleBelow, ...face(typeScale.seeAll), whiteSpace: 'pre' }],
   [' .qp-strip', { display: 'flex', gap: spacing.cardGap, padding: `0 ${px(spacing.stripSide)}`, overflow: 'hidden' }],
   [' .qp-card', { flex: `0 0 ${px(cardLook.stripWidth)}`, width: cardLook.stripWidth }],
+  [' .qp-ahead', { visibility: 'hidden' }],
   [
     ' .qp-poster',
     {
@@ -283,11 +284,12 @@ function bannerView(banner: Banner | null): HTMLElement {
   return view;
 }
 
-function filmCard(film: Film, priority: 'high' | 'low', posters: HTMLImageElement[]): HTMLElement {
+/** A film card; one laid out beyond those in view (`ahead`) keeps its place but shows nothing. */
+function filmCard(film: Film, priority: 'high' | 'low', posters: HTMLImageElement[], ahead = false): HTMLElement {
   const labels = filmCardLabels(film);
-  const card = element('div', 'qp-card');
+  const card = element('div', ahead ? 'qp-card qp-ahead' : 'qp-card');
   const frame = element('div', 'qp-poster');
-  const poster = picture(asText(film.poster), labels.poster, priority);
+  const poster = ahead ? null : picture(asText(film.poster), labels.poster, priority);
   if (poster) {
     frame.append(poster);
     posters.push(poster);
@@ -317,7 +319,9 @@ function sectionView(section: PreviewSection, first: boolean, posters: HTMLImage
   switch (section.kind) {
     case 'watchToday':
       view.append(element('h2', 'qp-title', section.title));
-      for (const film of section.films) strip.append(filmCard(film, first ? 'high' : 'low', posters));
+      section.films.forEach((film, index) => {
+        strip.append(filmCard(film, first ? 'high' : 'low', posters, index >= section.shown));
+      });
       break;
     case 'guests':
       if (section.title !== null) {

@@ -11,6 +11,13 @@
  */
 export const stripWindow = { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 5 } as const;
 
+/**
+ * How far along a strip, in widths of the strip from its start, its cards are drawn once it
+ * has settled: the width in view and the half of the window beyond it. A strip of wrapping
+ * cards is as tall as the tallest of these.
+ */
+export const stripDrawnWidths = (stripWindow.windowSize + 1) / 2;
+
 /** A vertical column of sections (the Home feed): a screenful, then two at a time (each of its
  * first draws is put on the page in one piece), two screens ahead. */
 export const sectionWindow = { initialNumToRender: 6, maxToRenderPerBatch: 2, windowSize: 5 } as const;

@@ -93,6 +93,15 @@ describe('homePreview', () => {
     ]);
   });
 
+  test('lays out as many Watch Today cards as the app’s strip does, showing those in view', () => {
+    const preview = homePreview(answers(), CLOCK, { sections: 1, cards: 1, guests: 1, laidOutCards: 5 });
+    const [today] = preview?.sections ?? [];
+    expect(today?.kind === 'watchToday' && [today.films.map((film) => film.name), today.shown]).toEqual([
+      ['Aurora', 'Midnight', 'Zebra Crossing'],
+      1,
+    ]);
+  });
+
   test.each([
     ['nothing but bad values', { banners: 'x', categories: {}, films: null, guests: 7 }],
     ['empty lists', { banners: [], categories: [], films: [], guests: { guest: [] } }],

@@ -32,7 +32,13 @@ export interface HomeAnswers {
 
 /** One section of the preview, named by the kind of the feed's entry it stands for. */
 export type PreviewSection =
-  | { kind: 'watchToday'; title: string; films: Film[] }
+  | {
+      kind: 'watchToday';
+      title: string;
+      /** The cards the strip lays out; the first `shown` of them are in view. */
+      films: Film[];
+      shown: number;
+    }
   | { kind: 'guests'; title: string | null; guests: Guest[] }
   | { kind: 'category'; title: string | null; desc: string | null; films: Film[] };
 
@@ -49,6 +55,11 @@ export interface PreviewSize {
   sections: number;
   /** How many film cards of a section, at most. */
   cards: number;
+  /**
+   * How many cards the app's strip of wrapping cards (Watch Today) lays out beyond those in
+   * view: the tallest of them sets the strip's height. Never fewer than `cards`.
+   */
+  laidOutCards?: number;
   /** How many guests of the guests strip, at most. */
   guests: number;
 }
@@ -65,15 +76,13 @@ export function homePreview(answers: HomeAnswers, clock: string, size: PreviewSi
   const films = sortedByName<Film>(answers.films);
   const guests = guestsOf(answers.guests);
   const cards = Math.max(0, Math.floor(size.cards));
+  const laidOut = Math.max(cards, Math.floor(size.laidOutCards ?? 0));
 
   const sections: PreviewSection[] = [];
   const flags = nextHomeFlags(UNSET_HOME_FLAGS, { resumeVideo: null, allMovies: films, wishlist: null });
   if (showsWatchToday(films, clock, flags)) {
-    sections.push({
-      kind: 'watchToday',
-      title: WATCH_TODAY_TITLE,
-      films: watchTodayFilms(films, clock).slice(0, cards),
-    });
+    const today = watchTodayFilms(films, clock).slice(0, laidOut);
+    sections.push({ kind: 'watchToday', title: WATCH_TODAY_TITLE, films: today, shown: Math.min(cards, today.length) });
   }
   if (showsGuestsStrip(guests)) {
     sections.push({
