@@ -1,23 +1,10 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { API_PATH } from '../src/contract/api';
 import { expect, test } from './support/fixtures';
+import { holdAppBundle, PREVIEW } from './support/preview';
 import { signIn } from './support/accounts';
 import { filmCards, heading, topTab } from './support/locators';
-
-// The still preview the page's boot script draws before the app's own scripts run.
-const PREVIEW = '#qova-home-preview';
-
-/** Holds the app's main bundle back until the answer returned is called. */
-async function holdAppBundle(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Notes, from before the page's first script, whether the preview was ever in the page. */
 const watchForPreview = (page: Page) =>

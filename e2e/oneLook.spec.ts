@@ -1,15 +1,14 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { tabBarLook } from '../src/look';
 import { expect, test } from './support/fixtures';
+import { holdAppBundle, PREVIEW } from './support/preview';
 import { heading, topTab } from './support/locators';
 
 // The still preview of Home that the page's boot script draws, and the app's Home after it,
 // are drawn from one look: every picture and heading of the preview lies where the app then
 // draws the same item. And the web's Films grid, plain DOM, sets its cards' texts as the
 // app's strip cards do.
-
-const PREVIEW = '#qova-home-preview';
 
 interface Box {
   x: number;
@@ -23,17 +22,6 @@ interface Item {
   key: string;
   text: boolean;
   box: Box;
-}
-
-/** Holds the app's main bundle back until the answer returned is called. */
-async function holdAppBundle(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
 }
 
 /**
