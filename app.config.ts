@@ -53,7 +53,7 @@ const filmLinkPathPrefix = `${sitePath}/all-films`;
 const nativeSettings = {
   androidPackage: nativeEnv('QOVA_ANDROID_PACKAGE', 'org.qova.festival'),
   iosBundleId: nativeEnv('QOVA_IOS_BUNDLE_ID', 'org.qova.festival'),
-  // Firebase's files for this festival's apps; they stay out of git (see the README's native builds).
+  // Firebase's files for this festival's apps; they stay out of git (see docs/native-builds.md).
   googleServicesFile: nativeEnv('QOVA_GOOGLE_SERVICES_FILE', './firebase/google-services.json'),
   googleServiceInfoPlist: nativeEnv('QOVA_GOOGLE_SERVICE_INFO_PLIST', './firebase/GoogleService-Info.plist'),
   // The reversed iOS client id of Google Sign-In; the placeholder only lets the project generate.
