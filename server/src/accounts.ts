@@ -2,7 +2,7 @@ import type { LoginSession, LoginUser } from '../../src/contract/records';
 import type { Db } from './db/database';
 import { hashToken, newToken, type PasswordHash } from './credentials';
 
-export type Provider = 'password' | 'google' | 'apple';
+type Provider = 'password' | 'google' | 'apple';
 
 export interface UserRow {
   id: number;
@@ -17,10 +17,10 @@ export interface UserRow {
 }
 
 /** An account as answers show it, never with its password: the app's LoginUser and more. */
-export type PublicUser = LoginUser & { id: number; provider: Provider; created_at: string };
+type PublicUser = LoginUser & { id: number; provider: Provider; created_at: string };
 
 /** The answer of a sign-in: a bearer token for the account. */
-export type OpenedSession = LoginSession & { token: string; token_type: 'Bearer'; user: PublicUser };
+type OpenedSession = LoginSession & { token: string; token_type: 'Bearer'; user: PublicUser };
 
 export function publicUser(user: UserRow): PublicUser {
   return {

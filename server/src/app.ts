@@ -23,7 +23,7 @@ import { registerWebRoutes } from './routes/web';
 export const REPO_ROOT = path.resolve(__dirname, '../..');
 export const DEFAULT_DB_PATH = path.join(REPO_ROOT, 'server', 'data', 'qova.sqlite');
 /** The banner token the app is built with by default (see src/config/settingDefaults.json). */
-export const DEFAULT_BANNER_TOKEN = settingDefaults.bannerToken;
+const DEFAULT_BANNER_TOKEN = settingDefaults.bannerToken;
 export const DEFAULT_DEMO_PASSWORD = 'qova-demo-2026';
 
 export interface ServerOptions {
@@ -67,7 +67,7 @@ export interface ServerOptions {
 }
 
 /** What a client is given to send a request and to keep a connection, in milliseconds. */
-export interface Timeouts {
+interface Timeouts {
   /** The whole request, headers and body: a body that trickles in is cut at this point. */
   requestMs: number;
   /** The request's headers. */

@@ -3,7 +3,7 @@ import { TransactionStatus } from '../../src/contract/transactionStatus';
 import type { Db } from './db/database';
 import { filmById, filmsById, type FilmRecord } from './catalogue';
 
-export interface TransactionRow {
+interface TransactionRow {
   id: number;
   user_id: number;
   film_id: number;
@@ -20,10 +20,10 @@ export interface TransactionRow {
 }
 
 /** What a new record holds; the owner and the times are added when it is written. */
-export type NewTransaction = Omit<TransactionRow, 'id' | 'user_id' | 'created_at' | 'updated_at'>;
+type NewTransaction = Omit<TransactionRow, 'id' | 'user_id' | 'created_at' | 'updated_at'>;
 
 /** A record as answered: the app's Transaction, with the times the festival backend also sends. */
-export type TransactionRecord = Transaction & { created_at: string; updated_at: string };
+type TransactionRecord = Transaction & { created_at: string; updated_at: string };
 
 function record(row: TransactionRow, film: FilmRecord | null | undefined): TransactionRecord {
   return {

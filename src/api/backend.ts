@@ -3,6 +3,7 @@
  * with one ApiResult; none of them throws or rejects. Texts go out exactly as
  * given: no trimming, no change of case.
  */
+import { endpoints } from '../contract/api';
 import type {
   AboutAnswer,
   Banner,
@@ -46,45 +47,45 @@ export interface SendOptions {
 const sendOptions = (options: SendOptions | undefined) => (options?.keepalive ? { keepalive: true } : {});
 
 /** Whole seconds of a position in milliseconds, the fraction dropped: 65999 → 65. */
-export const wholeSeconds = (progressMs: number): number => Math.trunc(progressMs / 1000);
+const wholeSeconds = (progressMs: number): number => Math.trunc(progressMs / 1000);
 
 /* Catalogue (the five loads keep their answers' text, for the programme kept on the device) */
 
 export const getBanners = (): Promise<ApiResult<Banner[] | null>> =>
-  request({ method: 'GET', path: '/banners', headers: bannerToken, keepText: true }, listAnswer<Banner>);
+  request({ method: 'GET', path: endpoints.banners, headers: bannerToken, keepText: true }, listAnswer<Banner>);
 
 export const getOpenCategories = (): Promise<ApiResult<Category[] | null>> =>
-  request({ method: 'GET', path: '/open-categories', headers: jsonOnly, keepText: true }, listAnswer<Category>);
+  request({ method: 'GET', path: endpoints.openCategories, headers: jsonOnly, keepText: true }, listAnswer<Category>);
 
 export const getLanguages = (): Promise<ApiResult<Language[] | null>> =>
-  request({ method: 'GET', path: '/languages', headers: jsonOnly, keepText: true }, listAnswer<Language>);
+  request({ method: 'GET', path: endpoints.languages, headers: jsonOnly, keepText: true }, listAnswer<Language>);
 
 export const getOpenFilms = (): Promise<ApiResult<Film[] | null>> =>
-  request({ method: 'GET', path: '/open-films', headers: jsonOnly, keepText: true }, listAnswer<Film>);
+  request({ method: 'GET', path: endpoints.openFilms, headers: jsonOnly, keepText: true }, listAnswer<Film>);
 
 export const getOpenFilm = (filmId: AnyId): Promise<ApiResult<Film | null>> =>
-  request({ method: 'GET', path: '/open-films/', id: filmId, headers: jsonOnly }, recordAnswer<Film>);
+  request({ method: 'GET', path: endpoints.openFilm, id: filmId, headers: jsonOnly }, recordAnswer<Film>);
 
 export const getGuests = (): Promise<ApiResult<GuestsAnswer | null>> =>
-  request({ method: 'GET', path: '/guests', headers: jsonOnly, keepText: true }, recordAnswer<GuestsAnswer>);
+  request({ method: 'GET', path: endpoints.guests, headers: jsonOnly, keepText: true }, recordAnswer<GuestsAnswer>);
 
 export const getSponsors = (): Promise<ApiResult<SponsorGroup[] | null>> =>
-  request({ method: 'GET', path: '/sponsers', headers: jsonOnly }, listAnswer<SponsorGroup>);
+  request({ method: 'GET', path: endpoints.sponsors, headers: jsonOnly }, listAnswer<SponsorGroup>);
 
 export const getAbout = (): Promise<ApiResult<AboutAnswer | null>> =>
-  request({ method: 'GET', path: '/about', headers: jsonOnly }, recordAnswer<AboutAnswer>);
+  request({ method: 'GET', path: endpoints.about, headers: jsonOnly }, recordAnswer<AboutAnswer>);
 
 /* The signed-in user's records; these six alone carry the user's token. */
 
 export const getTransactions = (token: Token): Promise<ApiResult<Transaction[] | null>> =>
-  request({ method: 'GET', path: '/transactions', headers: userToken(token) }, listAnswer<Transaction>);
+  request({ method: 'GET', path: endpoints.transactions, headers: userToken(token) }, listAnswer<Transaction>);
 
 /** Creates a wishlist entry; answers with the created Transaction. */
 export const postWishlistEntry = (token: Token, filmId: AnyId, userId: AnyId): Promise<ApiResult<Transaction | null>> =>
   request(
     {
       method: 'POST',
-      path: '/transactions',
+      path: endpoints.transactions,
       headers: userToken(token),
       body: {
         film_id: filmId ?? null,
@@ -113,7 +114,7 @@ export const postViewingRecord = (
   request(
     {
       method: 'POST',
-      path: '/transactions',
+      path: endpoints.transactions,
       headers: userToken(token),
       ...sendOptions(options),
       body: {
@@ -142,7 +143,7 @@ export const postFilmEnd = (
   request(
     {
       method: 'POST',
-      path: '/transactions',
+      path: endpoints.transactions,
       headers: userToken(token),
       ...sendOptions(options),
       body: { seek_time: 0, status: TransactionStatus.watched, film_id: filmId ?? null, user_id: userId ?? null },
@@ -160,7 +161,7 @@ export const putPosition = (
   request(
     {
       method: 'PUT',
-      path: '/transactions/',
+      path: endpoints.transaction,
       id: transactionId,
       headers: userToken(token),
       ...sendOptions(options),
@@ -174,7 +175,7 @@ export const deleteTransaction = (token: Token, transactionId: AnyId): Promise<A
   request(
     {
       method: 'DELETE',
-      path: '/transactions/',
+      path: endpoints.transaction,
       id: transactionId,
       headers: userToken(token),
     },
@@ -191,7 +192,7 @@ export const postFilmOtp = (videoId: AnyId, ip?: string): Promise<ApiResult<Gran
   request(
     {
       method: 'POST',
-      path: '/film-otp/',
+      path: endpoints.filmOtp,
       id: videoId,
       headers: jsonOnly,
       ...(ip === undefined ? {} : { body: { ip, rule: 'ALL' } }),
@@ -203,13 +204,13 @@ export const postFilmOtp = (videoId: AnyId, ip?: string): Promise<ApiResult<Gran
 
 export const postLogin = (email: string, password: string): Promise<ApiResult<LoginSession | LoginRefusal | null>> =>
   request(
-    { method: 'POST', path: '/login', headers: jsonWithAccept, body: { email, password } },
+    { method: 'POST', path: endpoints.login, headers: jsonWithAccept, body: { email, password } },
     recordAnswer<LoginSession | LoginRefusal>,
   );
 
 export const postGoogleLogin = (email: string): Promise<ApiResult<LoginSession | GoogleRefusal | null>> =>
   request(
-    { method: 'POST', path: '/google-login', headers: jsonWithAccept, body: { email } },
+    { method: 'POST', path: endpoints.googleLogin, headers: jsonWithAccept, body: { email } },
     recordAnswer<LoginSession | GoogleRefusal>,
   );
 
@@ -221,7 +222,7 @@ export const postAppleSignIn = (
   request(
     {
       method: 'POST',
-      path: '/apple-signin',
+      path: endpoints.appleSignIn,
       headers: jsonWithAccept,
       body: { email: email ?? '', password: '', appletvid },
     },
@@ -230,12 +231,12 @@ export const postAppleSignIn = (
 
 export const postRegister = (email: string, password: string): Promise<ApiResult<RegisterAnswer | null>> =>
   request(
-    { method: 'POST', path: '/register', headers: jsonWithAccept, body: { email, password } },
+    { method: 'POST', path: endpoints.register, headers: jsonWithAccept, body: { email, password } },
     recordAnswer<RegisterAnswer>,
   );
 
 export const postForgetPassword = (email: string): Promise<ApiResult<ResetAnswer | null>> =>
   request(
-    { method: 'POST', path: '/forget-password', headers: jsonWithAccept, body: { email } },
+    { method: 'POST', path: endpoints.forgetPassword, headers: jsonWithAccept, body: { email } },
     recordAnswer<ResetAnswer>,
   );

@@ -3,7 +3,7 @@ import { settings } from '../config/settings';
 import { API_PATH } from '../contract/api';
 
 /** The API base address for a backend origin (scheme, host, optional port). */
-export const baseUrlFor = (origin: string): string => origin + API_PATH;
+const baseUrlFor = (origin: string): string => origin + API_PATH;
 
 /** Base address of every backend call: the configured backend followed by the API path. */
 export let baseUrl: string = baseUrlFor(settings.apiUrl);

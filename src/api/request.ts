@@ -29,7 +29,7 @@ export type ApiResult<T> =
  * Reads an answer's parsed JSON as the call's data; total, since any JSON value may arrive.
  * The records inside stay as received (fields may be missing, null or numbers as text).
  */
-export type AnswerReader<T> = (json: unknown) => T;
+type AnswerReader<T> = (json: unknown) => T;
 
 /** An answer meant to be one record: the JSON object as received, null for any other value. */
 export const recordAnswer = <T extends object>(json: unknown): T | null => (isRecord(json) ? (json as T) : null);
@@ -37,12 +37,12 @@ export const recordAnswer = <T extends object>(json: unknown): T | null => (isRe
 /** An answer meant to be a list: the JSON array as received, null for any other value. */
 export const listAnswer = <T>(json: unknown): T[] | null => (Array.isArray(json) ? (json as T[]) : null);
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export type Headers = Readonly<Record<string, string>>;
+type Headers = Readonly<Record<string, string>>;
 
 /** A header set, built while the request is set up (so a missing token is a start failure). */
-export type HeaderSet = () => Headers;
+type HeaderSet = () => Headers;
 
 const JSON_TYPE = 'application/json';
 
@@ -88,7 +88,7 @@ export interface CallOptions {
  * stays one segment; null and undefined give the empty text. A segment of
  * only dots would be resolved away by URL parsing, so it cannot be formed.
  */
-export function pathSegment(id: unknown): string {
+function pathSegment(id: unknown): string {
   if (id === null || id === undefined) return '';
   const segment = encodeURIComponent(String(id));
   if (segment === '.' || segment === '..') throw new Error('id is a dot segment');
@@ -98,7 +98,7 @@ export function pathSegment(id: unknown): string {
 const ADDRESS = /^https?:\/\/[^\s/?#]+/i;
 
 /** The full address of a call, from the current base address. Throws when none can be formed. */
-export function callAddress(call: Pick<CallOptions, 'path' | 'id'>): string {
+function callAddress(call: Pick<CallOptions, 'path' | 'id'>): string {
   const address = baseUrl + call.path + ('id' in call ? pathSegment(call.id) : '');
   if (!ADDRESS.test(address)) throw new Error('not an http(s) address');
   return address;

@@ -19,7 +19,7 @@ const addressOf = (file: unknown): string =>
 const STYLE_ID = 'qova-fonts';
 
 /** Writes the @font-face rules once into the page's head. */
-export function declareFonts(): void {
+function declareFonts(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;

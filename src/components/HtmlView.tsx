@@ -1,2 +1,2 @@
 /** Rich text from the backend; on Android and iOS the renderer is part of the app's bundle. */
-export { HtmlView, type HtmlViewProps } from './HtmlRenderer';
+export { HtmlView } from './HtmlRenderer';

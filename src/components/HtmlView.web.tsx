@@ -11,5 +11,3 @@ export const HtmlView = lazyComponent<HtmlViewProps>(
   () => import('./HtmlRenderer').then((m) => m.HtmlView),
   () => <View />,
 );
-
-export type { HtmlViewProps };

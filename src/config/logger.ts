@@ -12,10 +12,10 @@
  * errors are always written.
  */
 
-export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 /** What a failure may contribute to a log line. */
-export interface FailureFacts {
+interface FailureFacts {
   name: string;
   message: string;
   componentStack?: string;

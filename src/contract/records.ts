@@ -8,7 +8,7 @@
  */
 
 /** A 0/1 flag as the backend sends it: 1, 0, "1", "0", true, false or null. */
-export type Flag = number | string | boolean | null;
+type Flag = number | string | boolean | null;
 
 /** A whole-number id as the backend sends it: 12 or "12". */
 export type Id = number | string;
@@ -17,7 +17,7 @@ export type Id = number | string;
 export type Text = string | null;
 
 /** A festival wall-clock date-time, "YYYY-MM-DDTHH:mm...Z" (the Z is a plain letter). */
-export type DateText = string | null;
+type DateText = string | null;
 
 export interface Film {
   id?: Id | null;
@@ -207,16 +207,6 @@ export interface RegisterAnswer {
   error?: { email?: Text | string[]; [field: string]: unknown } | null;
   message?: Text;
   user?: LoginUser | null;
-}
-
-/** DELETE transactions/{id}: read only as parsed. */
-export interface DeleteAnswer {
-  success?: unknown;
-}
-
-/** Any call refused with an error: its `error` record. */
-export interface ErrorAnswer {
-  error?: { status?: number | null; message?: Text } | null;
 }
 
 /** POST forget-password. */

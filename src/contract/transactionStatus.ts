@@ -6,5 +6,3 @@ export const TransactionStatus = {
   resume: 1,
   watched: 3,
 } as const;
-
-export type TransactionStatusValue = (typeof TransactionStatus)[keyof typeof TransactionStatus];

@@ -7,7 +7,7 @@ import { EMAIL_TAKEN, RESET_REQUESTED, TOO_MANY_ATTEMPTS, WRONG_PASSWORD } from 
 import { asRecord, isFilled, isRecord, isZero } from '../contract/values';
 
 /** A session the app can keep: a record that carries a token. */
-export function isLoginSession(value: unknown): value is LoginSession {
+function isLoginSession(value: unknown): value is LoginSession {
   return isRecord(value) && typeof value.token === 'string' && value.token !== '';
 }
 
@@ -34,14 +34,14 @@ export function refusalMessage(data: unknown, status: number | undefined): strin
 }
 
 /** Anything that is not a sign-in, with what to tell the user (null: the generic failure). */
-export type Refusal = { kind: 'refused'; message: string | null };
+type Refusal = { kind: 'refused'; message: string | null };
 
 const refused = (data: unknown, status: number | undefined): Refusal => ({
   kind: 'refused',
   message: refusalMessage(data, status),
 });
 
-export type EmailLoginOutcome =
+type EmailLoginOutcome =
   | { kind: 'wrongPassword' }
   | { kind: 'unverified' }
   | { kind: 'signedIn'; session: LoginSession }
@@ -57,7 +57,7 @@ export function readEmailLoginAnswer(data: unknown, status?: number): EmailLogin
     : refused(data, status);
 }
 
-export type SocialLoginOutcome =
+type SocialLoginOutcome =
   /** The address belongs to an account made with a password. */
   | { kind: 'registeredManually' }
   | { kind: 'signedIn'; session: LoginSession }
@@ -88,7 +88,7 @@ export function appleClaimsSegment(identityToken: string | null | undefined): st
   return segment === undefined || segment === '' ? null : segment;
 }
 
-export type RegisterOutcome = { kind: 'registered' } | { kind: 'alreadyRegistered' } | Refusal;
+type RegisterOutcome = { kind: 'registered' } | { kind: 'alreadyRegistered' } | Refusal;
 
 const isTakenMessage = (value: unknown): boolean =>
   value === EMAIL_TAKEN || (Array.isArray(value) && value.length === 1 && value[0] === EMAIL_TAKEN);
@@ -100,7 +100,7 @@ export function readRegisterAnswer(data: unknown, status?: number): RegisterOutc
   return isRecord(error) && isTakenMessage(error.email) ? { kind: 'alreadyRegistered' } : refused(data, status);
 }
 
-export type ResetOutcome =
+type ResetOutcome =
   /** The backend took the request; `message` is its own words, else a general one. */
   { kind: 'answered'; message: string } | Refusal;
 

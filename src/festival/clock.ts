@@ -19,7 +19,7 @@ import {
   wallClockDigits,
 } from './melbourneTime';
 
-export const FESTIVAL_TIME_ZONE = 'Australia/Melbourne';
+const FESTIVAL_TIME_ZONE = 'Australia/Melbourne';
 
 type PartsFormatter = Pick<Intl.DateTimeFormat, 'formatToParts'>;
 
@@ -103,7 +103,7 @@ export function intlFestivalWallClock(instant: number): WallClock | null {
 }
 
 /** Melbourne's wall clock at an instant: the engine's when it holds up, else by Victoria's rules. */
-export function festivalWallClock(instant: number): WallClock {
+function festivalWallClock(instant: number): WallClock {
   return intlFestivalWallClock(instant) ?? melbourneWallClock(instant);
 }
 

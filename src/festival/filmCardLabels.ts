@@ -2,7 +2,7 @@ import type { Film } from '../contract/records';
 import { asText } from '../contract/values';
 
 /** What a film card is called: the card (the button that opens the film) and its poster. */
-export interface FilmCardLabels {
+interface FilmCardLabels {
   /** The film's name as the card shows it; empty when the film has none. */
   name: string;
   card: string;

@@ -63,7 +63,7 @@ export const FINISHED = 'This film has finished its sessions';
  * window is open (its very first and last second included). A film without
  * window dates has none.
  */
-export function filmStatusText(film: Windowed, clock: string): string | null {
+function filmStatusText(film: Windowed, clock: string): string | null {
   if (!hasWindowDates(film)) return null;
   if (yetToStart(film, clock)) return YET_TO_START;
   if (finished(film, clock)) return FINISHED;
@@ -128,7 +128,7 @@ export function festivalDateSecond(value: unknown): number | null {
   return instantOfWallClock(wallClockDigits({ ...wall, second: 0 }), festivalOffsetAt) + wall.second * 1000;
 }
 
-export interface CalendarWindow {
+interface CalendarWindow {
   start: Date;
   end: Date;
 }

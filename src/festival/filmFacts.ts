@@ -16,7 +16,7 @@ export function factsLine(film: Pick<Film, 'duration' | 'year' | 'country'>): st
   return [film.duration, film.year, film.country].filter(isFilled).map(asText).join(FACT_SEPARATOR);
 }
 
-export interface LabelledLine {
+interface LabelledLine {
   /** Stable key of the line. */
   key: 'language' | 'rating' | 'cast' | 'director' | 'producer' | 'genre';
   /** Drawn muted, followed by one space. */
@@ -53,7 +53,7 @@ export function labelledLines(film: Film): LabelledLine[] {
 export const synopsisHtml = (synopsis: unknown): string | null =>
   isFilled(synopsis) ? `<p>${asText(synopsis)}</p>` : null;
 
-export interface PremiereRow {
+interface PremiereRow {
   /** The premiere, then " | " when a nominee field is present (even empty), else two spaces. */
   premiere: string | null;
   nominee: string | null;

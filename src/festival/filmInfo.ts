@@ -5,15 +5,15 @@
 import type { Film, FilmLanguage, Language } from '../contract/records';
 import { asList, asRecord, asText, isSet } from '../contract/values';
 
-export const INFO_SEPARATOR = ' | ';
-export const LANGUAGE_SEPARATOR = ', ';
+const INFO_SEPARATOR = ' | ';
+const LANGUAGE_SEPARATOR = ', ';
 
 /**
  * When the separator follows the duration:
  * - 'durationAndLanguage': the duration is set and the film has at least one language entry;
  * - 'duration': the duration is set, whether or not the film has any language.
  */
-export type SeparatorRule = 'durationAndLanguage' | 'duration';
+type SeparatorRule = 'durationAndLanguage' | 'duration';
 
 /** The names of the film's languages in order; an entry without a language gives "". */
 export function languageNames(film: Pick<Film, 'film_languages'> | null | undefined): string {

@@ -5,7 +5,7 @@ import { asText } from '../contract/values';
 export const SHARE_TITLE = 'Share via';
 
 /** The film link of the festival site: its address, "/all-films#" and the film's id. */
-export const filmLinkAddress = (siteUrl: string, filmId: unknown): string => `${siteUrl}/all-films#${asText(filmId)}`;
+const filmLinkAddress = (siteUrl: string, filmId: unknown): string => `${siteUrl}/all-films#${asText(filmId)}`;
 
 export const shareMessage = (film: Pick<Film, 'id' | 'name'>, siteUrl: string): string =>
   `Checkout this movie on QOVA\n${asText(film.name)}\n${filmLinkAddress(siteUrl, film.id)}\n\n`;

@@ -53,7 +53,7 @@ export const UNSET_HOME_FLAGS: HomeFlags = Object.freeze({
   wishlist: false,
 });
 
-export interface FlagLists {
+interface FlagLists {
   resumeVideo: List<Transaction>;
   allMovies: List<Film>;
   wishlist: List<Transaction>;

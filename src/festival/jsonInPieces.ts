@@ -10,7 +10,7 @@
  */
 
 /** Characters of text a piece holds at least (but for the last). */
-export const JSON_PIECE_LENGTH = 512 * 1024;
+const JSON_PIECE_LENGTH = 512 * 1024;
 
 const QUOTE = 34;
 const BACKSLASH = 92;
@@ -23,7 +23,7 @@ const CLOSE_BRACKET = 93;
 /** The text begins with JSON whitespace and then an array's opening bracket. */
 const ARRAY_START = /^[ \t\n\r]*\[/;
 
-export interface JsonInPieces {
+interface JsonInPieces {
   /** Parses the next piece; answers true once the whole text is parsed. Throws what JSON.parse throws. */
   next(): boolean;
   /** The text's value, once next() has answered true. */

@@ -7,7 +7,7 @@ import { MONTHS } from './filmDates';
 import type { TimeZoneReader } from './localTime';
 import { wallClockAt } from './melbourneTime';
 
-export const OFFLINE = 'Offline';
+const OFFLINE = 'Offline';
 
 /**
  * The notice's text; without the time of a kept programme (nothing was kept,

@@ -1,5 +1,5 @@
 /** Shortest password registration accepts, in UTF-16 code units. */
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 /** At least six UTF-16 code units: a character outside the Basic Multilingual Plane counts as two. */
 export const isLongEnoughPassword = (password: string): boolean => password.length >= MIN_PASSWORD_LENGTH;

@@ -2,7 +2,7 @@
  * The film page's actions: which play button it shows, which trailer player a
  * film needs, and which of the user's records belong to the film.
  */
-import type { Film, Id, Transaction } from '../contract/records';
+import type { Film, Transaction } from '../contract/records';
 import { isFilled } from '../contract/values';
 
 /* Transactions of a film */
@@ -25,9 +25,9 @@ export function entryForFilm(
 
 /* Play slot */
 
-export type PlayAction = 'resume' | 'watchAgain' | 'play';
+type PlayAction = 'resume' | 'watchAgain' | 'play';
 
-export interface PlaySlot {
+interface PlaySlot {
   action: PlayAction;
   /** The button's text. */
   label: 'Resume' | 'Watch Again' | 'PLAY MOVIE';
@@ -51,7 +51,7 @@ export function playSlot(hasResume: boolean, hasWatchAgain: boolean, inPlayWindo
 
 /* Wishlist slot */
 
-export type WishlistSlot = 'busy' | 'remove' | 'add';
+type WishlistSlot = 'busy' | 'remove' | 'add';
 
 /** While a wishlist request runs the slot only spins; otherwise it offers the opposite of what is. */
 export const wishlistSlot = (busy: boolean, inWishlist: boolean): WishlistSlot =>
@@ -59,7 +59,7 @@ export const wishlistSlot = (busy: boolean, inWishlist: boolean): WishlistSlot =
 
 /* Trailer */
 
-export type TrailerRoute = 'Trailer' | 'TrailerYoutube';
+type TrailerRoute = 'Trailer' | 'TrailerYoutube';
 
 /** A film has a trailer when it names a protected video or an embeddable page. */
 export const hasTrailer = (film: Pick<Film, 'trailer' | 'trailer_url'> | null | undefined): boolean =>
@@ -80,7 +80,3 @@ export function trailerRoute(film: Pick<Film, 'trailer' | 'trailer_url'> | null 
   if (!isFilled(trailer)) return 'Trailer';
   return 'TrailerYoutube';
 }
-
-/** The id kept for a wishlist entry: the matched entry's id, else what was kept before. */
-export const keptEntryId = (matched: Transaction | undefined, kept: Id | null | undefined): Id | null | undefined =>
-  matched ? matched.id : kept;

@@ -37,7 +37,7 @@ export function resumePositionMs(entry: Transaction | null | undefined): number 
 /** Whole seconds of a position in milliseconds, the fraction dropped: 65 999 → 65. */
 export const secondsOf = (positionMs: number): number => Math.trunc(positionMs / 1000);
 
-export type LeavingRecord = 'movieEndUpdate' | 'pushProgress' | 'updateProgress';
+type LeavingRecord = 'movieEndUpdate' | 'pushProgress' | 'updateProgress';
 
 /**
  * What leaving the film player writes: the end of the film when it played
@@ -87,7 +87,7 @@ export function remainingTimeText(durationMs: number, positionMs: number): strin
   return `${Math.trunc(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
-export type GrantReading = { kind: 'grant'; grant: PlaybackGrant } | { kind: 'videoGone' } | { kind: 'unreadable' };
+type GrantReading = { kind: 'grant'; grant: PlaybackGrant } | { kind: 'videoGone' } | { kind: 'unreadable' };
 
 /**
  * Reads the answer of a grant request: its `status_message` is the grant,

@@ -69,16 +69,16 @@ export function searchFilms(
 }
 
 /** Categories the collapsed browse view takes before testing them. */
-export const COLLAPSED_CATEGORIES = 3;
+const COLLAPSED_CATEGORIES = 3;
 /** Languages the collapsed browse view takes before testing them. */
-export const COLLAPSED_LANGUAGES = 4;
+const COLLAPSED_LANGUAGES = 4;
 
 /**
  * The first `collapsed` entries (all when expanded), of which those that pass
  * the test: the collapsed view never shows more rows than `collapsed`, and
  * fewer when some of those entries fail.
  */
-export function browseEntries<T>(
+function browseEntries<T>(
   list: readonly T[] | null | undefined,
   expanded: boolean,
   collapsed: number,

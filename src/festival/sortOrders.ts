@@ -13,7 +13,7 @@ export const compareText = (a: unknown, b: unknown): number =>
   (collator ??= new Intl.Collator()).compare(asText(a), asText(b));
 
 /** A sorted copy by the text that `key` reads from each entry. */
-export function sortedBy<T>(list: readonly T[] | null | undefined, key: (entry: T) => unknown): T[] {
+function sortedBy<T>(list: readonly T[] | null | undefined, key: (entry: T) => unknown): T[] {
   const entries = asList<T>(list);
   // Each entry's text is read once, not at every comparison; equal texts keep their order.
   const texts = entries.map((entry) => asText(key(entry)));

@@ -2,7 +2,7 @@ import type { SponsorGroup, SponsorImage } from '../contract/records';
 import { asList, isRecord } from '../contract/values';
 
 /** One grid row: a left picture and a right one, which the last row of an odd count lacks. */
-export type SponsorRow = readonly [SponsorImage, SponsorImage | null];
+type SponsorRow = readonly [SponsorImage, SponsorImage | null];
 
 /** A group's pictures two by two, in the order of the answer. */
 export function sponsorRows(images: unknown): SponsorRow[] {

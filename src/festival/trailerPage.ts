@@ -1,5 +1,5 @@
 /** Escapes a text for use inside a double-quoted HTML attribute value. */
-export function escapeAttribute(value: string): string {
+function escapeAttribute(value: string): string {
   return value
     .replace(/&/g, '&amp;')
     .replace(/"/g, '&quot;')

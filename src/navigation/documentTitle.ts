@@ -3,7 +3,7 @@ import { getFocusedRouteNameFromRoute, type DocumentTitleOptions } from '@react-
 import { routeTitle } from './routeTable';
 
 /** A browser tab and a screen reader's page title read "Login · QOVA", never "" or "Player2". */
-export const pageTitle = (title: string | undefined, routeName: string | undefined): string => {
+const pageTitle = (title: string | undefined, routeName: string | undefined): string => {
   const name = title || (routeName === undefined ? undefined : (routeTitle(routeName) ?? routeName));
   return name && name !== 'QOVA' ? `${name} · QOVA` : 'QOVA';
 };

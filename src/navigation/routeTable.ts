@@ -37,13 +37,13 @@ interface RouteEntry {
 type Icon = (props: { color: string }) => ReactNode;
 
 /** A film page is bound to the film it was opened with. */
-export type FilmPageParams = { film: Film };
+type FilmPageParams = { film: Film };
 
 /** The film loader reads the film of `id` (from its address), else the film to open in the store. */
-export type FilmLoaderParams = { id?: Id | null } | undefined;
+type FilmLoaderParams = { id?: Id | null } | undefined;
 
 /** A category, language or guest page shows the record of that id. */
-export type ChosenParams = { id?: Id | null };
+type ChosenParams = { id?: Id | null };
 
 /** The parameters of each bottom tab, inside the first route "InitialScreen". */
 export type TabParamList = {

@@ -27,7 +27,7 @@ const restoreSaved = (inbound: unknown, original: SlicesState, reduced: SlicesSt
   return { ...reduced, login };
 };
 
-export const persistConfigFor = (storage: Storage): PersistConfig<SlicesState> => ({
+const persistConfigFor = (storage: Storage): PersistConfig<SlicesState> => ({
   key: 'root',
   version: 0,
   storage,
@@ -66,7 +66,7 @@ function launchStorage(storage: Storage) {
   };
 }
 
-export interface StoreOptions {
+interface StoreOptions {
   /** Where the login slice is saved: the platform's protected storage in the app. */
   storage: Storage;
   /**

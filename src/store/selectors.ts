@@ -1,4 +1,4 @@
-import type { Id, LoginSession } from '../contract/records';
+import type { LoginSession } from '../contract/records';
 import type { RootState } from './configureStore';
 
 /*
@@ -9,8 +9,6 @@ import type { RootState } from './configureStore';
 /** The signed-in session, or null. */
 export const selectLogin = (state: RootState): LoginSession | null => state.login.login;
 export const selectIsSignedIn = (state: RootState): boolean => state.login.login !== null;
-export const selectUserToken = (state: RootState): string | null | undefined => state.login.login?.token;
-export const selectUserId = (state: RootState): Id | null | undefined => state.login.login?.user?.id;
 
 /** The signed-in user's e-mail address as the session holds it; null signed out or without a readable one. */
 export const selectSignedInEmail = (state: RootState): string | null => {
@@ -34,4 +32,3 @@ export const selectSingleGuest = (state: RootState) => state.guests.singleGuest;
 export const selectWishlist = (state: RootState) => state.wishlist.wishlist;
 export const selectResumeVideo = (state: RootState) => state.resumeVideo.resumeVideo;
 export const selectWatchAgain = (state: RootState) => state.resumeVideo.watchAgain;
-export const selectTransactions = (state: RootState) => state.transaction.transaction;

@@ -13,7 +13,7 @@ import type { CategoryRow, FilmCategoryRow, FilmLanguageRow, FilmRow, Programme 
  * demo; each feature film sits in two feature categories and each short film in one or
  * two short-film categories, so every category holds about the same number of films.
  */
-export interface GeneratedProgrammeOptions {
+interface GeneratedProgrammeOptions {
   films: number;
   categories?: number;
 }

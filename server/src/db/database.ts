@@ -217,7 +217,7 @@ export function resetDatabase(db: Db, options: SeedOptions): void {
   }
 }
 
-export interface OpenOptions extends SeedOptions {
+interface OpenOptions extends SeedOptions {
   /** The lifetime given to tokens of an earlier database that had none. */
   tokenLifetimeMs?: number;
 }

@@ -77,7 +77,7 @@ function synopsis(id: number, name: string, mood: string, country: string): stri
 }
 
 /** Where the demo festival site takes donations for a film (routes/site.ts). */
-export const donationPage = (id: number): string => `/site/donate/films/${id}`;
+const donationPage = (id: number): string => `/site/donate/films/${id}`;
 
 const youtubeEmbed = (id: number): string => `https://www.youtube.com/embed/${YOUTUBE_IDS[id % YOUTUBE_IDS.length]}`;
 

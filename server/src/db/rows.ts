@@ -35,7 +35,7 @@ export interface FilmRow {
   awards: string;
 }
 
-export interface LanguageRow {
+interface LanguageRow {
   id: number;
   name: string;
 }

@@ -236,7 +236,7 @@ export const CATEGORIES: Omit<CategoryRow, 'position'>[] = [
 ];
 
 /** A guest as entered; the builders add the picture paths, the portrait only when there is one. */
-export type GuestSeed = Omit<GuestRow, 'thumbnail' | 'photo'> & { portrait: boolean };
+type GuestSeed = Omit<GuestRow, 'thumbnail' | 'photo'> & { portrait: boolean };
 
 export const GUESTS: GuestSeed[] = [
   {
@@ -320,7 +320,7 @@ resume where you left off and watch again.</p>
  * film opens it and is headed by its name: a film id, or `onToday` for the first feature film
  * after the tenth that streams today. `{films}` in a text stands for the number of films.
  */
-export type BannerSeed = Omit<BannerRow, 'image' | 'heading' | 'film_id'> & {
+type BannerSeed = Omit<BannerRow, 'image' | 'heading' | 'film_id'> & {
   heading?: string;
   features?: number | 'onToday';
 };

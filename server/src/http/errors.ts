@@ -2,7 +2,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { TOO_MANY_ATTEMPTS } from '../../../src/contract/backendMessages';
 
 /** The body of every refusal that has no answer of its own. */
-export function errorBody(status: number, message: string): { error: { status: number; message: string } } {
+function errorBody(status: number, message: string): { error: { status: number; message: string } } {
   return { error: { status, message } };
 }
 

@@ -18,9 +18,9 @@ import { API_PREFIX, isApiPath } from './headers';
  * changes nothing on the server.
  */
 
-export type FaultKind = 'delay' | '500' | 'drop' | 'notjson';
+type FaultKind = 'delay' | '500' | 'drop' | 'notjson';
 
-export interface FaultRule {
+interface FaultRule {
   method: string;
   path: string;
   fault: FaultKind;
@@ -70,7 +70,7 @@ function parseRule(text: string): FaultRule {
 const patternCache = new Map<string, RegExp>();
 
 /** Whether an API path (under the prefix, no query) matches a rule's path pattern. */
-export function pathMatches(pattern: string, path: string): boolean {
+function pathMatches(pattern: string, path: string): boolean {
   let regex = patternCache.get(pattern);
   if (!regex) {
     const source = pattern
@@ -110,14 +110,14 @@ async function applyFault(rule: FaultRule, request: FastifyRequest, reply: Fasti
   }
 }
 
-export interface FaultOptions {
+interface FaultOptions {
   /** The rules to start with (QOVA_DEMO_FAULTS). */
   faults?: string;
   /** Adds the control route POST/GET/DELETE /__faults that changes the rules at run time. */
   control?: boolean;
 }
 
-export const FAULTS_ROUTE = '/__faults';
+const FAULTS_ROUTE = '/__faults';
 
 /**
  * Puts fault mode in place. Without rules and without the control route it

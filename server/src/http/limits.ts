@@ -22,7 +22,7 @@ export interface RateLimits {
   accountRequestsPerEmail: number;
 }
 
-export const DEFAULT_RATE_LIMITS: RateLimits = {
+const DEFAULT_RATE_LIMITS: RateLimits = {
   windowMs: 15 * 60 * 1000,
   signInFailuresPerEmail: 10,
   signInsPerClient: 100,
@@ -77,7 +77,7 @@ export function installRateLimits(app: FastifyInstance): void {
 }
 
 /** The e-mail address a body names, as its counts are kept: trimmed, in lower case. */
-export function emailKey(request: FastifyRequest): string {
+function emailKey(request: FastifyRequest): string {
   const body = request.body as { email?: unknown } | undefined;
   return typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
 }

@@ -11,7 +11,7 @@ import { encodePng, encodePngAsync, type Picture } from './png';
  * pictures that records point to are drawn (routes/media.ts), so their number is bounded.
  */
 
-export const ARTWORK_SIZES = {
+const ARTWORK_SIZES = {
   posters: { width: 362, height: 200 }, // 1.81
   large: { width: 640, height: 320 }, // 2
   banners: { width: 960, height: 300 }, // 3.2

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { endpoints } from '../../../src/contract/api';
 import { EMAIL_TAKEN, WRONG_PASSWORD } from '../../../src/contract/backendMessages';
 import type { GoogleRefusal, LoginRefusal, RegisterAnswer, ResetAnswer } from '../../../src/contract/records';
 import { isValidEmail } from '../../../src/festival/emailRule';
@@ -10,7 +11,7 @@ import { API_PREFIX } from '../http/headers';
 import { perClient, perEmail, tooMany, type Counter } from '../http/limits';
 
 export const NOT_VERIFIED = 'Please verify your email address before you sign in.';
-export const RESET_SENT = 'If an account exists for this email address, we have sent it a link to reset the password.';
+const RESET_SENT = 'If an account exists for this email address, we have sent it a link to reset the password.';
 export const REGISTERED_WITH_PASSWORD =
   'This email address is registered with a password. Please sign in with your email and password.';
 
@@ -66,7 +67,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   dummyPasswordHash();
 
   app.post<{ Body: Credentials }>(
-    `${API_PREFIX}/login`,
+    `${API_PREFIX}${endpoints.login}`,
     {
       schema: bodyOf({ email, password }, ['email', 'password']),
       config: perClient(limits.signInsPerClient, limits),
@@ -94,7 +95,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   );
 
   app.post<{ Body: Credentials }>(
-    `${API_PREFIX}/register`,
+    `${API_PREFIX}${endpoints.register}`,
     {
       schema: bodyOf({ email, password }, ['email', 'password']),
       config: perClient(limits.accountRequestsPerClient, limits),
@@ -128,7 +129,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   );
 
   app.post<{ Body: { email: string } }>(
-    `${API_PREFIX}/forget-password`,
+    `${API_PREFIX}${endpoints.forgetPassword}`,
     {
       schema: bodyOf({ email }, ['email']),
       config: perClient(limits.accountRequestsPerClient, limits),
@@ -144,7 +145,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   );
 
   app.post<{ Body: { email: string } }>(
-    `${API_PREFIX}/google-login`,
+    `${API_PREFIX}${endpoints.googleLogin}`,
     { schema: bodyOf({ email }, ['email']) },
     async (request, reply) => {
       if (!ctx.demoSocialSignIn) return refuse(reply, 403, 'Google sign-in is not available on this server');
@@ -158,7 +159,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   );
 
   app.post<{ Body: { email?: string; password?: string; appletvid: string } }>(
-    `${API_PREFIX}/apple-signin`,
+    `${API_PREFIX}${endpoints.appleSignIn}`,
     { schema: bodyOf({ email, password, appletvid: { type: 'string', maxLength: 8192 } }, ['appletvid']) },
     async (request, reply) => {
       if (!ctx.demoSocialSignIn) return refuse(reply, 403, 'Apple sign-in is not available on this server');

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { endpoints } from '../../../src/contract/api';
 import type { AboutAnswer, GuestsAnswer } from '../../../src/contract/records';
 import * as catalogue from '../catalogue';
 import type { ServerContext } from '../context';
@@ -12,7 +13,7 @@ import { parseId } from '../http/ids';
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  app.get(`${API_PREFIX}/banners`, async (request, reply) => {
+  app.get(`${API_PREFIX}${endpoints.banners}`, async (request, reply) => {
     const token = bearerToken(request);
     if (token === null || !sameText(token, ctx.bannerToken)) {
       return refuse(reply, 401, 'A valid banner token is required');
@@ -20,24 +21,24 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServerContext
     return catalogue.banners(db, ctx.origin(request));
   });
 
-  app.get(`${API_PREFIX}/open-categories`, async (request) => catalogue.categories(db, ctx.origin(request)));
+  app.get(`${API_PREFIX}${endpoints.openCategories}`, async (request) => catalogue.categories(db, ctx.origin(request)));
 
-  app.get(`${API_PREFIX}/languages`, async (request) => catalogue.languages(db, ctx.origin(request)));
+  app.get(`${API_PREFIX}${endpoints.languages}`, async (request) => catalogue.languages(db, ctx.origin(request)));
 
-  app.get(`${API_PREFIX}/open-films`, async (request) => catalogue.allFilms(db, ctx.origin(request)));
+  app.get(`${API_PREFIX}${endpoints.openFilms}`, async (request) => catalogue.allFilms(db, ctx.origin(request)));
 
-  app.get<{ Params: { id: string } }>(`${API_PREFIX}/open-films/:id`, async (request, reply) => {
+  app.get<{ Params: { id: string } }>(`${API_PREFIX}${endpoints.openFilm}:id`, async (request, reply) => {
     const id = parseId(request.params.id);
     const film = id === null ? null : catalogue.filmById(db, ctx.origin(request), id);
     if (!film) return refuse(reply, 404, 'This film is not in the programme');
     return film;
   });
 
-  app.get(`${API_PREFIX}/guests`, async (request): Promise<GuestsAnswer> => ({
+  app.get(`${API_PREFIX}${endpoints.guests}`, async (request): Promise<GuestsAnswer> => ({
     guest: catalogue.guests(db, ctx.origin(request)),
   }));
 
-  app.get(`${API_PREFIX}/sponsers`, async (request) => catalogue.sponsorGroups(db, ctx.origin(request)));
+  app.get(`${API_PREFIX}${endpoints.sponsors}`, async (request) => catalogue.sponsorGroups(db, ctx.origin(request)));
 
-  app.get(`${API_PREFIX}/about`, async (): Promise<AboutAnswer> => ({ about_us: catalogue.aboutText(db) }));
+  app.get(`${API_PREFIX}${endpoints.about}`, async (): Promise<AboutAnswer> => ({ about_us: catalogue.aboutText(db) }));
 }

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { endpoints } from '../../../src/contract/api';
 import { VIDEO_NOT_FOUND } from '../../../src/contract/backendMessages';
 import type { GrantAnswer, PlaybackGrant } from '../../../src/contract/records';
 import { videoFile } from '../catalogue';
@@ -20,7 +21,7 @@ const grantSchema = {
  * Playback grants for the demo videos. The grant names the video; the web export's HTML5
  * player turns it into /media/videos/{videoId}.webm.
  */
-export function grantFor(ctx: ServerContext, videoId: string): GrantAnswer & { status_message: PlaybackGrant } {
+function grantFor(ctx: ServerContext, videoId: string): GrantAnswer & { status_message: PlaybackGrant } {
   if (videoId === '' || videoId.length > 128 || videoFile(ctx.db, videoId) === null) {
     return { status_message: { message: VIDEO_NOT_FOUND } };
   }
@@ -34,10 +35,10 @@ export function grantFor(ctx: ServerContext, videoId: string): GrantAnswer & { s
 
 export function registerGrantRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Params: { videoId: string } }>(
-    `${API_PREFIX}/film-otp/:videoId`,
+    `${API_PREFIX}${endpoints.filmOtp}:videoId`,
     { schema: grantSchema },
     async (request) => grantFor(ctx, request.params.videoId),
   );
   // The trailer of a film without a protected trailer asks with an empty id.
-  app.post(`${API_PREFIX}/film-otp/`, { schema: grantSchema }, async () => grantFor(ctx, ''));
+  app.post(`${API_PREFIX}${endpoints.filmOtp}`, { schema: grantSchema }, async () => grantFor(ctx, ''));
 }

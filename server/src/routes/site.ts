@@ -10,7 +10,7 @@ import { parseId } from '../http/ids';
  */
 
 /** Escapes a text for HTML content and double-quoted attribute values. */
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
@@ -20,7 +20,7 @@ export function escapeHtml(text: string): string {
 }
 
 /** The networks of the festival's social pages, by the last part of their address. */
-export const SOCIAL_NETWORKS: Record<string, string> = {
+const SOCIAL_NETWORKS: Record<string, string> = {
   facebook: 'Facebook',
   twitter: 'Twitter',
   instagram: 'Instagram',

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { endpoints } from '../../../src/contract/api';
 import { TransactionStatus } from '../../../src/contract/transactionStatus';
 import type { UserRow } from '../accounts';
 import { filmExists } from '../catalogue';
@@ -103,12 +104,12 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServerConte
     return row;
   };
 
-  app.get(`${API_PREFIX}/transactions`, { preValidation: requireOwner }, async (request) =>
+  app.get(`${API_PREFIX}${endpoints.transactions}`, { preValidation: requireOwner }, async (request) =>
     transactions.listFor(db, ctx.origin(request), owner(request).id),
   );
 
   app.post<{ Body: CreateBody }>(
-    `${API_PREFIX}/transactions`,
+    `${API_PREFIX}${endpoints.transactions}`,
     { preValidation: requireOwner, schema: createSchema },
     async (request, reply) => {
       const user = owner(request);
@@ -149,7 +150,7 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServerConte
   );
 
   app.put<{ Params: { id: string }; Body: UpdateBody }>(
-    `${API_PREFIX}/transactions/:id`,
+    `${API_PREFIX}${endpoints.transaction}:id`,
     { preValidation: requireOwner, schema: updateSchema },
     async (request, reply) => {
       const row = ownedRecord(request, reply);
@@ -160,7 +161,7 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServerConte
   );
 
   app.delete<{ Params: { id: string } }>(
-    `${API_PREFIX}/transactions/:id`,
+    `${API_PREFIX}${endpoints.transaction}:id`,
     { preValidation: requireOwner },
     async (request, reply) => {
       const row = ownedRecord(request, reply);

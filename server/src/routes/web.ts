@@ -59,7 +59,7 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script\s*>/gi;
 
 /** CSP hashes of the inline scripts of a page. */
-export function inlineScriptHashes(html: string): string[] {
+function inlineScriptHashes(html: string): string[] {
   const hashes = new Set<string>();
   for (const match of html.matchAll(INLINE_SCRIPT)) {
     if (match[1].trim() === '') continue;
@@ -68,7 +68,7 @@ export function inlineScriptHashes(html: string): string[] {
   return [...hashes];
 }
 
-export interface WebExport {
+interface WebExport {
   /** The Content-Security-Policy for the page as last read. */
   policy(): string;
 }

@@ -13,7 +13,7 @@ const ONLINE: OfflineState = { offline: false, programmeFrom: null };
 const noChanges = () => () => undefined;
 
 /** Whether the catalogue cannot be reached just now, and the time of the kept programme shown. */
-export function useOfflineState(): OfflineState {
+function useOfflineState(): OfflineState {
   const programme = useContext(KeptProgrammeContext);
   return useSyncExternalStore(programme?.subscribe ?? noChanges, programme ? programme.offlineState : () => ONLINE);
 }

@@ -63,7 +63,7 @@ export interface KeptProgramme {
 }
 
 /** Runs `write` later, off the path of drawing; returns the function that calls it off. */
-export type WriteScheduler = (write: () => void) => () => void;
+type WriteScheduler = (write: () => void) => () => void;
 
 // Long enough for the five answers of a start to go out in one write, after they are drawn.
 const WRITE_DELAY_MS = 500;
@@ -80,7 +80,7 @@ const later: WriteScheduler = (write) => {
  * answers in 0.3–0.5 s; 10,000 films (some 70 MB of text) take 1.5–5 s, and rather than hold
  * the splash that long the start goes on, the read filling what is still empty when it comes.
  */
-export const READ_LIMIT_MS = 1000;
+const READ_LIMIT_MS = 1000;
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 

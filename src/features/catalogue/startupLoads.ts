@@ -255,7 +255,7 @@ export const fetchGuest = (dispatch: StoreDispatch, programme?: Programme): Prom
  * Fills the cleared slices from the kept answers, through the same shaping and actions as
  * fresh answers, so the festival clock and the visibility rules read them alike.
  */
-export function fillFromKept(dispatch: StoreDispatch, programme: Programme): void {
+function fillFromKept(dispatch: StoreDispatch, programme: Programme): void {
   const kept = programme?.answers();
   if (programme && kept) fillSlices(dispatch, programme, kept);
 }

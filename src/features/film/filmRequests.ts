@@ -13,7 +13,7 @@ import { cancelReminderOfEntry, remindOfOpening } from './reminders';
  * What the film loader found: a film to show, one that may not be shown, or no answer (`offline`
  * when none came at all, for want of a network).
  */
-export type FilmReading = { kind: 'film'; film: Film } | { kind: 'refused' } | { kind: 'failed'; offline: boolean };
+type FilmReading = { kind: 'film'; film: Film } | { kind: 'refused' } | { kind: 'failed'; offline: boolean };
 
 /** Reads afresh the film that `record` (the film to open) names. */
 export async function readFilmToOpen(record: Parameters<typeof filmIdToLoad>[0]): Promise<FilmReading> {

@@ -7,7 +7,7 @@ import { deviceZone, localWindowText } from '../../festival/localTime';
 import { files } from '../../platform/files';
 import { network } from '../../platform/network';
 
-export interface FilmStartup {
+interface FilmStartup {
   /** The device's IPv4 address; "" until it arrives, and for good when it cannot be had. */
   ip: string;
   /** The poster as Base64 once downloaded; null until then (and for good when it fails). */

@@ -9,7 +9,7 @@ import { HtmlView } from '../../components/HtmlView';
 import { guestDescriptionHtml, portraitAddress } from '../../festival/guests';
 
 /** Portrait width divided by height (20:29). */
-export const PORTRAIT_ASPECT = 0.689655172;
+const PORTRAIT_ASPECT = 0.689655172;
 
 const descriptionStyles: MixedStyleRecord = {
   div: { color: colors.text, marginTop: 5 },

@@ -51,7 +51,7 @@ function showFilmLoader(fallback: AppNavigation, params: RootStackParamList['Fet
  * cannot be started shows the generic failure, one that got no answer says the
  * device is offline; an answer that cannot be read is dropped.
  */
-export async function openFilmById(context: FilmRoadContext, id: unknown): Promise<void> {
+async function openFilmById(context: FilmRoadContext, id: unknown): Promise<void> {
   const result = await getOpenFilm(id as Id | undefined);
   if (!result.ok) {
     if (result.problem !== 'parse') showFailureOf(result);
@@ -80,7 +80,7 @@ export async function checkInitialUrl(context: FilmRoadContext, event?: LinkEven
 }
 
 /** Opens the film of a notification the user opened; one without data leads nowhere. */
-export async function openNotifiedFilm(context: FilmRoadContext, notification: PushNotification | null): Promise<void> {
+async function openNotifiedFilm(context: FilmRoadContext, notification: PushNotification | null): Promise<void> {
   const carried = filmIdOfNotification(notification);
   if (!carried) return;
   await openFilmById(context, carried.id);
@@ -93,7 +93,7 @@ export async function openNotifiedFilm(context: FilmRoadContext, notification: P
 const openedReminders = new Set<string>();
 
 /** Opens the film of a wishlist reminder the user opened; other notifications are the push road's. */
-export async function openRemindedFilm(context: FilmRoadContext, tap: ReminderTap): Promise<void> {
+async function openRemindedFilm(context: FilmRoadContext, tap: ReminderTap): Promise<void> {
   if (!isReminderIdentifier(tap.identifier) || openedReminders.has(tap.key)) return;
   openedReminders.add(tap.key);
   await openNotifiedFilm(context, { data: tap.data });

@@ -25,7 +25,7 @@ import { isNewestFilmPlayer, movieEndUpdate, pushProgress, updateProgress } from
 /** How often a playing film saves its position: at most this much is lost to a crash. */
 export const PERIODIC_SAVE_MS = 30_000;
 
-export interface FilmViewingSetup {
+interface FilmViewingSetup {
   film: Film;
   /** The record the player resumes from, found when it opened; null: the first save creates one. */
   resumed: Transaction | null;

@@ -10,7 +10,7 @@ import { orientation } from '../../platform/orientation';
 import { fetchOtp } from './playbackGrant';
 
 /** The video to ask a grant for; `ip` for films and speaker videos, none for trailers. */
-export interface GrantAsk {
+interface GrantAsk {
   videoId: Id | null | undefined;
   ip?: string;
 }

@@ -16,7 +16,7 @@ import { distributeTransactions } from '../../store/distributeTransactions';
 import { answerInSession } from '../../store/sessionGeneration';
 import { showFailureOf, showGenericFailure } from '../../platform/alert/genericFailure';
 
-export interface ViewingContext {
+interface ViewingContext {
   film: Film;
   /** The signed-in session when the record is sent; its token authorises the call. */
   session: LoginSession | null;
@@ -24,7 +24,7 @@ export interface ViewingContext {
 }
 
 /** How one record goes out. */
-export interface RecordOptions extends SendOptions {
+interface RecordOptions extends SendOptions {
   /** Failures show their alert (leaving); false: silent (the periodic saves). Default true. */
   alerts?: boolean;
 }

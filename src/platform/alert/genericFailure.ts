@@ -10,7 +10,7 @@ export const OFFLINE_FAILURE = 'You are offline. Connect to the internet and try
 export const showGenericFailure = (): void => showAlert(GENERIC_FAILURE);
 
 /** The failure of a call: the offline text when no answer came at all, else the generic failure. */
-export const failureText = (failure: { problem?: ApiProblem } | null | undefined): string =>
+const failureText = (failure: { problem?: ApiProblem } | null | undefined): string =>
   failure?.problem === 'network' ? OFFLINE_FAILURE : GENERIC_FAILURE;
 
 export const showFailureOf = (failure: { problem?: ApiProblem } | null | undefined): void =>

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import { ALERT_BUTTON, ALERT_TITLE, type AlertPort } from './types';
 
-export const alerts = {
+const alerts = {
   showAlert(message: string) {
     Alert.alert(ALERT_TITLE, message, [{ text: ALERT_BUTTON }]);
   },

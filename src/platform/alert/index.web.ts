@@ -3,7 +3,7 @@ import type { AlertPort } from './types';
 
 // window.alert would block the page and cannot be styled or announced properly:
 // the web app draws its own modal (AlertHost).
-export const alerts = {
+const alerts = {
   showAlert(message: string) {
     pushAlert(message);
   },

@@ -10,12 +10,12 @@ import type { CalendarEvent } from './types';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** 20251005T163000Z */
-export const icsTime = (date: Date): string =>
+const icsTime = (date: Date): string =>
   `${date.getUTCFullYear()}${two(date.getUTCMonth() + 1)}${two(date.getUTCDate())}T` +
   `${two(date.getUTCHours())}${two(date.getUTCMinutes())}${two(date.getUTCSeconds())}Z`;
 
 /** Text values escape backslash, ";", "," and line breaks. */
-export const icsText = (text: string): string =>
+const icsText = (text: string): string =>
   text
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
@@ -48,7 +48,7 @@ export function foldLine(line: string): string {
   return out.join('\r\n ');
 }
 
-export interface IcsOptions {
+interface IcsOptions {
   /** Unique id of the event. */
   uid: string;
   /** When the file was made. */

@@ -3,7 +3,7 @@ import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 import type { CalendarOutcome, CalendarPort } from './types';
 
 /** The system dialog answers "saved", "canceled", "deleted" (iOS) or "done" (Android). */
-export function outcomeOf(action: unknown): CalendarOutcome {
+function outcomeOf(action: unknown): CalendarOutcome {
   const name = typeof action === 'string' ? action.toUpperCase() : '';
   return name === 'SAVED' || name === 'CANCELED' ? name : 'OTHER';
 }

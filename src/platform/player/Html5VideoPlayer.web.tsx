@@ -9,11 +9,11 @@ import type { ProtectedPlayerProps } from './types';
 export const NO_VIDEO_IN_GRANT = 'This video cannot be played here.';
 
 /** Where the demo server serves a video: its WebM file under /media/videos/. */
-export const demoVideoAddress = (videoId: string): string =>
+const demoVideoAddress = (videoId: string): string =>
   `${settings.apiUrl}/media/videos/${encodeURIComponent(videoId)}.webm`;
 
 /** The demo server's caption track (WebVTT) of a video, beside its file. */
-export const demoCaptionsAddress = (videoId: string): string =>
+const demoCaptionsAddress = (videoId: string): string =>
   `${settings.apiUrl}/media/videos/${encodeURIComponent(videoId)}.vtt`;
 
 /**

@@ -6,10 +6,10 @@ import { attachMediaEvents, type PlayerEvents, setPlaying } from './mediaEvents.
 import type { ProtectedPlayerProps } from './types';
 import { loadVdoWebApi, type VdoWebPlayer } from './vdoCipherApi.web';
 
-export const PLAYER_UNAVAILABLE = 'The video player could not be loaded.';
+const PLAYER_UNAVAILABLE = 'The video player could not be loaded.';
 
 /** The address of VdoCipher's web player for a grant. */
-export function vdoCipherPlayerAddress(grant: ProtectedPlayerProps['grant'], showNativeControls?: boolean): string {
+function vdoCipherPlayerAddress(grant: ProtectedPlayerProps['grant'], showNativeControls?: boolean): string {
   const query = [
     `otp=${encodeURIComponent(asText(grant.otp))}`,
     `playbackInfo=${encodeURIComponent(asText(grant.playbackInfo))}`,

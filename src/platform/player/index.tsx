@@ -4,7 +4,7 @@ import { VdoPlayerView, type VdoPlayerViewProps } from 'vdocipher-rn-bridge';
 import { asText } from '../../contract/values';
 import { type ProtectedPlayerProps, UNKNOWN_LOAD_ERROR } from './types';
 
-export type { ProtectedPlayerHandle, ProtectedPlayerProps } from './types';
+export type { ProtectedPlayerHandle } from './types';
 
 /** VdoCipher's native player view, playing the grant's otp and playbackInfo. */
 export function ProtectedPlayer({

@@ -3,7 +3,7 @@ import { Html5VideoPlayer } from './Html5VideoPlayer.web';
 import type { ProtectedPlayerProps } from './types';
 import { VdoCipherWebPlayer } from './VdoCipherWebPlayer.web';
 
-export type { ProtectedPlayerHandle, ProtectedPlayerProps } from './types';
+export type { ProtectedPlayerHandle } from './types';
 
 /**
  * On the web the grant plays in VdoCipher's web player, or, for the demo

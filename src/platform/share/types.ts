@@ -1,4 +1,4 @@
-export interface ShareContent {
+interface ShareContent {
   /** Title of the share sheet. */
   title: string;
   message: string;

@@ -82,7 +82,7 @@ export function emailOfIdToken(idToken: string): string | null {
   }
 }
 
-export type IdentityOutcome = { type: 'credential'; idToken: string } | { type: 'cancelled' };
+type IdentityOutcome = { type: 'credential'; idToken: string } | { type: 'cancelled' };
 
 /** Shows Google's account chooser; settles when a credential arrives or the chooser goes away. */
 export function promptForCredential(google: GoogleIdentity, clientId: string): Promise<IdentityOutcome> {
