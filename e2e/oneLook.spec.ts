@@ -52,7 +52,7 @@ const itemsInView = (page: Page, inPreview: boolean) =>
           .forEach((portrait) => add(`guest:${portrait.nextElementSibling?.textContent}`, false, portrait));
       } else {
         const all = (query: string) =>
-          [...document.querySelectorAll(query)].filter((element) => !preview?.contains(element));
+          Array.from(document.querySelectorAll(query)).filter((element) => !preview?.contains(element));
         for (const element of all('[aria-label], img[alt]')) {
           const name = label(element);
           if (name === 'QOVA') add('logo', false, element);
@@ -151,7 +151,9 @@ const cardTextStyles = (card: Locator) =>
   card.evaluate(
     (button, properties) => {
       const name = button.getAttribute('aria-label');
-      const texts = [...button.querySelectorAll('div')].filter((div) => div.children.length === 0 && div.textContent);
+      const texts = Array.from(button.querySelectorAll('div')).filter(
+        (div) => div.children.length === 0 && div.textContent,
+      );
       const at = texts.findIndex((div) => div.textContent === name);
       return [texts[at], texts[at + 1]].map((element) => {
         if (!element) return null;

@@ -38,7 +38,7 @@ export function takeHandedKeptRead(): Promise<unknown> | null {
 // Notes in the page's local storage, only ever "1" or nothing: a sign-in is saved (then the
 // boot script draws no preview), a programme is kept (then it draws the kept one at once).
 export const SIGNED_IN_NOTE = 'qova:signedIn';
-export const KEPT_PROGRAMME_NOTE = 'qova:keptProgramme';
+const KEPT_PROGRAMME_NOTE = 'qova:keptProgramme';
 
 function note(name: string, on: boolean): void {
   try {

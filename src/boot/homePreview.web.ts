@@ -247,7 +247,7 @@ function picture(src: string, alt: string, priority: 'high' | 'low' | 'auto'): H
 }
 
 /** What drawing the preview gave: its element, and the pictures of its first posters. */
-export interface DrawnPreview {
+interface DrawnPreview {
   element: HTMLElement;
   firstPosters: HTMLImageElement[];
 }

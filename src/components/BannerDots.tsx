@@ -5,7 +5,7 @@ import { bannerLook, colors } from '../look';
 const { dotGap, dotSize, dotsHeight } = bannerLook;
 
 /** Which banner the carousel shows, of how many, as read out: "Banner 2 of 5". */
-export const bannerPosition = (current: number, count: number): string => `Banner ${current + 1} of ${count}`;
+const bannerPosition = (current: number, count: number): string => `Banner ${current + 1} of ${count}`;
 
 interface Props {
   count: number;

@@ -50,7 +50,7 @@ export interface HomePreview {
   sections: PreviewSection[];
 }
 
-export interface PreviewSize {
+interface PreviewSize {
   /** How many sections below the banners, at most. */
   sections: number;
   /** How many film cards of a section, at most. */

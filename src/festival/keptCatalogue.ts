@@ -21,7 +21,7 @@ export const KEPT_SLOTS = ['banners', 'categories', 'films', 'languages', 'guest
 export type KeptSlot = (typeof KEPT_SLOTS)[number];
 
 /** One load's answer as stored: its body's text as received, and when it arrived (milliseconds since the epoch). */
-export interface KeptAnswer {
+interface KeptAnswer {
   receivedAt: number;
   text: string;
 }
@@ -54,7 +54,7 @@ const isReceivedAt = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
 
 /** One stored answer, its text not yet parsed. */
-export interface StoredAnswer extends KeptAnswer {
+interface StoredAnswer extends KeptAnswer {
   slot: KeptSlot;
 }
 

@@ -8,4 +8,4 @@ export { faceWeights, fonts, typeScale, type TextLook } from './type';
 export { spacing } from './spacing';
 export { bannerLook, cardLook, guestLook, homeShellLook, tabBarLook } from './layout';
 export { focusRing } from './focusRing';
-export { cssRule, cssText, type CssStyle } from './css';
+export { cssRule, type CssStyle } from './css';

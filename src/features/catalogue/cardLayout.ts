@@ -9,7 +9,7 @@ import { cardLook } from '../../look';
 const CARD_TEXT = cardLook.nameGap + cardLook.nameLine + cardLook.infoGap + cardLook.infoLine;
 
 /** Where one cell of a list lies along its scrolling direction, as a list's `getItemLayout` answers. */
-export interface CellLayout {
+interface CellLayout {
   index: number;
   length: number;
   offset: number;

@@ -28,7 +28,7 @@ interface Slot {
 }
 
 /** What the cells show: the rows, the window of them drawn, and how high a row is. */
-export interface GridView {
+interface GridView {
   rows: readonly (readonly Film[])[];
   shown: RecycledWindow;
   /** How many rows of the window are drawn (the first screen draws only those in view). */

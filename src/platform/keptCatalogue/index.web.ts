@@ -41,7 +41,7 @@ const pieceKeys = (index: StoredIndex): string[] =>
 const pause = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The web's port, which can also read a record only when it is short. */
-export interface WebKeptCatalogue extends KeptCataloguePort {
+interface WebKeptCatalogue extends KeptCataloguePort {
   /**
    * As `read`, but a record whose texts may be longer than `length` characters in all
    * (counted in whole pieces, from its index, before any piece is read) reads as none.
