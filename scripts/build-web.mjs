@@ -1,11 +1,15 @@
-// Builds the web export for the demo server, only when it is missing or stale.
+// Builds the web export: the one builder every web export goes through (buildWebExport), and
+// the demo build that `npm start`, the browser suite and the benchmarks serve (ensureWebBuild).
 //
-//   node scripts/build-web.mjs [--force]
+//   node scripts/build-web.mjs [--force]     (the demo build, only when missing or stale)
 //
-// The export goes to dist/ (or QOVA_DIST_DIR) with the demo settings: the app talks to
-// the origin it was served from and plays the demo server's own videos. A hash of the
-// app's sources and of these settings is kept in <dist>/.qova-build.json; the export is
-// rebuilt when it differs.
+// An export is the bundler's export, the boot script (scripts/bootScript.mjs) and the service
+// worker (scripts/service-worker.mjs), made in a folder beside its place and moved there only
+// once whole. `npm run export:web` (scripts/export-web.mjs) builds the deployable one with the
+// settings of its environment; the demo build has the demo settings: the app talks to the
+// origin it was served from and plays the demo server's own videos. The demo build goes to
+// dist/ (or QOVA_DIST_DIR); a hash of the app's sources and of these settings is kept in
+// <dist>/.qova-build.json, and the export is rebuilt when it differs.
 //
 // The bundler's output goes to <dist>-build.log (dist-build.log by default), not to the
 // terminal: a build that succeeds prints one line, one that fails prints the end of the log
@@ -68,9 +72,16 @@ export function buildLogFile(dir = distDir()) {
   return `${dir}-build.log`;
 }
 
-function buildEnv() {
-  return { ...process.env, ...DEMO_BUILD_SETTINGS, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+/**
+ * The environment of an export: the shell's, with `settings` over it, and the bundler kept
+ * from the network and from asking questions.
+ */
+export function exportEnv(settings = {}) {
+  return { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
 }
+
+/** The environment of the demo build. */
+export const demoBuildEnv = () => exportEnv(DEMO_BUILD_SETTINGS);
 
 function bundledSettings(env) {
   return Object.fromEntries(
@@ -90,7 +101,7 @@ function filesUnder(dir) {
 }
 
 /** The hash that names one state of the app's sources and its build settings. */
-export function sourceHash(env = buildEnv()) {
+export function sourceHash(env = demoBuildEnv()) {
   const files = [
     ...INPUT_FILES.map((name) => path.join(ROOT, name)).filter((file) => fs.existsSync(file)),
     ...INPUT_DIRS.flatMap((dir) => filesUnder(path.join(ROOT, dir))).filter((file) => !isTest(file)),
@@ -127,7 +138,7 @@ function alive(pid) {
 }
 
 /** One build at a time per export folder, across processes. */
-async function withLock(dir, work) {
+export async function withLock(dir, work) {
   const lock = `${dir}-lock`;
   for (;;) {
     try {
@@ -190,43 +201,53 @@ function runLogged(command, args, { logFile, ...options }) {
 }
 
 /**
+ * Builds the whole web export into `dir` with the environment `env` (its `QOVA_…` settings
+ * are what the app and the boot script bundle): the bundler's export (with source maps when
+ * asked), the boot script, the service worker, and `stamp` (a file name and its text) when
+ * given. The export is made beside `dir` and takes its place only once whole; the bundler's
+ * output goes to the log of `dir`. Hold the folder's lock (withLock) around it.
+ */
+export async function buildWebExport({ dir, env, sourceMaps = false, stamp = null }) {
+  const temporary = `${dir}-building-${process.pid}`;
+  fs.rmSync(temporary, { recursive: true, force: true });
+  try {
+    const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+    const args = ['expo', 'export', '--platform', 'web', ...(sourceMaps ? ['--source-maps'] : [])];
+    await runLogged(npx, [...args, '--output-dir', temporary], { cwd: ROOT, env, logFile: buildLogFile(dir) });
+    await addBootScript(temporary, env);
+    // The service worker precaches what the export holds (loaded here: only a build needs Workbox).
+    const { writeServiceWorker } = await import('./service-worker.mjs');
+    await writeServiceWorker(temporary);
+    if (stamp) fs.writeFileSync(path.join(temporary, stamp.file), stamp.text);
+    fs.rmSync(dir, { recursive: true, force: true });
+    fs.renameSync(temporary, dir);
+  } finally {
+    fs.rmSync(temporary, { recursive: true, force: true });
+  }
+  return dir;
+}
+
+/** How a folder is named to the user: below the project when it is, else in full. */
+export function shownDir(dir) {
+  const shown = path.relative(ROOT, dir);
+  return shown && !shown.startsWith('..') ? shown : dir;
+}
+
+/**
  * Makes sure the web export is built from the current sources with the demo settings.
  * Answers its folder and whether it was built now.
  */
 export async function ensureWebBuild({ force = false } = {}) {
   const dir = distDir();
-  const env = buildEnv();
+  const env = demoBuildEnv();
   if (!force && storedHash(dir) === sourceHash(env)) return { distDir: dir, built: false };
 
   return withLock(dir, async () => {
     const hash = sourceHash(env);
     if (!force && storedHash(dir) === hash) return { distDir: dir, built: false };
-    const shown = path.relative(ROOT, dir);
-    console.error(
-      `Building the QOVA web export into ${shown && !shown.startsWith('..') ? shown : dir} (a minute or two) …`,
-    );
-    const temporary = `${dir}-building-${process.pid}`;
-    fs.rmSync(temporary, { recursive: true, force: true });
-    try {
-      const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-      await runLogged(npx, ['expo', 'export', '--platform', 'web', '--output-dir', temporary], {
-        cwd: ROOT,
-        env,
-        logFile: buildLogFile(dir),
-      });
-      await addBootScript(temporary, env);
-      // The service worker precaches what the export holds (loaded here: only a build needs Workbox).
-      const { writeServiceWorker } = await import('./service-worker.mjs');
-      await writeServiceWorker(temporary);
-      fs.writeFileSync(
-        path.join(temporary, STAMP_FILE),
-        `${JSON.stringify({ hash, settings: bundledSettings(env), builtAt: new Date().toISOString() }, null, 2)}\n`,
-      );
-      fs.rmSync(dir, { recursive: true, force: true });
-      fs.renameSync(temporary, dir);
-    } finally {
-      fs.rmSync(temporary, { recursive: true, force: true });
-    }
+    console.error(`Building the QOVA web export into ${shownDir(dir)} (a minute or two) …`);
+    const record = { hash, settings: bundledSettings(env), builtAt: new Date().toISOString() };
+    await buildWebExport({ dir, env, stamp: { file: STAMP_FILE, text: `${JSON.stringify(record, null, 2)}\n` } });
     return { distDir: dir, built: true };
   });
 }

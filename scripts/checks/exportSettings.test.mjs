@@ -1,23 +1,21 @@
-// Two web exports in a row with different settings, the second on the cache the first warmed:
-// each bundle (the page's boot script too) must carry the settings of its own environment and
-// nothing of the other's.
+// Two deployable web exports in a row (`npm run export:web`) with different settings, the second
+// on the cache the first warmed: each is whole (the page runs the boot script, the service worker
+// is there), and each bundle (the boot script's too) carries the settings of its own environment,
+// nothing of the other's and nothing of the demo build's.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import { addBootScript } from '../bootScript.mjs';
 import { ROOT } from '../build-web.mjs';
+import { SERVICE_WORKER_FILE } from '../service-worker.mjs';
 
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-
-const exportEnv = (settings) => ({ ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' });
-
+/** `npm run export:web` into `outputDir`, with `settings` in its environment. */
 function exportWeb(outputDir, settings) {
   return new Promise((resolve, reject) => {
-    const env = exportEnv(settings);
-    const child = spawn(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    const env = { ...process.env, ...settings, QOVA_DIST_DIR: outputDir };
+    const child = spawn(process.execPath, [path.join(ROOT, 'scripts/export-web.mjs')], {
       cwd: ROOT,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -26,7 +24,7 @@ function exportWeb(outputDir, settings) {
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed:\n${output}`))));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`export:web failed:\n${output}`))));
   });
 }
 
@@ -59,8 +57,13 @@ test('each export carries the settings of its own environment, warm cache or not
     for (const [name, settings] of Object.entries(environments)) {
       const dir = path.join(work, name);
       await exportWeb(dir, settings);
-      // The page's boot script is bundled apart, with the same settings.
-      await addBootScript(dir, exportEnv(settings));
+      const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+      assert.match(
+        page,
+        /<script src="\/_expo\/static\/js\/web\/boot-[0-9a-f]+\.js"/,
+        `${name} page runs the boot script`,
+      );
+      assert.ok(fs.existsSync(path.join(dir, SERVICE_WORKER_FILE)), `${name} export has its service worker`);
       bundles[name] = bundleText(dir);
     }
     for (const [name, bundle] of Object.entries(bundles)) {
@@ -70,6 +73,8 @@ test('each export carries the settings of its own environment, warm cache or not
           assert.equal(carried, other === name, `${name} export ${carried ? 'carries' : 'lacks'} ${other}'s ${value}`);
         }
       }
+      // The demo build's social pages are the demo server's own; a deployable export keeps the festival's.
+      assert.doesNotMatch(bundle, /\/site\/social\//, `${name} export carries the demo build's settings`);
     }
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
