@@ -16,6 +16,7 @@ import {
   type PlayerParams,
   type TrailerParams,
 } from '../features/playback/screens';
+import { stackPaths, tabPaths } from './routePaths';
 import { tabIcon } from './tabIcons';
 
 /**
@@ -28,7 +29,7 @@ interface RouteEntry {
   /** The screen, handed over when first drawn (a function, so that screens can type themselves by this table). */
   screen: () => ComponentType<any>;
   title: string;
-  /** The route's web address below the site ("film/:id"); its `:` parts are filled by `address`. */
+  /** The route's web address below the site ("film/:id", from routePaths.ts); its `:` parts are filled by `address`. */
   path: string;
   /** The values of the path's `:` parts (and any query) from the route's params; none when left out. */
   address?: (params: any) => Record<string, string>;
@@ -82,7 +83,7 @@ export const tabRoutes: { [Name in TabName]: RouteEntry & { icon: Icon } } = {
   Home: {
     screen: () => BottomHome,
     title: 'Home',
-    path: ':section?',
+    path: tabPaths.Home,
     address: (params?: TabParamList['Home']): Record<string, string> =>
       params?.section ? { section: params.section } : {},
     icon: tabIcon({ set: 'materialCommunity', name: 'home' }),
@@ -90,16 +91,21 @@ export const tabRoutes: { [Name in TabName]: RouteEntry & { icon: Icon } } = {
   Search: {
     screen: () => Search,
     title: 'Search',
-    path: 'search',
+    path: tabPaths.Search,
     icon: tabIcon({ set: 'fontAwesome', name: 'search' }),
   },
   Account: {
     screen: () => Account,
     title: 'Account',
-    path: 'account',
+    path: tabPaths.Account,
     icon: tabIcon({ set: 'materialCommunity', name: 'account-circle' }),
   },
-  More: { screen: () => More, title: 'More', path: 'more', icon: tabIcon({ set: 'material', name: 'more-horiz' }) },
+  More: {
+    screen: () => More,
+    title: 'More',
+    path: tabPaths.More,
+    icon: tabIcon({ set: 'material', name: 'more-horiz' }),
+  },
 };
 
 const ofFilm = (params?: FilmPageParams) => ({ id: asText(params?.film?.id) });
@@ -108,31 +114,40 @@ const ofChosen = (params?: ChosenParams) => ({ id: asText(params?.id) });
 
 /** The stack routes above "InitialScreen". */
 export const stackRoutes: { [Name in StackRouteName]: RouteEntry } = {
-  Login: { screen: () => Login, title: 'Login', path: 'login' },
-  Register: { screen: () => Register, title: 'Register', path: 'register' },
-  ResetPassword: { screen: () => ResetPassword, title: 'Reset Password', path: 'reset-password' },
-  MovieDetails: { screen: () => MovieDetails, title: 'Film', path: 'film/:id', address: ofFilm },
-  Player: { screen: () => Player, title: 'Speaker video', path: 'film/:id/speaker', address: ofPlayedFilm },
-  Player2: { screen: () => Player2, title: 'Film player', path: 'film/:id/watch', address: ofPlayedFilm },
-  MovieCategories: { screen: () => MovieCategories, title: 'Category', path: 'category/:id', address: ofChosen },
-  LanguageCategory: { screen: () => LanguageCategory, title: 'Language', path: 'language/:id', address: ofChosen },
-  Guests: { screen: () => Guests, title: 'Guest', path: 'guest/:id', address: ofChosen },
-  AllGuest: { screen: () => AllGuest, title: 'QOVA Guests', path: 'guests' },
-  // The id goes in the query ("opening-film?id=12"): a link may name no film at all.
+  Login: { screen: () => Login, title: 'Login', path: stackPaths.Login },
+  Register: { screen: () => Register, title: 'Register', path: stackPaths.Register },
+  ResetPassword: { screen: () => ResetPassword, title: 'Reset Password', path: stackPaths.ResetPassword },
+  MovieDetails: { screen: () => MovieDetails, title: 'Film', path: stackPaths.MovieDetails, address: ofFilm },
+  Player: { screen: () => Player, title: 'Speaker video', path: stackPaths.Player, address: ofPlayedFilm },
+  Player2: { screen: () => Player2, title: 'Film player', path: stackPaths.Player2, address: ofPlayedFilm },
+  MovieCategories: {
+    screen: () => MovieCategories,
+    title: 'Category',
+    path: stackPaths.MovieCategories,
+    address: ofChosen,
+  },
+  LanguageCategory: {
+    screen: () => LanguageCategory,
+    title: 'Language',
+    path: stackPaths.LanguageCategory,
+    address: ofChosen,
+  },
+  Guests: { screen: () => Guests, title: 'Guest', path: stackPaths.Guests, address: ofChosen },
+  AllGuest: { screen: () => AllGuest, title: 'QOVA Guests', path: stackPaths.AllGuest },
   FetchMovie: {
     screen: () => FetchMovie,
     title: 'Film',
-    path: 'opening-film',
+    path: stackPaths.FetchMovie,
     address: (params?: FilmLoaderParams): Record<string, string> =>
       isFilled(params?.id) ? { id: asText(params?.id) } : {},
   },
-  AboutQOVA: { screen: () => AboutQOVA, title: 'About QOVA', path: 'about' },
-  Sponsors: { screen: () => Sponsors, title: 'Sponsors', path: 'sponsors' },
-  Trailer: { screen: () => Trailer, title: 'Trailer', path: 'film/:id/trailer', address: ofPlayedFilm },
+  AboutQOVA: { screen: () => AboutQOVA, title: 'About QOVA', path: stackPaths.AboutQOVA },
+  Sponsors: { screen: () => Sponsors, title: 'Sponsors', path: stackPaths.Sponsors },
+  Trailer: { screen: () => Trailer, title: 'Trailer', path: stackPaths.Trailer, address: ofPlayedFilm },
   TrailerYoutube: {
     screen: () => TrailerYoutube,
     title: 'Trailer',
-    path: 'film/:id/trailer-video',
+    path: stackPaths.TrailerYoutube,
     address: ofPlayedFilm,
   },
 };

@@ -13,14 +13,12 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { HomeSection } from '../platform/navigation';
+import { homeSections } from './routePaths';
 import { filmAddressRoutes, stackRoutes, tabRoutes, type StackRouteName } from './routeTable';
 
 type RootParams = ReactNavigation.RootParamList;
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
-
-const homeSections: readonly HomeSection[] = ['films', 'short-films'];
 
 /** Path of every route, as React Navigation reads them. */
 export const addressConfig: { initialRouteName: 'InitialScreen'; screens: PathConfigMap<RootParams> } = {
