@@ -19,27 +19,20 @@ const watchForPreview = (page: Page) =>
 const previewSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __previewSeen: { preview: boolean } }).__previewSeen.preview);
 
-test('Home shows a still preview before the app, hidden from assistive technology, then the app takes over', async ({
-  page,
-}) => {
+test('Home shows a still preview before the app, then the app takes over where the preview drew', async ({ page }) => {
   const release = await holdAppBundle(page);
   await page.goto('/');
 
   const preview = page.locator(PREVIEW);
   await expect(preview).toBeVisible();
-  await expect(preview).toHaveAttribute('aria-hidden', 'true');
-  expect(await preview.evaluate((element) => (element as HTMLElement).inert)).toBe(true);
   const firstPoster = preview.locator('img[alt^="Poster of "]').first();
   await expect(firstPoster).toBeVisible();
   const posterName = (await firstPoster.getAttribute('alt'))!.replace('Poster of ', '');
   const previewBox = await firstPoster.boundingBox();
   const previewHeading = await preview.getByText('Watch Today').boundingBox();
-
-  // Nothing in it has a role a screen reader would meet, and the keyboard cannot get into it.
-  await expect(heading(page, 'Watch Today')).toHaveCount(0);
-  await expect(page.getByRole('img')).toHaveCount(0);
-  for (let press = 0; press < 3; press += 1) await page.keyboard.press('Tab');
-  expect(await page.evaluate((selector) => document.activeElement?.closest(selector) ?? null, PREVIEW)).toBeNull();
+  // What it lets the user press are links a screen reader names as the app names its controls.
+  await expect(preview.getByRole('link', { name: posterName, exact: true }).first()).toBeVisible();
+  await expect(preview.getByRole('heading', { name: 'Watch Today', exact: true })).toBeVisible();
 
   release();
   await expect(topTab(page, 'Home')).toBeVisible();

@@ -13,6 +13,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
+import { fallbackRule } from './fontFallbacks.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ENTRY = path.join(ROOT, 'src/boot/bootScript.web.ts');
 const SETTINGS = path.join(ROOT, 'src/config/settings.ts');
@@ -73,10 +75,48 @@ const settingsStandIn = {
 
 const APP_SCRIPT = /<script\s+src="([^"]+)"\s+defer><\/script>/g;
 
+/** The faces appFonts.web.ts declares, as `[faceNames.<key>]: require('<file>')`. */
+const FACE_REQUIRE = /\[faceNames\.(\w+)\]:\s*require\('([^']+\.ttf)'\)/g;
+
+/** Each face the web app declares, by its name, with its file's address in the export in `dir`. */
+async function faceFiles(dir) {
+  const { faceNames } = await appModule('src/look/type.ts');
+  const source = fs.readFileSync(path.join(ROOT, 'src/app/appFonts.web.ts'), 'utf8');
+  const faces = [...source.matchAll(FACE_REQUIRE)].map(([, key, file]) => {
+    const folder = path.join(dir, 'assets/node_modules', path.dirname(file));
+    const stem = path.basename(file, '.ttf');
+    const found = fs.existsSync(folder)
+      ? fs.readdirSync(folder).find((name) => name.startsWith(`${stem}.`) && name.endsWith('.ttf'))
+      : undefined;
+    if (!faceNames[key] || !found) throw new Error(`the export of ${dir} has no file for the face ${key} (${file})`);
+    return {
+      face: faceNames[key],
+      bold: /bold/i.test(key),
+      file: path.join(folder, found),
+      address: `/${path.relative(dir, path.join(folder, found)).split(path.sep).join('/')}`,
+    };
+  });
+  if (faces.length === 0) throw new Error('src/app/appFonts.web.ts declares no face');
+  return faces;
+}
+
+/** What the page's head gains: the app's scripts and faces fetched from the first moment, the faces' fallbacks. */
+async function headTags(dir, appScripts) {
+  const faces = await faceFiles(dir);
+  const { fallbackFamily } = await appModule('src/look/fontStack.web.ts');
+  const fallbacks = faces.map(({ face, file, bold }) => fallbackRule(fallbackFamily(face), file, { bold }));
+  return [
+    ...appScripts.map((src) => `<link rel="preload" href="${src}" as="script" />`),
+    ...faces.map(({ address }) => `<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin />`),
+    `<style id="qova-faces">${fallbacks.join('')}</style>`,
+  ];
+}
+
 /**
  * Bundles the boot script into the export in `dir` and makes index.html run it instead of
- * the app's scripts (which it names to it); the page takes the app's colour from the start.
- * `env` is the environment the export was made in.
+ * the app's scripts (which it names to it). The page's head fetches the app's scripts and its
+ * faces from the first moment, and declares the faces' fallbacks. `env` is the environment the
+ * export was made in.
  */
 export async function addBootScript(dir, env) {
   const settings = await bundledSettings(env);
@@ -102,14 +142,19 @@ export async function addBootScript(dir, env) {
   const page = fs.readFileSync(indexFile, 'utf8');
   const appScripts = [...page.matchAll(APP_SCRIPT)].map((match) => match[1]);
   if (appScripts.length === 0) throw new Error(`index.html of ${dir} names no app script`);
+  // public/index.html paints the page black from the start, in the app's own colour.
   const { colors } = await appModule('src/look/colors.ts');
+  if (!page.includes(`background: ${colors.background};`)) {
+    throw new Error(`index.html of ${dir} does not paint the page ${colors.background} (see public/index.html)`);
+  }
   const { APP_SCRIPTS_ATTRIBUTE } = await appModule('src/boot/handOff.ts');
+  const head = await headTags(dir, appScripts);
   const rewritten = page
     .replace(APP_SCRIPT, '')
-    .replace(/\n( *)<\/head>/, (_, indent) => {
-      const style = `<style id="qova-page">html, body { background: ${colors.background}; }</style>`;
-      return `\n${indent}  ${style}\n${indent}</head>`;
-    })
+    .replace(
+      /\n( *)<\/head>/,
+      (_, indent) => `\n${head.map((tag) => `${indent}  ${tag}`).join('\n')}\n${indent}</head>`,
+    )
     .replace(
       '</body>',
       `<script src="/${SCRIPTS_DIR}/${name}" ${APP_SCRIPTS_ATTRIBUTE}="${appScripts.join(' ')}"></script>\n</body>`,

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-import { fonts } from '../look';
+import { faceNames } from '../look';
 
 /**
  * The app's three text faces. On Android and iOS they are files of the app: loading them
@@ -8,9 +8,9 @@ import { fonts } from '../look';
  * registered keeps the system face until something redraws it.
  */
 const faces = {
-  [fonts.light]: require('@expo-google-fonts/open-sans/300Light/OpenSans_300Light.ttf'),
-  [fonts.medium]: require('@expo-google-fonts/open-sans/500Medium/OpenSans_500Medium.ttf'),
-  [fonts.bold]: require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
+  [faceNames.light]: require('@expo-google-fonts/open-sans/300Light/OpenSans_300Light.ttf'),
+  [faceNames.medium]: require('@expo-google-fonts/open-sans/500Medium/OpenSans_500Medium.ttf'),
+  [faceNames.bold]: require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
 };
 
 /** Whether the app may be drawn: the faces are loaded, or failed to load (the system face stands in). */

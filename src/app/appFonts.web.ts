@@ -1,15 +1,16 @@
-import { fonts } from '../look';
+import { faceNames } from '../look';
 
 /**
  * On the web the faces are files fetched over the network, and nothing waits for them: the
- * page declares them with `font-display: swap`, so text is drawn at once in the fallback face
- * and takes its own face when the file arrives. The browser fetches a face when a text first
- * uses it. (The export gives each required file its address, with its content hash.)
+ * page declares them with `font-display: swap`, so text is drawn at once in each face's
+ * metric-matched fallback (declared by the export's page, see scripts/fontFallbacks.mjs) and
+ * takes its own face when the file arrives. The page preloads the files; otherwise the browser
+ * fetches a face when a text first uses it. (The export gives each file its hashed address.)
  */
 const faces: Record<string, unknown> = {
-  [fonts.light]: require('@expo-google-fonts/open-sans/300Light/OpenSans_300Light.ttf'),
-  [fonts.medium]: require('@expo-google-fonts/open-sans/500Medium/OpenSans_500Medium.ttf'),
-  [fonts.bold]: require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
+  [faceNames.light]: require('@expo-google-fonts/open-sans/300Light/OpenSans_300Light.ttf'),
+  [faceNames.medium]: require('@expo-google-fonts/open-sans/500Medium/OpenSans_500Medium.ttf'),
+  [faceNames.bold]: require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
 };
 
 /** A required file's address: the export hands a text, the development server an asset record. */

@@ -1,41 +1,57 @@
 /**
  * The web page's boot script: a small file of its own, without React, that index.html runs
- * before the app's bundle (scripts/bootScript.mjs builds it and writes it into the export).
+ * before the app's bundle (scripts/bootScript.mjs builds it and writes it into the export;
+ * the page's head has already asked for the app's scripts, so they download meanwhile).
  *
  * It sends the five catalogue requests at once and leaves them for the app to take (so each
- * goes out once per launch). At the Home address, for a visitor, it then draws a still preview
- * of Home's first view (homePreview.web.ts) from the first answers to hand: the fresh answers,
- * or on a repeat visit the programme kept from an earlier one, whichever is read first. Only
- * once the preview's first poster has been drawn (or after a short wait) does it add the app's
- * own scripts, which index.html names in `data-app-scripts`: their evaluation would hold the
- * page up for most of a second on a slow phone, and on a slow network their download would take
- * the bandwidth the answers and the first pictures need. At any other address, with a saved
- * sign-in, or when there is nothing to draw, it draws nothing and adds the app's scripts
- * straight away. Whatever goes wrong, the app's scripts are added and the preview goes.
+ * goes out once per launch). Then, by address:
+ * - at Home, for a visitor, it draws a still preview of Home's first view (homePreview.web.ts)
+ *   from the first answers to hand: the fresh answers, or on a repeat visit the programme kept
+ *   from an earlier one, whichever is read first;
+ * - at a film's address it reads that film (and leaves the read for the app's film loader) and
+ *   draws a still film page (filmPreview.web.ts);
+ * - anywhere else, and until a preview is drawn, it shows the logo on black (logoRoom.web.ts).
+ * What a preview shows that the app lets the user press is honoured (previewTaps.web.ts): a
+ * poster opens its film, a top tab its tab, and so on, once the app can act; the preview leaves
+ * at the first interaction. Only once the preview's first picture has been drawn (or after a
+ * short wait) does it run the app's scripts: their evaluation would hold the page up for most
+ * of a second on a slow phone. Whatever goes wrong, the app's scripts run and the preview goes.
  */
 import { sendCatalogueRequests } from '../api/catalogueRequests';
+import { getOpenFilm } from '../api/backend';
+import type { Film } from '../contract/records';
 import { settings } from '../config/settings';
 import { festivalClockByRules } from '../festival/clock';
 import { compareText } from '../festival/sortOrders';
+import { filmIdToLoad, mayOpenFilm } from '../festival/filmLink';
 import { homePreview, type HomeAnswers } from '../festival/homePreview';
 import { parseKeptAnswer, readKeptRecord, type KeptSlot } from '../festival/keptCatalogue';
 import { stripDrawnWidths } from '../components/listWindows';
 import { bannerLook, guestLook } from '../look';
+import { stackPaths } from '../navigation/routePaths';
 import { createKeptCatalogue } from '../platform/keptCatalogue/index.web';
 import {
+  appHasStarted,
   appScriptsOf,
+  askAddress,
   handOverCatalogueRequests,
+  handOverFilmRequest,
   handOverKeptRead,
   keptProgrammeNoted,
-  removeHomePreview as removePreview,
+  removeFilmPreview,
+  removeHomePreview,
+  removeLogoRoom,
   signedInNoted,
 } from './handOff';
+import { drawFilmPreview } from './filmPreview.web';
 import { cardsAcross, drawHomePreview } from './homePreview.web';
+import { drawLogoRoom } from './logoRoom.web';
+import { honourTaps } from './previewTaps.web';
 
 /** The app does not wait longer than this for the answers before it starts without a preview. */
 const ANSWERS_WAIT_MS = 4000;
-/** Nor longer than this, once the preview is drawn, for its first poster to show. */
-const POSTER_WAIT_MS = 2000;
+/** Nor longer than this, once the preview is drawn, for its first picture to show. */
+const PICTURE_WAIT_MS = 2000;
 /** A preview still there this long after the app's scripts were added is taken away. */
 const LEFT_OVER_MS = 15000;
 /**
@@ -45,29 +61,47 @@ const LEFT_OVER_MS = 15000;
 const KEPT_PREVIEW_LENGTH = 3 * 1024 * 1024;
 /** About what one section of the feed takes in height, to draw as many as fill the window. */
 const SECTION_HEIGHT = 170;
+/** A film's own address ("/film/12"). */
+const FILM_ADDRESS = new RegExp(`^/${stackPaths.MovieDetails.replace(':id', '([^/]+)')}/?$`);
+/** The mark the page's timeline gets when the app's scripts are added to run. */
+const APP_SCRIPTS_MARK = 'qova:app-scripts-added';
 
 const appScripts = appScriptsOf(document.currentScript);
 
 let appAdded = false;
 
-/** Adds the app's scripts, once, to run in their order. */
+const removePreviews = (): void => {
+  removeHomePreview();
+  removeFilmPreview();
+};
+
+/** Adds the app's scripts, once, to run in their order (the page's head has fetched them). */
 function addApp(): void {
   if (appAdded) return;
   appAdded = true;
+  performance.mark?.(APP_SCRIPTS_MARK);
   for (const src of appScripts) {
     const script = document.createElement('script');
     script.src = src;
     script.async = false;
-    script.addEventListener('error', removePreview);
+    script.addEventListener('error', () => {
+      removePreviews();
+      removeLogoRoom();
+    });
     document.body.append(script);
   }
-  setTimeout(removePreview, LEFT_OVER_MS);
+  setTimeout(removePreviews, LEFT_OVER_MS);
+}
+
+/** Where nothing else is drawn while the app's code is on its way: the logo on black. */
+function showLogo(): void {
+  if (!appHasStarted()) drawLogoRoom(settings.siteUrl);
 }
 
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
 /** Resolves once the picture has loaded and been drawn (or failed), at most `waitMs` later. */
-function shown(img: HTMLImageElement | undefined, waitMs: number): Promise<void> {
+function shown(img: HTMLImageElement | null | undefined, waitMs: number): Promise<void> {
   if (!img) return Promise.resolve();
   const loaded = img.complete
     ? Promise.resolve()
@@ -108,14 +142,33 @@ async function keptAnswers(): Promise<HomeAnswers | null> {
 }
 
 /** The first of the answers that come to something, or null when none does. */
-function firstOf(candidates: Promise<HomeAnswers | null>[]): Promise<HomeAnswers | null> {
+function firstOf<T>(candidates: Promise<T | null>[]): Promise<T | null> {
   return new Promise((resolve) => {
     let left = candidates.length;
     const none = () => (left -= 1) === 0 && resolve(null);
     for (const candidate of candidates) {
-      candidate.then((answers) => (answers === null ? none() : resolve(answers)), none);
+      candidate.then((answer) => (answer === null ? none() : resolve(answer)), none);
     }
   });
+}
+
+/** Draws the still film page of `film`, its taps honoured; resolves once its picture shows. */
+function previewFilm(film: Film): Promise<void> {
+  const drawn = drawFilmPreview(film, '/');
+  removeLogoRoom();
+  honourTaps(drawn.element, {
+    open: (path) => {
+      removeFilmPreview();
+      showLogo();
+      askAddress(path);
+      addApp();
+    },
+    leave: () => {
+      removeFilmPreview();
+      showLogo();
+    },
+  });
+  return shown(drawn.picture, PICTURE_WAIT_MS);
 }
 
 async function previewHome(answers: Promise<HomeAnswers | null>): Promise<void> {
@@ -131,34 +184,81 @@ async function previewHome(answers: Promise<HomeAnswers | null>): Promise<void> 
   });
   if (preview === null) return;
   const drawn = drawHomePreview(preview, settings.siteUrl);
-  await shown(drawn.firstPosters[0], POSTER_WAIT_MS);
+  removeLogoRoom();
+  honourTaps(drawn.element, {
+    open: (path) => {
+      removeHomePreview();
+      // A film's page shows at once, drawn from what the preview knows of the film.
+      const film = drawn.films.get(path);
+      if (film) void previewFilm(film);
+      else showLogo();
+      askAddress(path);
+      addApp();
+    },
+    leave: () => {
+      removeHomePreview();
+      showLogo();
+      addApp();
+    },
+  });
+  await shown(drawn.firstPosters[0], PICTURE_WAIT_MS);
+}
+
+/** The film of `id` among the kept programme's films, if it may be opened. */
+async function keptFilm(id: string): Promise<Film | null> {
+  const films = (await keptAnswers())?.films;
+  if (!Array.isArray(films)) return null;
+  const found: unknown = films.find((film: Film) => String(filmIdToLoad(film)) === id);
+  return mayOpenFilm(found) ? found : null;
+}
+
+/** At a film's address: reads the film, hands the read over, and draws its still page from the first answer. */
+async function startAtFilm(id: string): Promise<void> {
+  const request = getOpenFilm(id);
+  handOverFilmRequest(id, request);
+  const fresh = request.then((result) => (result.ok && mayOpenFilm(result.data) ? result.data : null));
+  const film = await firstOf<Film>(keptProgrammeNoted() ? [fresh, keptFilm(id)] : [fresh]);
+  if (appAdded || film === null) return;
+  await previewFilm(film);
+}
+
+function startAtHome(requests: ReturnType<typeof sendCatalogueRequests>): Promise<void> {
+  // The films' order by name needs the engine's collation data, a long piece of work to set
+  // up on a slow phone: done while the answers are on their way (in a task of its own), not
+  // once they are in.
+  setTimeout(() => compareText('', ''), 0);
+  // A kept programme the preview cannot draw (too long, unreadable) is the app's to draw
+  // at once, without waiting for the answers.
+  const kept = async () => {
+    const answers = await keptAnswers();
+    if (answers === null) addApp();
+    return answers;
+  };
+  const answers = keptProgrammeNoted() ? firstOf([freshAnswers(requests), kept()]) : freshAnswers(requests);
+  return previewHome(answers);
 }
 
 try {
+  showLogo();
   const requests = sendCatalogueRequests();
   handOverCatalogueRequests(requests);
-  if (location.pathname === '/' && location.hash === '' && !signedInNoted()) {
+  const film = FILM_ADDRESS.exec(location.pathname);
+  const start =
+    location.pathname === '/' && location.hash === '' && !signedInNoted()
+      ? startAtHome(requests)
+      : film !== null && location.hash === ''
+        ? startAtFilm(decodeURIComponent(film[1]))
+        : null;
+  if (start === null) {
+    addApp();
+  } else {
     setTimeout(addApp, ANSWERS_WAIT_MS);
-    // The films' order by name needs the engine's collation data, a long piece of work to set
-    // up on a slow phone: done while the answers are on their way (in a task of its own), not
-    // once they are in.
-    setTimeout(() => compareText('', ''), 0);
-    // A kept programme the preview cannot draw (too long, unreadable) is the app's to draw
-    // at once, without waiting for the answers.
-    const kept = async () => {
-      const answers = await keptAnswers();
-      if (answers === null) addApp();
-      return answers;
-    };
-    const answers = keptProgrammeNoted() ? firstOf([freshAnswers(requests), kept()]) : freshAnswers(requests);
-    previewHome(answers).then(addApp, () => {
-      removePreview();
+    start.then(addApp, () => {
+      removePreviews();
       addApp();
     });
-  } else {
-    addApp();
   }
 } catch {
-  removePreview();
+  removePreviews();
   addApp();
 }

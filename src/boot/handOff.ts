@@ -8,7 +8,21 @@
 // The catalogue requests the boot script sent, and the read of the kept programme it made.
 const CATALOGUE_REQUESTS = '__qovaCatalogueRequests';
 const KEPT_READ = '__qovaKeptRead';
-type Holder = { [CATALOGUE_REQUESTS]?: unknown; [KEPT_READ]?: unknown };
+// The read of the film a film address names, with its id.
+const FILM_REQUEST = '__qovaFilmRequest';
+// The address a tap on a still picture asked for, and the app's way to open one.
+const ASKED_ADDRESS = '__qovaAskedAddress';
+const OPEN_ADDRESS = '__qovaOpenAddress';
+// Set once the app has drawn its first screen.
+const APP_STARTED = '__qovaAppStarted';
+type Holder = {
+  [APP_STARTED]?: boolean;
+  [CATALOGUE_REQUESTS]?: unknown;
+  [KEPT_READ]?: unknown;
+  [FILM_REQUEST]?: { id: string; request: unknown };
+  [ASKED_ADDRESS]?: unknown;
+  [OPEN_ADDRESS]?: unknown;
+};
 const holder = globalThis as Holder;
 
 /** Leaves the catalogue requests already sent for the app to take. */
@@ -33,6 +47,53 @@ export function takeHandedKeptRead(): Promise<unknown> | null {
   const handed = holder[KEPT_READ];
   delete holder[KEPT_READ];
   return typeof (handed as { then?: unknown } | undefined)?.then === 'function' ? (handed as Promise<unknown>) : null;
+}
+
+/** Leaves the read of the film of `id` already sent for the app's film loader to take. */
+export function handOverFilmRequest(id: string, request: Promise<unknown>): void {
+  holder[FILM_REQUEST] = { id, request };
+}
+
+/** The read of the film of `id` handed over, once; null when none was, or it was another film's. */
+export function takeHandedFilmRequest(id: string): Promise<unknown> | null {
+  const handed = holder[FILM_REQUEST];
+  delete holder[FILM_REQUEST];
+  const request = handed?.id === id ? (handed.request as { then?: unknown } | undefined) : undefined;
+  return typeof request?.then === 'function' ? (request as Promise<unknown>) : null;
+}
+
+/** The app's side: it has drawn its first screen, and the boot script's logo room goes. */
+export function noteAppStarted(): void {
+  holder[APP_STARTED] = true;
+  removeLogoRoom();
+}
+
+export const appHasStarted = (): boolean => holder[APP_STARTED] === true;
+
+/**
+ * Asks the app to open the address `path` (a tap on a still picture): at once when the app
+ * has said how it opens addresses; before that, the page's address becomes `path`, which is
+ * where the app starts, and the app reads the ask when it says how.
+ */
+export function askAddress(path: string): void {
+  const open = holder[OPEN_ADDRESS];
+  if (typeof open === 'function') {
+    open(path);
+    return;
+  }
+  holder[ASKED_ADDRESS] = path;
+  if (`${location.pathname}${location.search}` !== path) history.pushState(null, '', path);
+}
+
+/**
+ * The app's side: from now on `open` opens the addresses asked for. Answers the address asked
+ * for before (once), or null.
+ */
+export function openAskedAddresses(open: (path: string) => void): string | null {
+  holder[OPEN_ADDRESS] = open;
+  const asked = holder[ASKED_ADDRESS];
+  delete holder[ASKED_ADDRESS];
+  return typeof asked === 'string' ? asked : null;
 }
 
 // Notes in the page's local storage, only ever "1" or nothing: a sign-in is saved (then the
@@ -62,13 +123,35 @@ export const signedInNoted = (): boolean => noted(SIGNED_IN_NOTE);
 export const noteKeptProgramme = (kept: boolean): void => note(KEPT_PROGRAMME_NOTE, kept);
 export const keptProgrammeNoted = (): boolean => noted(KEPT_PROGRAMME_NOTE);
 
-// The still preview of Home: its element, and the kinds of section it shows, which the app's
-// Home reads to know when its own drawing covers it.
+// The still pictures the boot script draws over the app: Home's preview, a film page's, and
+// the logo on black at any other address.
 export const HOME_PREVIEW_ID = 'qova-home-preview';
+export const FILM_PREVIEW_ID = 'qova-film-preview';
+export const LOGO_ROOM_ID = 'qova-logo-room';
+
+const elementOf = (id: string): HTMLElement | null =>
+  typeof document === 'undefined' ? null : document.getElementById(id);
+
+export const removeFilmPreview = (): void => elementOf(FILM_PREVIEW_ID)?.remove();
+
+// A still picture being pressed stays until the press ends (the boot script then removes it):
+// taken away under the finger, its tap would fall on whatever is below.
+const PRESSED = 'data-pressed';
+
+export const notePressed = (element: HTMLElement): void => element.setAttribute(PRESSED, '');
+
+/** Removes the picture of that id, unless it is being pressed. */
+export function removeUnlessPressed(id: string): void {
+  const element = elementOf(id);
+  if (element && !element.hasAttribute(PRESSED)) element.remove();
+}
+export const removeLogoRoom = (): void => elementOf(LOGO_ROOM_ID)?.remove();
+
+// Home's preview also names the kinds of section it shows, which the app's Home reads to know
+// when its own drawing covers it.
 const PREVIEW_SECTIONS = 'data-sections';
 
-export const homePreviewElement = (): HTMLElement | null =>
-  typeof document === 'undefined' ? null : document.getElementById(HOME_PREVIEW_ID);
+export const homePreviewElement = (): HTMLElement | null => elementOf(HOME_PREVIEW_ID);
 
 /** Names `element` as the preview that shows sections of these `kinds`. */
 export function markHomePreview(element: HTMLElement, kinds: readonly string[]): void {

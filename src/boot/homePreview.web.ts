@@ -4,9 +4,10 @@
  * app's root, laid out from the same look as the home shell and its feed (same sizes, same
  * places), so that the app's first drawing of Home replaces it without a jump.
  *
- * It is only a picture: inert and hidden from assistive technology, nothing in it can be
- * pressed or focused, and taps go through it. Posters are plain pictures named as the app
- * names them ("Poster of …").
+ * Whatever it shows that the app lets the user press is a link to the address the app would
+ * open (a film's page, a top tab, a guest, a banner's site): the boot script honours a tap,
+ * a click or Enter on one (previewTaps.web.ts), and nothing under the preview can be reached
+ * while it is there. Posters are named as the app names them ("Poster of …").
  */
 import type { Banner, Film, Guest } from '../contract/records';
 import { asText } from '../contract/values';
@@ -19,7 +20,7 @@ import {
   cardLook,
   colors,
   cssRule,
-  faceWeights,
+  focusRing,
   guestLook,
   homeShellLook,
   spacing,
@@ -28,20 +29,14 @@ import {
   type CssStyle,
   type TextLook,
 } from '../look';
+import { filmIdToLoad } from '../festival/filmLink';
 import { HOME_PREVIEW_ID, markHomePreview } from './handOff';
 
 /**
- * A text of the type scale, with a fallback: the app declares its faces as it starts (with
- * font-display: swap), and until then the browser draws its own sans-serif. Each face is a
- * family of its own there, so the fallback is given the face's weight and the browser never
- * thickens a face of the app's.
+ * A text of the type scale, as the app sets it: the app declares its faces as it starts (with
+ * font-display: swap), and until then the face's metric-matched fallback draws it.
  */
-const face = ({ fontFamily, fontSize, lineHeight }: TextLook): CssStyle => ({
-  fontFamily: `"${fontFamily}", "Open Sans", Arial, sans-serif`,
-  fontWeight: faceWeights[fontFamily],
-  fontSize,
-  lineHeight,
-});
+const face = ({ fontFamily, fontSize, lineHeight }: TextLook): CssStyle => ({ fontFamily, fontSize, lineHeight });
 
 const oneLine: CssStyle = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const twoLines: CssStyle = {
@@ -76,13 +71,18 @@ const RULES: [string, CssStyle][] = [
       overflow: 'hidden',
       background: colors.background,
       color: colors.text,
-      pointerEvents: 'none',
       userSelect: 'none',
+      WebkitTapHighlightColor: 'transparent',
       fontSynthesis: 'none',
       WebkitFontSmoothing: 'antialiased',
     },
   ],
   [' *', { boxSizing: 'border-box' }],
+  [' a', { color: 'inherit', textDecoration: 'none', display: 'block' }],
+  [
+    ' a:focus-visible',
+    { outline: `${px(focusRing.width)} ${focusRing.style} ${focusRing.color}`, outlineOffset: focusRing.offset },
+  ],
   [
     ' .qp-logo',
     {
@@ -234,6 +234,25 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
+/** A link of the preview to an address of the app (or, `external`, of another site). */
+function link(className: string, href: string, label?: string, external = false): HTMLAnchorElement {
+  const anchor = element('a', className);
+  anchor.href = href;
+  if (label !== undefined) anchor.setAttribute('aria-label', label);
+  if (external) {
+    anchor.target = '_blank';
+    anchor.rel = 'noopener noreferrer';
+  }
+  anchor.draggable = false;
+  return anchor;
+}
+
+/** The address of a film's page, or null for a record that names no film. */
+function filmAddress(film: Film): string | null {
+  const id = filmIdToLoad(film);
+  return typeof id === 'string' || typeof id === 'number' ? `/film/${encodeURIComponent(String(id))}` : null;
+}
+
 /** A picture of the preview; an empty address draws none (its place stays in the card colour). */
 function picture(src: string, alt: string, priority: 'high' | 'low' | 'auto'): HTMLImageElement | null {
   if (src === '') return null;
@@ -246,32 +265,38 @@ function picture(src: string, alt: string, priority: 'high' | 'low' | 'auto'): H
   return img;
 }
 
-/** What drawing the preview gave: its element, and the pictures of its first posters. */
+/** What drawing the preview gave: its element, the pictures of its first posters, and its films by address. */
 interface DrawnPreview {
   element: HTMLElement;
   firstPosters: HTMLImageElement[];
+  films: Map<string, Film>;
 }
 
 function header(siteUrl: string): HTMLElement[] {
   const logo = picture(`${siteUrl}/images/qovalogo.png`, '', 'auto');
   if (logo) logo.className = 'qp-logo';
   const tabs = element('div', 'qp-tabs');
-  for (const [label, on] of [
-    ['Home', true],
-    ['Films', false],
-    ['Short Films', false],
+  for (const [label, href, on] of [
+    ['Home', '/', true],
+    ['Films', '/films', false],
+    ['Short Films', '/short-films', false],
   ] as const) {
-    const tab = element('div', on ? 'qp-tab qp-on' : 'qp-tab');
+    const tab = link(on ? 'qp-tab qp-on' : 'qp-tab', href);
+    if (on) tab.setAttribute('aria-current', 'page');
     tab.append(element('span', '', label));
     tabs.append(tab);
   }
   return logo ? [logo, tabs] : [element('div', 'qp-logo'), tabs];
 }
 
+/** The first banner; one the app opens a site from is a link to that site. */
 function bannerView(banner: Banner | null): HTMLElement {
-  const view = element('div', 'qp-banner');
-  if (banner === null) return view;
-  const image = picture(asText(banner.image), '', 'auto');
+  if (banner === null) return element('div', 'qp-banner');
+  const view = homeBannerShowsMore(banner)
+    ? link('qp-banner', asText(banner.url), asText(banner.heading) || 'Banner', true)
+    : element('div', 'qp-banner');
+  // The largest picture of the first view: fetched first.
+  const image = picture(asText(banner.image), '', 'high');
   if (image) view.append(image);
   const over = element('div', 'qp-over');
   over.append(element('h2', '', asText(banner.heading)), element('p', '', asText(banner.subheading)));
@@ -284,15 +309,33 @@ function bannerView(banner: Banner | null): HTMLElement {
   return view;
 }
 
-/** A film card; one laid out beyond those in view (`ahead`) keeps its place but shows nothing. */
-function filmCard(film: Film, priority: 'high' | 'low', posters: HTMLImageElement[], ahead = false): HTMLElement {
+/** What the sections gather as they are drawn: the first posters' pictures, the films by address. */
+interface Gathered {
+  posters: HTMLImageElement[];
+  films: Map<string, Film>;
+}
+
+/**
+ * A film card, a link to the film's page; one laid out beyond those in view (`ahead`) keeps
+ * its place but shows nothing and is no link.
+ */
+function filmCard(
+  film: Film,
+  priority: 'high' | 'low',
+  gathered: Gathered,
+  posters: boolean,
+  ahead = false,
+): HTMLElement {
   const labels = filmCardLabels(film);
-  const card = element('div', ahead ? 'qp-card qp-ahead' : 'qp-card');
+  const address = ahead ? null : filmAddress(film);
+  const card = address === null ? element('div', 'qp-card') : link('qp-card', address, labels.name);
+  if (ahead) card.classList.add('qp-ahead');
+  if (address !== null) gathered.films.set(address, film);
   const frame = element('div', 'qp-poster');
   const poster = ahead ? null : picture(asText(film.poster), labels.poster, priority);
   if (poster) {
     frame.append(poster);
-    posters.push(poster);
+    if (posters) gathered.posters.push(poster);
   }
   card.append(frame, element('div', 'qp-name', labels.name), element('div', 'qp-info', filmInfoLine(film)));
   return card;
@@ -300,7 +343,8 @@ function filmCard(film: Film, priority: 'high' | 'low', posters: HTMLImageElemen
 
 function guestView(guest: Guest): HTMLElement {
   const name = asText(guest.name);
-  const view = element('div', 'qp-guest');
+  const id = asText(guest.id);
+  const view = id === '' ? element('div', 'qp-guest') : link('qp-guest', `/guest/${encodeURIComponent(id)}`, name);
   view.append(picture(asText(guest.thumbnail), '', 'low') ?? element('i', ''), element('div', '', name));
   return view;
 }
@@ -313,20 +357,22 @@ function dotsView(count: number): HTMLElement {
 }
 
 /** Posters of the section that shows the first ones go first; the others' wait behind them. */
-function sectionView(section: PreviewSection, first: boolean, posters: HTMLImageElement[]): HTMLElement {
+function sectionView(section: PreviewSection, first: boolean, gathered: Gathered): HTMLElement {
   const view = element('section', 'qp-section');
   const strip = element('div', 'qp-strip');
   switch (section.kind) {
     case 'watchToday':
       view.append(element('h2', 'qp-title', section.title));
       section.films.forEach((film, index) => {
-        strip.append(filmCard(film, first ? 'high' : 'low', posters, index >= section.shown));
+        strip.append(filmCard(film, first ? 'high' : 'low', gathered, first, index >= section.shown));
       });
       break;
     case 'guests':
       if (section.title !== null) {
         const head = element('div', 'qp-head');
-        head.append(element('h2', 'qp-title', section.title), element('div', 'qp-see', SEE_ALL));
+        const seeAll = link('qp-see', '/guests');
+        seeAll.textContent = SEE_ALL;
+        head.append(element('h2', 'qp-title', section.title), seeAll);
         view.append(head);
       }
       for (const guest of section.guests) strip.append(guestView(guest));
@@ -335,7 +381,7 @@ function sectionView(section: PreviewSection, first: boolean, posters: HTMLImage
       view.classList.add('qp-narrow');
       if (section.title !== null) view.append(element('h2', 'qp-title', section.title));
       if (section.desc !== null) view.append(element('div', 'qp-desc', section.desc));
-      for (const film of section.films) strip.append(filmCard(film, first ? 'high' : 'low', posters));
+      for (const film of section.films) strip.append(filmCard(film, first ? 'high' : 'low', gathered, first));
       break;
   }
   view.append(strip);
@@ -350,14 +396,10 @@ export function drawHomePreview(preview: HomePreview, siteUrl: string): DrawnPre
   const style = element('style', '', CSS);
   const root = element('div', '');
   markHomePreview(root, previewKinds(preview));
-  root.inert = true;
-  root.setAttribute('aria-hidden', 'true');
   root.append(style, ...header(siteUrl), bannerView(preview.banner), dotsView(preview.bannerCount));
-  const firstPosters: HTMLImageElement[] = [];
+  const gathered: Gathered = { posters: [], films: new Map() };
   const first = preview.sections.findIndex((section) => section.kind !== 'guests' && section.films.length > 0);
-  preview.sections.forEach((section, index) => {
-    root.append(sectionView(section, index === first, index === first ? firstPosters : []));
-  });
+  preview.sections.forEach((section, index) => root.append(sectionView(section, index === first, gathered)));
   document.body.append(root);
-  return { element: root, firstPosters };
+  return { element: root, firstPosters: gathered.posters, films: gathered.films };
 }

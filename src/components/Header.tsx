@@ -2,7 +2,7 @@ import Octicons from '@expo/vector-icons/Octicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../look';
+import { backBarLook, colors, typeScale } from '../look';
 import { orientation } from '../platform/orientation';
 
 interface Props {
@@ -27,7 +27,7 @@ export function Header({ title }: Props) {
         hitSlop={8}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
-        <Octicons name="chevron-left" size={30} color={colors.text} />
+        <Octicons name="chevron-left" size={backBarLook.chevronSize} color={colors.text} />
         <Text style={styles.backText}>Back</Text>
       </Pressable>
       <View style={styles.middle}>
@@ -46,18 +46,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     width: '100%',
     backgroundColor: colors.background,
-    paddingVertical: 4,
+    paddingVertical: backBarLook.padding,
   },
   back: {
-    width: '20%',
-    minHeight: 44,
+    width: `${backBarLook.backShare * 100}%`,
+    minHeight: backBarLook.backHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 8,
+    paddingLeft: backBarLook.backInset,
   },
   pressed: { opacity: 0.6 },
-  backText: { fontFamily: fonts.bold, fontSize: 15.5, color: colors.text, marginLeft: 6 },
-  middle: { width: '70%', alignItems: 'center' },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  backText: { ...typeScale.backLabel, color: colors.text, marginLeft: backBarLook.labelGap },
+  middle: { width: `${backBarLook.titleShare * 100}%`, alignItems: 'center' },
+  title: { ...typeScale.backTitle, color: colors.text },
   right: { width: '10%' },
 });

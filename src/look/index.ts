@@ -4,8 +4,8 @@
  * same numbers, so each is written once.
  */
 export { colors } from './colors';
-export { faceWeights, fonts, typeScale, type TextLook } from './type';
+export { faceNames, fonts, typeScale, type TextLook } from './type';
 export { spacing } from './spacing';
-export { bannerLook, cardLook, guestLook, homeShellLook, tabBarLook } from './layout';
+export { backBarLook, bannerLook, cardLook, filmPageLook, guestLook, homeShellLook, tabBarLook } from './layout';
 export { focusRing } from './focusRing';
 export { cssRule, type CssStyle } from './css';

@@ -4,6 +4,7 @@
  * from these.
  */
 
+import { spacing } from './spacing';
 import { fonts, typeScale } from './type';
 
 /** The film cards. The long lists know a card's size in advance from these parts. */
@@ -86,4 +87,29 @@ export const tabBarLook = {
 /** A guest's round portrait in Home's guests strip. */
 export const guestLook = {
   size: 100,
+} as const;
+
+/** The back bar a screen draws at its top: Back, the title, and a spacer, in shares of its width. */
+export const backBarLook = {
+  padding: 4,
+  backShare: 0.2,
+  titleShare: 0.7,
+  backHeight: spacing.touchTarget,
+  backInset: 8,
+  chevronSize: 30,
+  labelGap: 6,
+} as const;
+
+/** A film's page: its large picture, the round buttons over it, and the lines below. */
+export const filmPageLook = {
+  /** The large picture's width to its height. */
+  pictureAspectRatio: 2,
+  /** The calendar and share buttons, and the row that holds them when there is no picture. */
+  roundSize: spacing.touchTarget,
+  roundGap: 10,
+  roundRowTop: 8,
+  side: 12,
+  bodyTop: 8,
+  nameTop: 12,
+  streamingTop: 6,
 } as const;

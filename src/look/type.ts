@@ -1,16 +1,21 @@
+import { fontStack } from './fontStack';
+
 /** The three faces the app ships, by the names it registers them under. */
-export const fonts = {
+export const faceNames = {
   light: 'OpenSans-Light',
   medium: 'OpenSans-Medium',
   bold: 'OpenSans-Bold',
 } as const;
 
-/** The weight each face draws at, for a drawing that names a fallback face beside it. */
-export const faceWeights: Record<string, number> = {
-  [fonts.light]: 300,
-  [fonts.medium]: 500,
-  [fonts.bold]: 700,
-};
+/**
+ * The faces as styles name them. On the web each is followed by its fallback, a local face
+ * matched to its metrics, which draws the text until the face's file has arrived.
+ */
+export const fonts = {
+  light: fontStack(faceNames.light),
+  medium: fontStack(faceNames.medium),
+  bold: fontStack(faceNames.bold),
+} as const;
 
 /** One step of the type scale: a face, its size and its line's height, in points (CSS pixels). */
 export type TextLook = {
@@ -50,4 +55,10 @@ export const typeScale = {
   bannerHeading: text(fonts.bold, 18, 24),
   bannerSubheading: text(fonts.medium, 13, 18),
   bannerMore: text(fonts.bold, 11, 15),
+  /** The back bar's "Back" and its title. */
+  backLabel: text(fonts.bold, 15.5, 21),
+  backTitle: text(fonts.bold, 18, 24),
+  /** A film page's name and its streaming lines. */
+  filmName: text(fonts.bold, 20, 27),
+  filmStreaming: text(fonts.medium, 13, 18),
 } as const;

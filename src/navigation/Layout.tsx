@@ -7,6 +7,7 @@ import { showAlert } from '../platform/alert';
 import { navigationRef } from '../platform/navigation';
 import { offlineApp } from '../platform/offlineApp';
 import { NEW_VERSION_READY } from '../platform/offlineApp/types';
+import { BootHandOff, leaveBootPictures } from './bootHandOff';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { stackRoutes, type RootStackParamList, type StackRouteName } from './routeTable';
 import { documentTitle } from './documentTitle';
@@ -48,6 +49,7 @@ export function Layout() {
       theme={theme}
       documentTitle={documentTitle}
       onReady={keepForOffline}
+      onStateChange={leaveBootPictures}
     >
       <Stack.Navigator
         initialRouteName="InitialScreen"
@@ -59,6 +61,7 @@ export function Layout() {
           <Stack.Screen key={name} name={name} getComponent={stackRoutes[name].screen} />
         ))}
       </Stack.Navigator>
+      <BootHandOff />
     </NavigationContainer>
   );
 }

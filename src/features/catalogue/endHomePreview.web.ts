@@ -1,4 +1,4 @@
-import { homePreviewElement, previewedSections } from '../../boot/handOff';
+import { HOME_PREVIEW_ID, homePreviewElement, previewedSections, removeUnlessPressed } from '../../boot/handOff';
 import { feedCoversPreview } from '../../festival/homePreview';
 
 /**
@@ -9,5 +9,5 @@ import { feedCoversPreview } from '../../festival/homePreview';
  */
 export function endHomePreview(drawn: readonly string[]): void {
   const preview = homePreviewElement();
-  if (preview && feedCoversPreview(previewedSections(preview), drawn)) preview.remove();
+  if (preview && feedCoversPreview(previewedSections(preview), drawn)) removeUnlessPressed(HOME_PREVIEW_ID);
 }

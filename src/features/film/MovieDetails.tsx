@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Film, Id } from '../../contract/records';
 import { settings } from '../../config/settings';
-import { colors, fonts } from '../../look';
+import { colors, filmPageLook, fonts, typeScale } from '../../look';
 import { Details } from './Details';
 import { Header } from '../../components/Header';
 import { Screen } from '../../components/Screen';
@@ -26,6 +26,7 @@ import { sharing } from '../../platform/share';
 import { appVariables } from '../../store/appVariables';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectLogin, selectResumeVideo, selectWatchAgain, selectWishlist } from '../../store/selectors';
+import { useEndFilmPreview } from './endFilmPreview';
 import { FilmActionButton } from './FilmActionButton';
 import { addToWishlist as addWishlistEntry, removeFromWishlist as removeWishlistEntry } from './filmRequests';
 import { useFilmStartup } from './useFilmStartup';
@@ -159,6 +160,7 @@ export function MovieDetails({ navigation, route }: StackScreenProps<'MovieDetai
 
   const name = asText(film.name);
   usePageTitle(name);
+  useEndFilmPreview();
   const wishlistState = wishlistSlot(busy, inWishlist);
   const playDisabledLook = !slot.enabled && slot.action === 'play';
 
@@ -196,6 +198,9 @@ export function MovieDetails({ navigation, route }: StackScreenProps<'MovieDetai
               style={styles.largeImage}
               contentFit="cover"
               transition={250}
+              // The page's largest picture: fetched at once, before anything else on it.
+              priority="high"
+              loading="eager"
               accessibilityLabel={name === '' ? 'Film picture' : `Picture of ${name}`}
             />
             {roundButtons ? <View style={styles.overImage}>{roundButtons}</View> : null}
@@ -275,21 +280,21 @@ export function MovieDetails({ navigation, route }: StackScreenProps<'MovieDetai
 }
 
 // Small, and still a full touch target.
-const ROUND = 44;
+const { roundSize: ROUND, side } = filmPageLook;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   // Above the lines that follow, so the round buttons reaching below the picture take their taps.
   imageBlock: { zIndex: 1 },
-  largeImage: { width: '100%', aspectRatio: 2 },
+  largeImage: { width: '100%', aspectRatio: filmPageLook.pictureAspectRatio },
   // Over the picture's lower right corner, reaching below its edge.
-  overImage: { position: 'absolute', right: 12, bottom: -ROUND / 2, flexDirection: 'row' },
+  overImage: { position: 'absolute', right: side, bottom: -ROUND / 2, flexDirection: 'row' },
   roundRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    minHeight: 8 + ROUND,
+    paddingHorizontal: side,
+    paddingTop: filmPageLook.roundRowTop,
+    minHeight: filmPageLook.roundRowTop + ROUND,
   },
   round: {
     width: ROUND,
@@ -297,14 +302,14 @@ const styles = StyleSheet.create({
     borderRadius: ROUND / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 10,
+    marginLeft: filmPageLook.roundGap,
   },
   calendarButton: { backgroundColor: AMBER },
   shareButton: { backgroundColor: RED },
   pressed: { opacity: 0.6 },
-  body: { paddingHorizontal: 12, paddingTop: 8 },
-  name: { color: colors.text, fontFamily: fonts.bold, fontSize: 20, marginTop: 12 },
-  streaming: { color: colors.text, fontFamily: fonts.medium, fontSize: 13, marginTop: 6 },
+  body: { paddingHorizontal: side, paddingTop: filmPageLook.bodyTop },
+  name: { ...typeScale.filmName, color: colors.text, marginTop: filmPageLook.nameTop },
+  streaming: { ...typeScale.filmStreaming, color: colors.text, marginTop: filmPageLook.streamingTop },
   streamingDates: { color: STREAMING_COLOUR, fontFamily: fonts.bold },
   localDates: { color: colors.text, fontFamily: fonts.bold },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },

@@ -1,5 +1,6 @@
 /** The film feature's backend calls: the film loader's read and the wishlist. */
 import { deleteTransaction, getOpenFilm, postWishlistEntry } from '../../api/backend';
+import { takeHandedFilmRequest } from '../../boot/handOff';
 import type { Film, Id, LoginSession } from '../../contract/records';
 import { isIdentifiedRecord } from '../../contract/values';
 import { filmIdToLoad, mayOpenFilm } from '../../festival/filmLink';
@@ -17,7 +18,10 @@ type FilmReading = { kind: 'film'; film: Film } | { kind: 'refused' } | { kind: 
 
 /** Reads afresh the film that `record` (the film to open) names. */
 export async function readFilmToOpen(record: Parameters<typeof filmIdToLoad>[0]): Promise<FilmReading> {
-  const result = await getOpenFilm(filmIdToLoad(record) as Id | undefined);
+  const id = filmIdToLoad(record) as Id | undefined;
+  // At a film's web address the page's boot script has sent this very read already.
+  const handed = id === undefined || id === null ? null : takeHandedFilmRequest(String(id));
+  const result = await ((handed as ReturnType<typeof getOpenFilm> | null) ?? getOpenFilm(id));
   if (!result.ok) return { kind: 'failed', offline: result.problem === 'network' };
   if (!mayOpenFilm(result.data)) return { kind: 'refused' };
   return { kind: 'film', film: result.data };

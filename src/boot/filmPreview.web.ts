@@ -1,0 +1,164 @@
+/**
+ * The still picture of a film's page that the web page's boot script draws at a film address
+ * (or when a poster of Home's preview is tapped) while the app's code is on its way: plain
+ * DOM, laid out from the same look as the app's back bar and film page (its large picture, its
+ * name and its streaming lines), so that the app's page replaces it without a jump. The app's
+ * film page removes it as it draws; it holds nothing to press but Back, which is honoured once
+ * the app can act.
+ */
+import type { Film } from '../contract/records';
+import { asText, isFilled } from '../contract/values';
+import { streamingDatesText } from '../festival/filmDates';
+import { deviceZone, localWindowText } from '../festival/localTime';
+import { backBarLook, colors, cssRule, filmPageLook, typeScale, type CssStyle, type TextLook } from '../look';
+import { FILM_PREVIEW_ID } from './handOff';
+
+const px = (value: number) => `${value}px`;
+const percent = (share: number) => `${share * 100}%`;
+const face = ({ fontFamily, fontSize, lineHeight }: TextLook): CssStyle => ({ fontFamily, fontSize, lineHeight });
+
+const { side } = filmPageLook;
+
+const RULES: [string, CssStyle][] = [
+  [
+    '',
+    {
+      position: 'fixed',
+      inset: 0,
+      zIndex: 10,
+      overflow: 'hidden',
+      background: colors.background,
+      color: colors.text,
+      userSelect: 'none',
+      fontSynthesis: 'none',
+      WebkitFontSmoothing: 'antialiased',
+      WebkitTapHighlightColor: 'transparent',
+    },
+  ],
+  [' *', { boxSizing: 'border-box' }],
+  [' .qf-bar', { display: 'flex', alignItems: 'center', width: '100%', padding: `${px(backBarLook.padding)} 0` }],
+  [
+    ' .qf-back',
+    {
+      width: percent(backBarLook.backShare),
+      minHeight: backBarLook.backHeight,
+      display: 'flex',
+      alignItems: 'center',
+      paddingLeft: backBarLook.backInset,
+      color: 'inherit',
+      textDecoration: 'none',
+    },
+  ],
+  [' .qf-back svg', { width: backBarLook.chevronSize, height: backBarLook.chevronSize, flex: 'none' }],
+  [' .qf-back span', { marginLeft: backBarLook.labelGap, ...face(typeScale.backLabel) }],
+  [
+    ' .qf-title',
+    {
+      width: percent(backBarLook.titleShare),
+      margin: 0,
+      textAlign: 'center',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      ...face(typeScale.backTitle),
+    },
+  ],
+  [
+    ' .qf-picture',
+    {
+      display: 'block',
+      width: '100%',
+      aspectRatio: filmPageLook.pictureAspectRatio,
+      objectFit: 'cover',
+      background: colors.card,
+    },
+  ],
+  [' .qf-round-row', { minHeight: filmPageLook.roundRowTop + filmPageLook.roundSize }],
+  [' .qf-body', { padding: `${px(filmPageLook.bodyTop)} ${px(side)} 0` }],
+  [' .qf-name', { margin: `${px(filmPageLook.nameTop)} 0 0`, ...face(typeScale.filmName) }],
+  [' .qf-line', { margin: `${px(filmPageLook.streamingTop)} 0 0`, ...face(typeScale.filmStreaming) }],
+  [' .qf-line b', { fontFamily: typeScale.filmName.fontFamily, fontWeight: 'normal' }],
+  [' .qf-dates', { color: 'yellow' }],
+];
+
+const CSS = RULES.map(([selector, style]) => cssRule(`#${FILM_PREVIEW_ID}${selector}`, style)).join('\n');
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** The back bar's chevron, drawn as a line (the app's icon font is not there yet). */
+function chevron(): SVGSVGElement {
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('aria-hidden', 'true');
+  const path = document.createElementNS(SVG, 'path');
+  path.setAttribute('d', 'M15.5 5.5 9 12l6.5 6.5');
+  path.setAttribute('fill', 'none');
+  path.setAttribute('stroke', colors.text);
+  path.setAttribute('stroke-width', '2');
+  path.setAttribute('stroke-linecap', 'round');
+  path.setAttribute('stroke-linejoin', 'round');
+  svg.append(path);
+  return svg;
+}
+
+function node<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
+  const made = document.createElement(tag);
+  made.className = className;
+  if (text !== undefined) made.textContent = text;
+  return made;
+}
+
+/** "Streaming from : <dates>", or "Your time : <window>", as the film page writes them. */
+function line(label: string, value: string, valueClass: string): HTMLElement {
+  const paragraph = node('p', 'qf-line', label);
+  paragraph.append(node('b', valueClass, value));
+  return paragraph;
+}
+
+/** What drawing the film preview gave: its element and its large picture (if any). */
+interface DrawnFilmPreview {
+  element: HTMLElement;
+  picture: HTMLImageElement | null;
+}
+
+/**
+ * Draws the still film page of `film` over the app; `back` is the address Back asks for
+ * (Home). Replaces a film preview drawn before.
+ */
+export function drawFilmPreview(film: Film, back: string): DrawnFilmPreview {
+  document.getElementById(FILM_PREVIEW_ID)?.remove();
+  const name = asText(film.name);
+  const root = node('div', '');
+  root.id = FILM_PREVIEW_ID;
+
+  const bar = node('div', 'qf-bar');
+  const backLink = node('a', 'qf-back');
+  backLink.href = back;
+  backLink.setAttribute('aria-label', 'Back');
+  backLink.append(chevron(), node('span', '', 'Back'));
+  const title = node('h1', 'qf-title', name);
+  bar.append(backLink, title);
+
+  let picture: HTMLImageElement | null = null;
+  if (isFilled(film.largeImage)) {
+    picture = node('img', 'qf-picture');
+    picture.alt = name === '' ? 'Film picture' : `Picture of ${name}`;
+    picture.decoding = 'async';
+    picture.fetchPriority = 'high';
+    picture.draggable = false;
+    picture.src = asText(film.largeImage);
+  }
+
+  const body = node('div', 'qf-body');
+  if (isFilled(film.name)) body.append(node('h2', 'qf-name', name));
+  const dates = streamingDatesText(film);
+  if (dates !== '') {
+    body.append(line('Streaming from : ', dates, 'qf-dates'));
+    const local = localWindowText(film, deviceZone());
+    if (local !== null) body.append(line('Your time : ', local, ''));
+  }
+
+  root.append(node('style', '', CSS), bar, picture ?? node('div', 'qf-round-row'), body);
+  document.body.append(root);
+  return { element: root, picture };
+}

@@ -1,0 +1,2 @@
+/** On the phones there is no still film page to end (see endFilmPreview.web.ts). */
+export function useEndFilmPreview(): void {}
