@@ -59,6 +59,7 @@ const INPUT_FILES = [
   'metro.config.js',
   'scripts/service-worker.mjs',
   'scripts/bootScript.mjs',
+  'scripts/fontFallbacks.mjs',
 ];
 const INPUT_DIRS = ['src', 'public'];
 const isTest = (file) => /\.test\.[jt]sx?$/.test(file) || file.split(path.sep).includes('__tests__');
