@@ -8,10 +8,13 @@ import { createServer } from '../server/src/app';
 import { API_PATH } from '../src/contract/api';
 import { NEW_VERSION_READY } from '../src/platform/offlineApp/types';
 import { expect, test } from './support/fixtures';
-import { alertDialog, dismissAlert, filmCards, heading, searchField, tab, topTab } from './support/locators';
+import { filmCards, heading, searchField, tab, topTab } from './support/locators';
 
 // The other journeys keep service workers out (playwright.config.ts); these are about the app's own.
 test.use({ serviceWorkers: 'allow' });
+
+/** The notice that a newer version is ready. */
+const newVersionNotice = (page: Page) => page.getByRole('alert').filter({ hasText: NEW_VERSION_READY });
 
 const isPicture = (url: URL) => url.pathname.startsWith('/media/') || url.pathname.startsWith('/images/');
 const isApi = (url: URL) => url.pathname === API_PATH || url.pathname.startsWith(`${API_PATH}/`);
@@ -180,7 +183,9 @@ test('a new version is announced on the next visit and opens on the one after', 
     const next = await context.newPage();
     await next.goto(`${origin}/`);
     await expect(heading(next, 'Watch Today')).toBeVisible();
-    await dismissAlert(next, NEW_VERSION_READY);
+    await expect(newVersionNotice(next)).toBeVisible();
+    await newVersionNotice(next).getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(newVersionNotice(next)).toHaveCount(0);
     // this visit stays with the version it opened with; the new one waits
     await expect(newBuild(next)).toHaveCount(0);
     expect(
@@ -206,7 +211,7 @@ test('a new version is announced on the next visit and opens on the one after', 
     expect(await latest.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting))).toBe(
       false,
     );
-    await expect(alertDialog(latest)).toHaveCount(0);
+    await expect(newVersionNotice(latest)).toHaveCount(0);
   } finally {
     await server.close();
     fs.rmSync(work, { recursive: true, force: true });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { offlineApp } from '../platform/offlineApp';
 import { lazyComponent } from './lazyComponent';
 
 function Greeting({ name }: { name: string }) {
@@ -69,5 +70,25 @@ describe('lazyComponent', () => {
     fireEvent.press(await screen.findByText('Try again'));
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('when the code file is gone, leaves the page to its reload instead of showing the error', async () => {
+    const gone = Object.assign(new Error('Loading module /_expo/static/js/web/Greeting-1.js failed.'), {
+      request: 'http://127.0.0.1/_expo/static/js/web/Greeting-1.js',
+    });
+    const reloadIfCodeGone = jest.spyOn(offlineApp, 'reloadIfCodeGone').mockResolvedValue(true);
+    const load = jest.fn<Promise<typeof Greeting>, []>().mockRejectedValue(gone);
+    const Lazy = lazyComponent(load, () => <Text>Waiting</Text>);
+
+    render(
+      <Boundary>
+        <Lazy name="Ada" />
+      </Boundary>,
+    );
+    await act(async () => undefined);
+    expect(reloadIfCodeGone).toHaveBeenCalledWith(gone);
+    expect(screen.getByText('Waiting')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,10 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
 import { settings } from '../config/settings';
-import { showAlert } from '../platform/alert';
 import { navigationRef } from '../platform/navigation';
 import { offlineApp } from '../platform/offlineApp';
-import { NEW_VERSION_READY } from '../platform/offlineApp/types';
+import { announceNewVersion, NewVersionNotice } from '../platform/offlineApp/NewVersionNotice';
 import { BootHandOff, leaveBootPictures } from './bootHandOff';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { stackRoutes, type RootStackParamList, type StackRouteName } from './routeTable';
@@ -36,8 +35,9 @@ const webLinking: LinkingOptions<RootStackParamList> = {
 
 const linking = Platform.OS === 'web' ? webLinking : phoneLinking;
 
-// Once the first screen is drawn, the web app is kept for offline visits; a newer version is announced.
-const keepForOffline = () => offlineApp.start(() => showAlert(NEW_VERSION_READY));
+// Once the first screen is drawn, the web app is kept for offline visits; a newer version is announced
+// by the notice over the screens.
+const keepForOffline = () => offlineApp.start(announceNewVersion);
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' } };
 
@@ -62,6 +62,7 @@ export function Layout() {
         ))}
       </Stack.Navigator>
       <BootHandOff />
+      <NewVersionNotice />
     </NavigationContainer>
   );
 }

@@ -1,9 +1,19 @@
 /**
  * @jest-environment jsdom
  */
-import { canKeepOffline, offlineApp, oncePerTab, SERVICE_WORKER_URL, watchForNewVersion } from './index.web';
+import type { CodeFileAnswer } from './missingCode';
+import {
+  canKeepOffline,
+  offlineApp,
+  oncePerTab,
+  reloadIfCodeGone,
+  SERVICE_WORKER_URL,
+  takeOver,
+  watchForNewVersion,
+} from './index.web';
 
 class FakeWorker extends EventTarget {
+  told: unknown[] = [];
   constructor(public state: ServiceWorkerState = 'installing') {
     super();
   }
@@ -11,6 +21,19 @@ class FakeWorker extends EventTarget {
     this.state = state;
     this.dispatchEvent(new Event('statechange'));
   }
+  postMessage(message: unknown) {
+    this.told.push(message);
+  }
+}
+
+/** A tab's session storage. */
+function tabNotes() {
+  const notes = new Map<string, string>();
+  return {
+    notes,
+    getItem: (key: string) => notes.get(key) ?? null,
+    setItem: (key: string, value: string) => void notes.set(key, value),
+  };
 }
 
 class FakeRegistration extends EventTarget {
@@ -65,11 +88,7 @@ describe('a newer version, announced for the next visit', () => {
 
 describe('told once a tab', () => {
   it('tells once, and not again after a reload of the tab', () => {
-    const storage = new Map<string, string>();
-    const tab = {
-      getItem: (key: string) => storage.get(key) ?? null,
-      setItem: (key: string, value: string) => void storage.set(key, value),
-    };
+    const tab = tabNotes();
     const told: string[] = [];
     const first = oncePerTab(() => told.push('page 1'), tab);
     first();
@@ -135,5 +154,112 @@ describe('where the app is kept', () => {
     expect(register).toHaveBeenCalledTimes(1);
     expect(register).toHaveBeenCalledWith(SERVICE_WORKER_URL, { updateViaCache: 'none' });
     expect(onNewVersion).not.toHaveBeenCalled();
+  });
+});
+
+describe('taking the new version at once', () => {
+  const start = (waiting: FakeWorker | null) => {
+    const container = new EventTarget();
+    const reloads: string[] = [];
+    takeOver(container, waiting as unknown as ServiceWorker | null, () => reloads.push('reload'));
+    return { container, reloads };
+  };
+
+  it('tells the waiting worker to skip waiting, and reloads once it controls the page', () => {
+    const waiting = new FakeWorker('installed');
+    const { container, reloads } = start(waiting);
+    expect(waiting.told).toEqual([{ type: 'SKIP_WAITING' }]);
+    expect(reloads).toEqual([]);
+    waiting.becomes('activating');
+    expect(reloads).toEqual([]);
+    container.dispatchEvent(new Event('controllerchange'));
+    waiting.becomes('activated');
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(reloads).toEqual(['reload']);
+  });
+
+  it('reloads all the same when the waiting worker fails to take over', () => {
+    const waiting = new FakeWorker('installed');
+    const { reloads } = start(waiting);
+    waiting.becomes('redundant');
+    expect(reloads).toEqual(['reload']);
+  });
+
+  it('without a waiting worker, reloads at once', () => {
+    expect(start(null).reloads).toEqual(['reload']);
+  });
+});
+
+describe('a screen whose code file is gone', () => {
+  const CHUNK = 'http://127.0.0.1:8081/_expo/static/js/web/AboutQOVA-aa437ac13e24b9d4e69a74a6243f88fe.js';
+  const chunkFailure = (file = CHUNK) =>
+    Object.assign(new Error(`Loading module ${file} failed.`), { name: 'AsyncRequireError', request: file });
+
+  /** A page of the tab: the server's answers to its fresh requests, and its reloads. */
+  function page(storage: Parameters<typeof reloadIfCodeGone>[1], answer: CodeFileAnswer) {
+    const asked: string[] = [];
+    let reloads = 0;
+    const failed = (failure: unknown) =>
+      reloadIfCodeGone(
+        failure,
+        storage,
+        async (file) => {
+          asked.push(file);
+          return answer;
+        },
+        () => void reloads++,
+      );
+    return { failed, asked, reloads: () => reloads };
+  }
+  const missing = { status: 404, contentType: 'text/plain; charset=utf-8' };
+
+  it('reloads the page once, and after a reload that did not bring the file back, leaves the failure be', async () => {
+    const tab = tabNotes();
+    const before = page(tab, missing);
+    await expect(before.failed(chunkFailure())).resolves.toBe(true);
+    expect(before.asked).toEqual([CHUNK]);
+    expect(before.reloads()).toBe(1);
+
+    // the page after the reload: the deploy is broken, the file is still missing
+    const after = page(tab, missing);
+    await expect(after.failed(chunkFailure())).resolves.toBe(false);
+    await expect(after.failed(chunkFailure())).resolves.toBe(false);
+    expect(after.reloads()).toBe(0);
+
+    // another file gone, with a later deploy
+    const later = chunkFailure(CHUNK.replace('AboutQOVA-aa43', 'Sponsors-8ede'));
+    await expect(page(tab, missing).failed(later)).resolves.toBe(true);
+  });
+
+  it.each<[string, unknown, CodeFileAnswer]>([
+    ['offline: no answer', chunkFailure(), null],
+    ['the file is there', chunkFailure(), { status: 200, contentType: 'text/javascript' }],
+    ['the server is in trouble', chunkFailure(), { status: 502, contentType: 'text/html' }],
+  ])('does not reload when %s', async (_case, failure, answer) => {
+    const tab = tabNotes();
+    const shown = page(tab, answer);
+    await expect(shown.failed(failure)).resolves.toBe(false);
+    expect(shown.reloads()).toBe(0);
+    expect(tab.notes.size).toBe(0);
+  });
+
+  it('asks nothing about a failure that names no file', async () => {
+    const shown = page(tabNotes(), missing);
+    await expect(shown.failed(new TypeError('x is not a function'))).resolves.toBe(false);
+    expect(shown.asked).toEqual([]);
+  });
+
+  it('never reloads where the tab cannot note that it did', async () => {
+    const refusing = {
+      getItem: () => null,
+      setItem: () => {
+        throw new Error('quota');
+      },
+    };
+    for (const storage of [refusing, null]) {
+      const shown = page(storage, missing);
+      await expect(shown.failed(chunkFailure())).resolves.toBe(false);
+      expect(shown.reloads()).toBe(0);
+    }
   });
 });
