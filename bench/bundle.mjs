@@ -1,8 +1,14 @@
 // Web first load: the JavaScript of the export, raw and gzipped (zlib's default level 6, in
 // Node, whatever the server sent), on the phone stand-in (CPU 4× slower, plain network).
-// - Before the first poster (the goal): every script whose answer had ended by the first
-//   poster's frame (see lib/startProbe.mjs), with the bytes the browser took over the wire
-//   for them (answers and headers, as Resource Timing's transferSize counts them).
+// - Run before the first poster (the goal): the scripts the page had run by the first
+//   poster's frame (see lib/startProbe.mjs): each script element whose load event, which
+//   follows its evaluation, came by then (the boot script), and the app's scripts when the
+//   boot script's mark `qova:app-scripts-added` came before the first poster (added to run,
+//   they count as run). With the bytes the browser took over the wire for them (answers and
+//   headers, as Resource Timing's transferSize counts them).
+// - Arrived before the first poster, apart: every script whose answer had ended by then,
+//   run or not (the app's scripts are fetched from the first moment, preloaded, and run
+//   later), and of those the ones that had not run.
 // - Before the first screen (the earlier figure): what had arrived when the home shell's
 //   tabs and the Home feed's first heading were drawn.
 // - Later, and in total; the ten largest modules and packages, from the export's source maps.
@@ -18,7 +24,7 @@ import { launchBrowser, settled } from './lib/browser.mjs';
 import { startBenchServer } from './lib/demoServer.mjs';
 import { openPhonePage } from './lib/phone.mjs';
 import { report } from './lib/report.mjs';
-import { waitForFirstPoster, watchStart } from './lib/startProbe.mjs';
+import { readStart, waitForFirstPoster, watchStart } from './lib/startProbe.mjs';
 
 const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map-js');
@@ -33,6 +39,23 @@ const sizeOf = (file) => {
 
 const files = fs.readdirSync(jsDir).filter((file) => file.endsWith('.js'));
 const sizes = Object.fromEntries(files.map((file) => [file, sizeOf(file)]));
+// The app's scripts as index.html names them: preloaded, in the boot script's attribute of
+// the scripts it adds, or (with no boot script) as the page's own script elements.
+const indexHtml = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+const fileName = (address) => address.split('?')[0].split('/').pop();
+const bootScripts = [...indexHtml.matchAll(/<script[^>]*\bdata-app-scripts="([^"]*)"[^>]*>/g)];
+const appScriptFiles = new Set(
+  [
+    ...bootScripts.flatMap((m) => m[1].split(/\s+/)),
+    ...[...indexHtml.matchAll(/<link[^>]*\brel="(?:preload|modulepreload)"[^>]*>/g)]
+      .map((m) => /\bhref="([^"]+\.js)"/.exec(m[0])?.[1])
+      .filter(Boolean),
+  ]
+    .filter(Boolean)
+    .map(fileName)
+    .filter((file) => !/^boot-/.test(file)),
+);
+
 const sum = (list) =>
   list.reduce((total, file) => ({ raw: total.raw + sizes[file].raw, gzip: total.gzip + sizes[file].gzip }), {
     raw: 0,
@@ -75,16 +98,14 @@ try {
   await waitForFirstPoster(page);
   // Give parts loaded on demand time to arrive, so they can be told apart.
   await settled(page, { quietMs: 2000 });
-  loaded = await page.evaluate(() => ({
-    firstScreen: window.__qovaFirstScreen,
-    firstPoster: window.__qovaStart.firstPoster.at,
-    resources: performance.getEntriesByType('resource').map((entry) => ({
-      path: new URL(entry.name).pathname,
-      responseEnd: entry.responseEnd,
-      transferSize: entry.transferSize,
-      encodedBodySize: entry.encodedBodySize,
-    })),
-  }));
+  const start = await readStart(page);
+  loaded = {
+    firstScreen: await page.evaluate(() => window.__qovaFirstScreen),
+    firstPoster: start.firstPosterMs,
+    appScriptsAdded: start.appScriptsAddedMs,
+    scriptElements: start.scripts,
+    resources: start.resources,
+  };
   if (errors.length) throw new Error(`the page failed: ${errors[0]}`);
   await context.close();
 } finally {
@@ -100,12 +121,29 @@ const firstScreenFiles = loaded.scripts
   .filter((s) => known(s) && s.responseEnd <= loaded.firstScreen)
   .map((s) => s.file);
 const laterFiles = loaded.scripts.filter((s) => known(s) && s.responseEnd > loaded.firstScreen).map((s) => s.file);
-const beforePoster = loaded.scripts.filter((s) => known(s) && s.responseEnd <= loaded.firstPoster);
+const arrived = loaded.scripts.filter((s) => known(s) && s.responseEnd <= loaded.firstPoster);
+// Run by the first poster: evaluated by then (load event), or the app's scripts added to run by then.
+const appAddedInTime = loaded.appScriptsAdded !== null && loaded.appScriptsAdded <= loaded.firstPoster;
+const ranFiles = new Set(
+  loaded.scriptElements
+    .filter((e) => e.ranAt !== null && e.ranAt <= loaded.firstPoster)
+    .map((e) => fileName(e.path))
+    .concat(appAddedInTime ? [...appScriptFiles] : [])
+    .filter((file) => sizes[file] !== undefined),
+);
+const wireOf = (file) => loaded.scripts.find((s) => s.file === file)?.transferSize ?? 0;
+const weigh = (list) => ({
+  files: list,
+  ...sum(list),
+  wire: list.reduce((n, file) => n + wireOf(file), 0),
+});
 const firstPoster = {
   atMs: Math.round(loaded.firstPoster),
-  files: beforePoster.map((s) => s.file),
-  ...sum(beforePoster.map((s) => s.file)),
-  wire: beforePoster.reduce((n, s) => n + s.transferSize, 0),
+  appScriptsAddedMs: loaded.appScriptsAdded === null ? null : Math.round(loaded.appScriptsAdded),
+  appScripts: [...appScriptFiles],
+  ...weigh([...ranFiles]),
+  arrived: weigh(arrived.map((s) => s.file)),
+  arrivedNotRun: weigh(arrived.map((s) => s.file).filter((file) => !ranFiles.has(file))),
 };
 
 /* How the server answered. */

@@ -4,7 +4,9 @@
 // The demo programme; each page is a fresh context (nothing cached), app and bare page
 // taken in turns so that a noisy moment falls on both.
 //
-// Per run: first poster (see lib/startProbe.mjs), first contentful paint, largest contentful
+// Per run: first poster and the app's own first tappable poster (see lib/startProbe.mjs: the
+// first poster of any kind, the preview's included; the first of the app's own that a tap at
+// its centre would reach, the preview gone), first contentful paint, largest contentful
 // paint, total blocking time and the longest task (from the first contentful paint until the
 // page is done: no request in flight for 1.5 s, then no DOM change for a second), the long tasks over
 // 200 ms after the first paint, and when the catalogue loads started against when the font
@@ -24,6 +26,18 @@
 // five answers, its script and poster coming from the caches. The service worker's own
 // requests are not throttled (the network profile is the page's), which matters little:
 // the worker answers from its caches and leaves the API to the page's network.
+//
+// Taps, on both networks, in turns with the runs above (lib/tapPoster.mjs): a touchscreen
+// tap at the centre of the first poster the moment it shows (the preview's or the app's),
+// then whether that film's page opens (its address, and the app's own film page drawn);
+// and the same on the app's own first tappable poster. A tap's figure is the time its
+// poster showed, over the runs whose tap was honoured; the runs whose tap was lost, or that
+// opened something else, are counted.
+//
+// Repeat visit at 10,000 films (plain network): the same repeat visit, of the app alone, on
+// a server with a generated programme of 10,000 films (the `programme` option, as in
+// catalogueScale.mjs), in turns with the demo programme's repeat visits: its first poster
+// against theirs.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -34,11 +48,15 @@ import { openPhonePage, openPhonePageIn } from './lib/phone.mjs';
 import { log, report } from './lib/report.mjs';
 import { readStart, waitForFirstPoster, watchStart } from './lib/startProbe.mjs';
 import { max, median, round } from './lib/stats.mjs';
+import { tapOutcome, tapWhenShown, watchTaps } from './lib/tapPoster.mjs';
 
 const REPETITIONS = Number(process.env.QOVA_BENCH_REPS || 3);
 const PROFILES = ['plain', 'slow4g'];
 const HOLD_MS = 5000;
 const HELD_RUNS = Math.min(REPETITIONS, 2);
+const LARGE_PROGRAMME = 10000;
+// A first visit at 10,000 films keeps tens of megabytes of answers before it is done.
+const LARGE_KEPT_TIMEOUT_MS = 240000;
 const distDir = process.env.QOVA_BENCH_DIST;
 
 const entryScripts = new Set(
@@ -86,7 +104,7 @@ async function visit(page, errors, url, { app, hold = false }) {
   fontTimeouts.push(...errors.filter((message) => /timeout exceeded/i.test(message)));
   if (failures.length) throw new Error(`the page failed: ${failures[0]}`);
   const start = await readStart(page, until);
-  const { resources, ...figures } = start;
+  const { resources, scripts: _scripts, ...figures } = start;
   const loads = resources.filter((r) => HOME_LOADS.includes(r.path));
   const fonts = resources.filter((r) => isFont(r.path));
   const chunks = resources.filter((r) => isChunk(r.path));
@@ -153,14 +171,14 @@ async function untilKeptAndActive(page, worker, timeoutMs = 60000) {
  * its kept record is written and its service worker active, the bare page opened once, and
  * then each opened again in a new tab (the tab before closed), as measured. The context keeps
  * the HTTP cache (a browser of its own, not routed), IndexedDB and the service worker, which
- * serves the bare page's poster as it does the app's.
+ * serves the bare page's poster as it does the app's. Without `bareUrl`, the app alone.
  */
-async function repeatVisits(browser, appUrl, bareUrl, network) {
+async function repeatVisits(browser, appUrl, bareUrl, network, { keptTimeoutMs } = {}) {
   const worker = fs.existsSync(path.join(distDir, 'sw.js'));
   const { context, page, errors } = await openPhonePage(browser, { network, serviceWorkers: 'allow', routed: false });
   try {
     await visit(page, errors, appUrl, { app: true });
-    await untilKeptAndActive(page, worker);
+    await untilKeptAndActive(page, worker, keptTimeoutMs);
     await page.close();
     const again = async (url, app) => {
       const opened = await openPhonePageIn(context, { network });
@@ -172,11 +190,72 @@ async function repeatVisits(browser, appUrl, bareUrl, network) {
         await opened.page.close();
       }
     };
+    if (!bareUrl) return { app: await again(appUrl, true) };
     await again(bareUrl, false);
     return { app: await again(appUrl, true), bare: await again(bareUrl, false) };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Opens `url` on a fresh phone page, taps the probe's `target` (firstPoster or ownPoster) the
+ * moment it shows, and follows what the tap did. A page that fails counts as a tap not
+ * honoured, with its error.
+ */
+async function tapRun(browser, url, network, target) {
+  const { context, page, errors } = await openPhonePage(browser, { network });
+  try {
+    const requests = trackRequests(page);
+    await watchStart(page);
+    await watchTaps(page);
+    // Not waiting for the load event: the poster may show long before it.
+    await page.goto(url, { waitUntil: 'commit' });
+    const poster = await tapWhenShown(page, target);
+    const { outcome, path: address, openedAtMs } = await tapOutcome(page, requests, poster);
+    const tap = await page.evaluate(() => window.__qovaTap);
+    const failures = errors.filter((message) => !/timeout exceeded/i.test(message));
+    return {
+      posterMs: poster.at,
+      poster: poster.alt,
+      inPreview: poster.inPreview,
+      tapMs: tap?.at ?? null,
+      tapOnPreview: tap?.onPreview ?? null,
+      outcome: failures.length ? 'failed' : outcome,
+      address,
+      openedAtMs,
+      ...(failures.length ? { error: failures[0] } : {}),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The figures of a set of tap runs against the bare page's first poster. */
+function tapSummary(runs, bareFirstPosterMs) {
+  const honoured = runs.filter((run) => run.outcome === 'opened');
+  const posterMs = honoured.length ? round(median(honoured.map((run) => run.posterMs))) : null;
+  return {
+    posterMs,
+    bareMs: bareFirstPosterMs,
+    ratio: posterMs === null ? null : round(posterMs / bareFirstPosterMs, 2),
+    runs: runs.length,
+    honoured: honoured.length,
+    lost: runs.filter((run) => run.outcome === 'lost').length,
+    other: runs.filter((run) => run.outcome === 'other').length,
+    failed: runs.filter((run) => run.outcome === 'failed').length,
+    // How long after the poster showed the tap came, and the film page drew after the tap.
+    tapDelayMs: summarise(
+      runs.map((run) => ({ v: run.tapMs === null ? null : run.tapMs - run.posterMs })),
+      'v',
+    ),
+    tapToFilmPageMs: summarise(
+      honoured.map((run) => ({ v: run.tapMs === null ? null : run.openedAtMs - run.tapMs })),
+      'v',
+    ),
+    onPreview: runs.filter((run) => run.tapOnPreview).length,
+    details: runs,
+  };
 }
 
 const summarise = (runs, key, pick = median) => {
@@ -185,6 +264,7 @@ const summarise = (runs, key, pick = median) => {
 };
 
 const server = await startBenchServer({ distDir });
+const largeServer = await startBenchServer({ distDir, films: LARGE_PROGRAMME });
 const bare = writeBarePage(distDir);
 const browser = await launchBrowser();
 const cachingBrowser = await launchCachingBrowser();
@@ -197,18 +277,31 @@ try {
   const profiles = {};
   for (const network of PROFILES) {
     const runs = { app: [], bare: [] };
+    const taps = { first: [], own: [] };
     for (let r = 0; r < REPETITIONS; r += 1) {
       runs.app.push(await measure(browser, server.origin, network, { app: true }));
       runs.bare.push(await measure(browser, bareUrl, network, { app: false }));
       const [a, b] = [runs.app.at(-1), runs.bare.at(-1)];
       log(
         `${network}, run ${r + 1}: first poster ${round(a.firstPosterMs)} ms (bare page ${round(b.firstPosterMs)} ms), ` +
+          `app's own tappable ${round(a.ownPosterMs)} ms, ` +
           `LCP ${round(a.lcpMs)} ms, TBT ${round(a.tbtMs)} ms, longest task ${round(a.longestTaskMs)} ms, ` +
           `loads start ${round(a.loadsStartMs)} ms, fonts end ${round(a.fontsEndMs)} ms, chunks end ${round(a.chunksEndMs)} ms`,
       );
+      taps.first.push(await tapRun(browser, server.origin, network, 'firstPoster'));
+      taps.own.push(await tapRun(browser, server.origin, network, 'ownPoster'));
+      for (const [kind, t] of [
+        ['first poster', taps.first.at(-1)],
+        ["app's own poster", taps.own.at(-1)],
+      ])
+        log(
+          `${network}, tap ${r + 1} on the ${kind}: shown ${round(t.posterMs)} ms${t.inPreview ? ' (preview)' : ''}, ` +
+            `tapped ${round(t.tapMs)} ms: ${t.outcome} (${t.address})${t.error ? `: ${t.error}` : ''}`,
+        );
     }
     const app = {
       firstPosterMs: summarise(runs.app, 'firstPosterMs'),
+      ownPosterMs: summarise(runs.app, 'ownPosterMs'),
       fcpMs: summarise(runs.app, 'fcpMs'),
       lcpMs: summarise(runs.app, 'lcpMs'),
       tbtMs: summarise(runs.app, 'tbtMs'),
@@ -228,8 +321,9 @@ try {
       fontTimeouts: runs.app.reduce((n, run) => n + run.fontTimeouts, 0),
     };
     const barePage = { firstPosterMs: summarise(runs.bare, 'firstPosterMs'), lcpMs: summarise(runs.bare, 'lcpMs') };
-    // Repeat visits, in turns as well.
+    // Repeat visits, in turns as well; on the plain network, with the 10,000 films' between them.
     const repeats = { app: [], bare: [] };
+    const large = network === 'plain' ? [] : null;
     for (let r = 0; r < REPETITIONS; r += 1) {
       const { app: a, bare: b } = await repeatVisits(cachingBrowser, server.origin, bareUrl, network);
       repeats.app.push(a);
@@ -239,6 +333,16 @@ try {
           `first catalogue answer ${round(a.firstLoadEndMs)} ms, TBT ${round(a.tbtMs)} ms, longest task ${round(a.longestTaskMs)} ms` +
           `${a.controlled ? '' : ', no service worker'}`,
       );
+      if (large) {
+        const { app: l } = await repeatVisits(cachingBrowser, largeServer.origin, null, network, {
+          keptTimeoutMs: LARGE_KEPT_TIMEOUT_MS,
+        });
+        large.push(l);
+        log(
+          `${network}, repeat visit ${r + 1} at ${LARGE_PROGRAMME} films: first poster ${round(l.firstPosterMs)} ms, ` +
+            `first catalogue answer ${round(l.firstLoadEndMs)} ms, TBT ${round(l.tbtMs)} ms, longest task ${round(l.longestTaskMs)} ms`,
+        );
+      }
     }
     const repeatApp = {
       firstPosterMs: summarise(repeats.app, 'firstPosterMs'),
@@ -252,16 +356,35 @@ try {
       controlled: repeats.app.filter((run) => run.controlled).length,
     };
     const repeatBare = { firstPosterMs: summarise(repeats.bare, 'firstPosterMs') };
+    const largeRepeat = large && {
+      films: LARGE_PROGRAMME,
+      firstPosterMs: summarise(large, 'firstPosterMs'),
+      firstLoadEndMs: summarise(large, 'firstLoadEndMs'),
+      tbtMs: summarise(large, 'tbtMs'),
+      longestTaskMs: summarise(large, 'longestTaskMs'),
+      posterBeforeAnswers: large.filter((run) => run.firstPosterMs < run.firstLoadEndMs).length,
+      controlled: large.filter((run) => run.controlled).length,
+      // Against the demo programme's repeat visits, taken in turns with these.
+      ratio: round(summarise(large, 'firstPosterMs') / repeatApp.firstPosterMs, 2),
+      runs: large,
+    };
     profiles[network] = {
       app,
       bare: barePage,
       ratio: round(app.firstPosterMs / barePage.firstPosterMs, 2),
+      // The app's own first tappable poster against the bare page's first poster.
+      ownRatio: app.ownPosterMs === null ? null : round(app.ownPosterMs / barePage.firstPosterMs, 2),
+      taps: {
+        first: tapSummary(taps.first, barePage.firstPosterMs),
+        own: tapSummary(taps.own, barePage.firstPosterMs),
+      },
       runs,
       repeat: {
         app: repeatApp,
         bare: repeatBare,
         ratio: round(repeatApp.firstPosterMs / repeatBare.firstPosterMs, 2),
         runs: repeats,
+        ...(largeRepeat ? { large: largeRepeat } : {}),
       },
     };
   }
@@ -295,4 +418,5 @@ try {
   await cachingBrowser.close();
   bare.remove();
   await server.close();
+  await largeServer.close();
 }

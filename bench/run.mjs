@@ -1,9 +1,9 @@
-// `npm run bench`: builds what the benchmarks need (the web export with source maps, in
-// dist-bench/ unless QOVA_BENCH_DIST_DIR says otherwise), runs them one after another and
-// prints one table of figures, goals and whether each is met. The figures also go to
-// bench/results/latest.json.
+// `npm run bench`: builds what the benchmarks need (the deployable web export, by the builder
+// of `npm run export:web`, with the demo settings and source maps, in dist-bench/ unless
+// QOVA_BENCH_DIST_DIR says otherwise), runs them one after another and prints one table of
+// figures, goals and whether each is met. The figures also go to bench/results/latest.json.
 //
-//   npm run bench [-- --only scale,start,poster,scroll,typing,redraws,email,bundle] [-- --reps N] [-- --strict]
+//   npm run bench [-- --only scale,start,poster,scroll,typing,redraws,email,bundle,lighthouse] [-- --reps N] [-- --strict]
 //   QOVA_BENCH_DIST=/path/to/an/export npm run bench   (measure that export, build nothing)
 //
 // Every goal is a ratio or a count measured side by side in the same run, so the noise of a
@@ -21,13 +21,18 @@
 // - start (parallelStart.mjs): navigation to the Home sections drawn with every API answer
 //   300 ms late vs on time, as a visitor and signed in with the transactions load (≤ + 390 ms).
 // - poster (firstPoster.mjs), plain network and Slow 4G: first poster of the app vs the bare
-//   page's (the five loads in parallel, one plain <img>; ≤ 1.5 ×), largest contentful paint,
-//   total blocking time, longest task, long tasks over 200 ms after the first paint (0); with
+//   page's (the five loads in parallel, one plain <img>; ≤ 1.5 ×); the first poster a tap
+//   opens, tapped the moment it shows (the preview's or the app's; ≤ 1.5 ×, no tap lost); the
+//   app's own first tappable poster, the preview gone (≤ 5 × on the plain network); the app's
+//   own first poster a tap opens (on Slow 4G ≤ 1.5 × the bare page's first poster, no tap
+//   lost); largest contentful paint, total blocking time, longest task, long tasks over 200 ms
+//   after the first paint (0); with
 //   every font and chunk held back 5 s, the catalogue loads start before the first is done;
 //   the font loader's timeouts on Slow 4G (0). Repeat visit, both networks: first poster of the
 //   app vs the bare page's when each opens a second time in the same context (kept programme,
 //   service worker and HTTP cache from the first visit; ≤ 1.5 ×), long tasks over 200 ms after
-//   the first paint (0), and whether the poster came before any catalogue answer.
+//   the first paint (0), and whether the poster came before any catalogue answer; at 10,000
+//   films, its first poster vs the demo programme's repeat visit (plain network; ≤ 2 ×).
 // - scroll (filmsScroll.mjs): the Films grid of 10,000 films under synthetic scroll gestures:
 //   dropped frames from requestAnimationFrame gaps (≤ 10 %), median/worst gap, long tasks,
 //   blank cells after each gesture (0).
@@ -35,9 +40,13 @@
 //   worst ≤ 100 ms), and the key to the frame after it.
 // - redraws (redraws/): React Profiler draws for unrelated actions (0) and per load answer (≤ 2).
 // - email (emailRule.mjs): the e-mail rule on 1 MB vs 0.5 MB adversarial texts (≤ 2.2 ×, < 50 ms).
-// - bundle (bundle.mjs): JavaScript before the first poster, gzipped (≤ 170 KB) and over the
-//   wire; the page, scripts and JSON answered compressed; hashed files immutable; the
-//   JavaScript before the first screen, later and in total; the largest modules.
+// - bundle (bundle.mjs): JavaScript run before the first poster, gzipped (≤ 170 KB) and over
+//   the wire, and apart what had arrived (preloaded) without running; the page, scripts and JSON
+//   answered compressed; hashed files immutable; the JavaScript before the first screen, later
+//   and in total; the largest modules.
+// - lighthouse (lighthouse.mjs): Lighthouse 12.8.2, installed on first use into bench/.tools/,
+//   mobile preset, median of 3, on `/` and `/film/4`: performance (≥ 90), cumulative layout
+//   shift (≤ 0.05), SEO (100); its LCP, TBT, SI and TTI beside ours.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -58,6 +67,7 @@ const BENCHES = {
   redraws: { script: 'redraws/run.mjs', title: 'Redraws' },
   email: { script: 'emailRule.mjs', title: 'E-mail rule' },
   bundle: { script: 'bundle.mjs', title: 'Web first load', web: true },
+  lighthouse: { script: 'lighthouse.mjs', title: 'Lighthouse', web: true },
 };
 
 function option(name) {
@@ -106,8 +116,57 @@ function rows(name, r) {
   }
 }
 
+/**
+ * The rows of the taps on a poster (`taps` as firstPoster.mjs sums them up): `poster` names
+ * the poster tapped; the goal is judged or shown as information.
+ */
+function tapRows(label, poster, taps, { goal, judged }) {
+  const notHonoured = taps.lost + taps.other + taps.failed;
+  return [
+    [
+      `${poster[0].toUpperCase()}${poster.slice(1)} a tap opens, ${label}: vs bare page's first poster`,
+      taps.posterMs === null
+        ? `no tap honoured (${taps.runs} run${taps.runs === 1 ? '' : 's'})`
+        : `${ms(taps.posterMs)} vs ${ms(taps.bareMs)} = ${times(taps.ratio)} (${taps.honoured} of ${taps.runs} runs honoured)`,
+      judged ? `≤ ${goal} ×` : 'information',
+      judged ? taps.ratio !== null && taps.ratio <= goal : null,
+    ],
+    [
+      `Taps on the ${poster} not honoured, ${label}: lost / opened something else / page failed`,
+      `${taps.lost} / ${taps.other} / ${taps.failed} of ${taps.runs}`,
+      '0',
+      notHonoured === 0,
+    ],
+    [
+      `Taps on the ${poster}, ${label}: tapped after it showed; film page drawn after the tap; taps landing on the preview`,
+      `+ ${ms(taps.tapDelayMs)}; + ${ms(taps.tapToFilmPageMs)}; ${taps.onPreview} of ${taps.runs}`,
+      'information',
+      null,
+    ],
+  ];
+}
+
+/** The rows of the repeat visit at 10,000 films against the demo programme's. */
+function largeRepeatRows(label, large, demo) {
+  const n = large.runs.length;
+  return [
+    [
+      `First poster, repeat visit, ${label}: ${large.films.toLocaleString('en')} films vs the demo programme`,
+      `${ms(large.firstPosterMs)} vs ${ms(demo.firstPosterMs)} = ${times(large.ratio)}`,
+      '≤ 2 ×',
+      large.ratio <= 2,
+    ],
+    [
+      `Repeat visit at ${large.films.toLocaleString('en')} films, ${label}: first catalogue answer; poster before any answer / under the service worker; longest task`,
+      `${ms(large.firstLoadEndMs)}; ${large.posterBeforeAnswers} / ${large.controlled} of ${n} runs; ${ms(large.longestTaskMs)}`,
+      'information',
+      null,
+    ],
+  ];
+}
+
 /** The repeat visit's rows of the first poster's figures. */
-function repeatRows(label, { app: a, bare, ratio, runs }) {
+function repeatRows(label, { app: a, bare, ratio, runs, large }) {
   const n = runs.app.length;
   return [
     [
@@ -134,6 +193,7 @@ function repeatRows(label, { app: a, bare, ratio, runs }) {
       '0',
       a.longTasksOver200AfterPaint === 0,
     ],
+    ...(large ? largeRepeatRows(label, large, a) : []),
   ];
 }
 
@@ -247,6 +307,20 @@ function figureRows(name, r) {
                   ],
                 ]
               : []),
+            ...(p.taps ? tapRows(label, 'first poster', p.taps.first, { goal: 1.5, judged: true }) : []),
+            ...(p.ownRatio !== undefined
+              ? [
+                  [
+                    `The app's own first tappable poster (the preview gone), ${label}: app vs bare page's first poster`,
+                    a.ownPosterMs === null
+                      ? 'never shown'
+                      : `${ms(a.ownPosterMs)} vs ${ms(p.bare.firstPosterMs)} = ${times(p.ownRatio)}`,
+                    judged ? 'information' : '≤ 5 ×',
+                    judged ? null : p.ownRatio !== null && p.ownRatio <= 5,
+                  ],
+                ]
+              : []),
+            ...(p.taps ? tapRows(label, "app's own first poster", p.taps.own, { goal: 1.5, judged }) : []),
             ...(p.repeat ? repeatRows(label, p.repeat) : []),
           ];
         })
@@ -350,12 +424,20 @@ function figureRows(name, r) {
     case 'bundle': {
       const c = r.compression;
       const allCompressed = Object.values(c).every((k) => k.answers > 0 && k.compressed === k.answers);
+      const f = r.firstPoster;
+      const short = (file) => file.replace(/-[0-9a-f]{32}\.js$/, '');
       return [
         [
-          'JavaScript before the first poster, gzipped',
-          `${kb(r.firstPoster.gzip)} (${kb(r.firstPoster.wire)} over the wire, ${kb(r.firstPoster.raw)} raw), ${r.firstPoster.files.length} file(s)`,
+          'JavaScript run before the first poster, gzipped',
+          `${kb(f.gzip)} (${kb(f.wire)} over the wire, ${kb(f.raw)} raw): ${f.files.map(short).join(', ') || 'none'}`,
           '≤ 170 KB',
-          r.firstPoster.gzip <= 170 * 1024,
+          f.gzip <= 170 * 1024,
+        ],
+        [
+          "JavaScript arrived but not run by the first poster, gzipped; the app's scripts added to run at",
+          `${kb(f.arrivedNotRun.gzip)}: ${f.arrivedNotRun.files.map(short).join(', ') || 'none'} (arrived in all ${kb(f.arrived.gzip)}); ${f.appScriptsAddedMs === null ? 'no mark' : `${ms(f.appScriptsAddedMs)} (first poster ${ms(f.atMs)})`}`,
+          'information',
+          null,
         ],
         [
           'Answered compressed when asked: page, scripts, JSON',
@@ -397,6 +479,23 @@ function figureRows(name, r) {
         ],
       ];
     }
+    case 'lighthouse':
+      return Object.values(r.pages).flatMap((p) => {
+        const label = `Lighthouse ${r.version}, mobile, ${p.address} (median of ${r.repetitions})`;
+        const short = Object.entries(p.shortOf).map(([audit, n]) => `${audit.replace(/^\w+: /, '')} ${n}`);
+        return [
+          [`${label}: performance`, String(p.performance), '≥ 90', p.performance >= 90],
+          [`${label}: cumulative layout shift`, p.cls.toFixed(3), '≤ 0.05', p.cls <= 0.05],
+          [`${label}: SEO`, String(p.seo), '100', p.seo === 100],
+          [
+            `${label}: LCP, TBT, SI, TTI (FCP)`,
+            `${ms(p.lcpMs)}, ${ms(p.tbtMs)}, ${ms(p.siMs)}, ${ms(p.ttiMs)} (${ms(p.fcpMs)})`,
+            'information',
+            null,
+          ],
+          [`${label}: audits short of full score (runs)`, short.join(', ') || 'none', 'information', null],
+        ];
+      });
     default:
       return [];
   }

@@ -115,9 +115,9 @@ export const apiTimings = (page) =>
   );
 
 /**
- * Follows a page's requests; `quiet(ms)` waits until none has been in flight for that long
- * (Playwright's "networkidle" fires once per navigation, often in the pause while the
- * bundle runs, so it cannot say when a start is done).
+ * Follows a page's requests; `quiet(ms)` waits until none has been in flight for that long,
+ * and `idleMs()` tells how long none has been (Playwright's "networkidle" fires once per
+ * navigation, often in the pause while the bundle runs, so it cannot say when a start is done).
  */
 export function trackRequests(page) {
   let inFlight = 0;
@@ -134,6 +134,8 @@ export function trackRequests(page) {
   page.on('requestfinished', end);
   page.on('requestfailed', end);
   return {
+    /** How long no request has been in flight, in ms (0 while one is). */
+    idleMs: () => (inFlight > 0 ? 0 : Date.now() - last),
     async quiet(ms, timeoutMs = 120000) {
       const started = Date.now();
       while (inFlight > 0 || Date.now() - last < ms) {

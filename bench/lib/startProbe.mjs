@@ -9,14 +9,41 @@
 // time stamp, in ms since the navigation started. The bare page draws its poster under the
 // same rule, so both are timed alike.
 //
+// The app's own first tappable poster (`ownPoster`): the first frame in which a poster of the
+// app's own (not inside the boot script's still preview of Home) is shown by the same rule
+// and a tap at its centre would land on its card: the element hit there is the picture, in
+// it, or an ancestor of it inside the card that holds it (the nearest link or button). Here
+// nothing is made to take part in the hit test that would not take a real tap, save inert
+// layers, which are drawn and hide what lies under them: while the preview covers the
+// poster, inert or not, the poster is not tappable.
+//
 // Also noted: the paint entries (first paint, first contentful paint), the largest
-// contentful paint's candidates, and every long task (over 50 ms) with its start and length.
+// contentful paint's candidates, every long task (over 50 ms) with its start and length, the
+// boot script's mark `qova:app-scripts-added` (when it added the app's scripts to run), and
+// for every script element, when it entered the document and when it had run (its load
+// event, which follows the script's evaluation).
+
+import { HOME_PREVIEW_ID } from '../../src/boot/handOff.ts';
 
 export const POSTER_SELECTOR = 'img[alt^="Poster of "]';
 
-export function startProbe(posterSelector) {
-  const start = { firstPoster: null, paints: {}, lcp: [], longTasks: [] };
+/** The mark the boot script sets when it adds the app's scripts to the page to run. */
+export const APP_SCRIPTS_MARK = 'qova:app-scripts-added';
+
+export function startProbe({ posterSelector, previewSelector, appScriptsMark }) {
+  const start = {
+    firstPoster: null,
+    ownPoster: null,
+    paints: {},
+    lcp: [],
+    longTasks: [],
+    appScriptsAdded: null,
+    scripts: [],
+  };
+  // The elements found, for a tap at them (not serialisable, so apart).
+  const found = {};
   window.__qovaStart = start;
+  window.__qovaFound = found;
   const observe = (type, onEntry) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({ type, buffered: true });
@@ -33,6 +60,23 @@ export function startProbe(posterSelector) {
     }),
   );
   observe('longtask', (entry) => start.longTasks.push({ start: entry.startTime, ms: entry.duration }));
+  observe('mark', (entry) => {
+    if (entry.name === appScriptsMark && start.appScriptsAdded === null) start.appScriptsAdded = entry.startTime;
+  });
+
+  // Every script element with a source: when it entered the document, when it had run.
+  const seen = new WeakSet();
+  const noteScript = (node) => {
+    if (node.tagName !== 'SCRIPT' || !node.src || seen.has(node)) return;
+    seen.add(node);
+    const script = { path: new URL(node.src).pathname, addedAt: performance.now(), ranAt: null, failed: false };
+    start.scripts.push(script);
+    node.addEventListener('load', () => (script.ranAt = performance.now()));
+    node.addEventListener('error', () => (script.failed = true));
+  };
+  new MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(noteScript);
+  }).observe(document, { childList: true, subtree: true });
 
   const shown = (img) => {
     if (!img.complete || img.naturalWidth === 0) return false;
@@ -43,46 +87,95 @@ export function startProbe(posterSelector) {
       const style = getComputedStyle(node);
       if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
     }
-    const x = Math.min(Math.max((r.left + r.right) / 2, 0), innerWidth - 1);
-    const y = Math.min(Math.max((r.top + r.bottom) / 2, 0), innerHeight - 1);
-    // Hit testing passes through what cannot be pressed (inert layers, pointer-events: none)
-    // though it is drawn: for this test the inert layers and the picture itself take part like
-    // any other, so a picture in a still, inert layer on top counts, and one under it does not.
+    return true;
+  };
+  const centre = (img) => {
+    const r = img.getBoundingClientRect();
+    return {
+      x: Math.min(Math.max((r.left + r.right) / 2, 0), innerWidth - 1),
+      y: Math.min(Math.max((r.top + r.bottom) / 2, 0), innerHeight - 1),
+    };
+  };
+  // The element drawn at a point, inert layers taking part (hit testing passes through them,
+  // though they are drawn and cover what lies under them); `img` takes part too when asked.
+  const drawnAt = ({ x, y }, img) => {
     const inert = [...document.querySelectorAll('[inert]')];
-    const pointerEvents = img.style.pointerEvents;
+    const pointerEvents = img?.style.pointerEvents;
     inert.forEach((node) => (node.inert = false));
-    img.style.pointerEvents = 'auto';
-    let top;
+    if (img) img.style.pointerEvents = 'auto';
     try {
-      top = document.elementFromPoint(x, y);
+      return document.elementFromPoint(x, y);
     } finally {
       inert.forEach((node) => (node.inert = true));
-      img.style.pointerEvents = pointerEvents;
+      if (img) img.style.pointerEvents = pointerEvents;
     }
+  };
+  // First poster: the picture itself drawn on top (a poster of a still, inert layer on top
+  // counts; one under it does not).
+  const drawnOnTop = (img) => {
+    const top = drawnAt(centre(img), img);
     return top !== null && (top === img || img.contains(top) || top.contains(img));
   };
+  // The app's own tappable poster: what a tap at its centre hits lies in the poster's card.
+  const tappable = (img) => {
+    const top = drawnAt(centre(img), null);
+    if (top === null) return false;
+    if (top === img || img.contains(top)) return true;
+    const card = img.closest('a[href], button, [role="button"], [role="link"]');
+    return card !== null && top.contains(img) && card.contains(top);
+  };
+  const record = (img, frameTime) => ({
+    at: frameTime,
+    src: new URL(img.src).pathname,
+    alt: img.alt,
+    href: img.closest('a[href]')?.getAttribute('href') ?? null,
+    inPreview: img.closest(previewSelector) !== null,
+    ...centre(img),
+  });
   const poll = (frameTime) => {
-    const found = [...document.querySelectorAll(posterSelector)].find(shown);
-    if (found) {
-      start.firstPoster = { at: frameTime, src: new URL(found.src).pathname, alt: found.alt };
-      return;
+    const posters = [...document.querySelectorAll(posterSelector)];
+    if (start.firstPoster === null) {
+      const first = posters.find((img) => shown(img) && drawnOnTop(img));
+      if (first) {
+        start.firstPoster = record(first, frameTime);
+        found.firstPoster = first;
+      }
     }
-    requestAnimationFrame(poll);
+    if (start.ownPoster === null) {
+      const own = posters.find((img) => !img.closest(previewSelector) && shown(img) && tappable(img));
+      if (own) {
+        start.ownPoster = record(own, frameTime);
+        found.ownPoster = own;
+      }
+    }
+    if (start.firstPoster === null || start.ownPoster === null) requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
 }
 
 /** Installs the probe on a page before it is opened. */
-export const watchStart = (page) => page.addInitScript(startProbe, POSTER_SELECTOR);
+export const watchStart = (page) =>
+  page.addInitScript(startProbe, {
+    posterSelector: POSTER_SELECTOR,
+    previewSelector: `#${HOME_PREVIEW_ID}`,
+    appScriptsMark: APP_SCRIPTS_MARK,
+  });
 
-export const waitForFirstPoster = (page, timeoutMs = 120000) =>
-  page.waitForFunction(() => window.__qovaStart?.firstPoster !== null, null, { timeout: timeoutMs, polling: 100 });
+/**
+ * Waits for the probe's `target` (firstPoster or ownPoster); `polling` 'raf' checks every
+ * frame (to act on it at once), a number every that many ms (to disturb the page less).
+ */
+export const waitForPoster = (page, target, { polling = 100, timeoutMs = 120000 } = {}) =>
+  page.waitForFunction((name) => window.__qovaStart?.[name] != null, target, { timeout: timeoutMs, polling });
+
+export const waitForFirstPoster = (page, timeoutMs = 120000) => waitForPoster(page, 'firstPoster', { timeoutMs });
 
 /** Blocking time of a long task: what it held the thread beyond 50 ms. */
 const blocking = (task) => Math.max(0, task.ms - 50);
 
 /**
- * The start's figures from the page: first poster, first contentful paint, largest
+ * The start's figures from the page: first poster, the app's own first tappable poster, the
+ * app's scripts' mark and the script elements, first contentful paint, largest
  * contentful paint (its last candidate before `until`), total blocking time (the long tasks'
  * time beyond 50 ms each, from the first contentful paint to `until`), the longest task,
  * and the long tasks over 200 ms after the first paint.
@@ -107,6 +200,10 @@ export async function readStart(page, until) {
   return {
     firstPosterMs: raw.firstPoster?.at ?? null,
     firstPoster: raw.firstPoster,
+    ownPosterMs: raw.ownPoster?.at ?? null,
+    ownPoster: raw.ownPoster,
+    appScriptsAddedMs: raw.appScriptsAdded,
+    scripts: raw.scripts,
     firstPaintMs: firstPaint,
     fcpMs: fcp,
     lcpMs: lcp?.at ?? null,
