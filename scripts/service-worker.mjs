@@ -20,7 +20,8 @@
 //
 // A new export makes a new sw.js; the browser installs it beside the running one and lets it
 // take over only once every page of the old version is closed (no skipWaiting): the new
-// version opens on the next visit, and the app says so when it finds one.
+// version opens on the next visit, and the app says so when it finds one. Its notice's "Reload"
+// sends the waiting worker Workbox's { type: 'SKIP_WAITING' } message to take over at once.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
