@@ -18,6 +18,7 @@ import { BannerCarousel } from '../../components/BannerCarousel';
 import { CategoryStrip, FilmCardStrip } from './CategoryStrip';
 import { sectionStyles } from './sectionStyles';
 import { endHomePreview } from './endHomePreview';
+import { heldPlaceHeight, type HeldPlace } from './heldPlaces';
 import { sectionWindow } from '../../components/listWindows';
 import { festivalClock } from '../../festival/clock';
 import {
@@ -30,8 +31,6 @@ import {
   nextHomeFlags,
   showsContinueWatching,
   showsGuestsHeader,
-  showsGuestsStrip,
-  showsWatchToday,
   showsWishlist,
   SEE_ALL,
   UNSET_HOME_FLAGS,
@@ -40,6 +39,7 @@ import {
   wishlistEntries,
   type CategoryRow,
 } from '../../festival/homeFeed';
+import { guestsPlace, watchTodayPlace } from '../../festival/homePlaces';
 import { listKey } from '../../festival/listKey';
 import { filmOf } from '../../festival/visibility';
 import { watchedFraction } from '../../festival/watchedFraction';
@@ -76,6 +76,7 @@ type FeedItem =
   | { key: string; kind: 'watchToday'; films: Film[] }
   | { key: string; kind: 'guests'; guests: Guest[] }
   | { key: string; kind: 'busy' }
+  | { key: string; kind: 'held'; place: HeldPlace }
   | { key: string; kind: 'category'; row: CategoryRow };
 
 const feedKey = (item: FeedItem) => item.key;
@@ -122,20 +123,23 @@ export function Home({ navigation }: Props) {
       showsWatched: true,
     });
   }
-  if (showsWatchToday(allMovies, clock, flags)) {
-    items.push({ key: 'today', kind: 'watchToday', films: watchTodayFilms(allMovies, clock) });
-  }
+  // A section whose answer is still on its way keeps its place, so that nothing under it moves
+  // when it comes (the same key: the section takes its place's cell).
+  const today = watchTodayPlace(allMovies, clock, flags);
+  if (today === 'drawn') items.push({ key: 'today', kind: 'watchToday', films: watchTodayFilms(allMovies, clock) });
+  else if (today === 'held') items.push({ key: 'today', kind: 'held', place: 'watchToday' });
   if (showsWishlist(wishlist, flags)) {
     items.push({ key: 'wishlist', kind: 'transactions', title: 'My Wishlist ', entries: wishlistEntries(wishlist) });
   }
-  if (showsGuestsStrip(guests)) items.push({ key: 'guests', kind: 'guests', guests: guests ?? [] });
+  if (guestsPlace(guests) === 'drawn') items.push({ key: 'guests', kind: 'guests', guests: guests ?? [] });
+  else items.push({ key: 'guests', kind: 'held', place: 'guests' });
   if (homeCategoriesLoading(categories)) items.push({ key: 'busy', kind: 'busy' });
   else for (const row of rows) items.push({ key: `category-${row.key}`, kind: 'category', row });
 
   // On the web a still preview of this view may stand over the app until the feed draws
-  // what it shows; it goes in the same frame.
+  // what it shows; it goes in the same frame. A kept place shows nothing yet.
   const drawnKinds = items
-    .filter((item) => item.kind !== 'banners' || hasEntry(item.banners))
+    .filter((item) => item.kind !== 'held' && (item.kind !== 'banners' || hasEntry(item.banners)))
     .map((item) => item.kind)
     .join(' ');
   useLayoutEffect(() => endHomePreview(drawnKinds.split(' ')), [drawnKinds]);
@@ -164,6 +168,8 @@ export function Home({ navigation }: Props) {
           );
         case 'guests':
           return <GuestsStrip guests={item.guests} navigation={navigation} />;
+        case 'held':
+          return <View style={[sectionStyles.section, heldStyles[item.place]]} />;
         case 'busy':
           return (
             <ActivityIndicator
@@ -305,6 +311,11 @@ const GuestThumb = memo(function GuestThumb({ guest, onPress }: { guest: Guest; 
       </Text>
     </Pressable>
   );
+});
+
+const heldStyles = StyleSheet.create({
+  watchToday: { height: heldPlaceHeight.watchToday },
+  guests: { height: heldPlaceHeight.guests },
 });
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import {
   gridRowLayout,
   inRows,
   searchRowHeight,
+  stripCardHeight,
   stripCardLayout,
 } from './cardLayout';
 
@@ -27,6 +28,22 @@ describe('card sizes', () => {
     [0, 12 + 42],
   ])('a search row %p wide is %p high', (width, height) => {
     expect(searchRowHeight(width)).toBeCloseTo(height, 6);
+  });
+});
+
+describe('strip card height', () => {
+  // A poster 200 wide (200 / 1.81 high), the name's 6 + 19, the info line's 2 + 17 a line.
+  test.each([
+    [1, 200 / 1.81 + 44],
+    [2, 200 / 1.81 + 61],
+    [3, 200 / 1.81 + 78],
+  ])('with the info line on %p line(s) is %p', (lines, height) => {
+    expect(stripCardHeight(lines)).toBeCloseTo(height, 6);
+  });
+
+  test('is a grid card of the same poster width, without the grid card padding', () => {
+    // A grid two cards across whose posters are 200 wide: (200 + 2 × 5) each, 5 at each side.
+    expect(gridRowHeight(2 * (200 + 10) + 10)).toBeCloseTo(stripCardHeight() + 10, 6);
   });
 });
 

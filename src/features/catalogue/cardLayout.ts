@@ -39,6 +39,13 @@ export const gridRowLayout = ({ rowHeight, headLength }: GridMetrics, index: num
   columnRowLayout(rowHeight, headLength, index);
 
 /**
+ * A strip card's height: its poster as wide as the card, the name's line and the info line's,
+ * the info line taking `infoLines` lines (a wrapping card's may take more than one).
+ */
+export const stripCardHeight = (infoLines = 1): number =>
+  cardLook.stripWidth / cardLook.posterAspectRatio + CARD_TEXT + Math.max(0, infoLines - 1) * cardLook.infoLine;
+
+/**
  * Card `index` of a horizontal strip of `count` cards: every card as wide as a strip card and
  * followed by the gap to the next one (the last by none), the strip padded at its start.
  */
