@@ -21,6 +21,7 @@ function FirstBanner({ banners, width, showsMore, onPressBanner }: LoopingBanner
           onPress={onPressBanner}
           onShow
           onHold={stayPut}
+          first
         />
       </View>
       <BannerDots count={banners.length} current={0} />

@@ -16,6 +16,11 @@ export interface BannerSlideProps {
   /** Whether this is the slide on show; the others leave the keyboard's tab order. */
   onShow: boolean;
   onHold: (held: boolean) => void;
+  /**
+   * The first banner: the largest picture of Home's first view, fetched at once and ahead of
+   * the others; the other slides' pictures wait until they come near.
+   */
+  first?: boolean;
 }
 
 /** One banner: its picture, dimmed, with the heading, the subheading and "More" over it. */
@@ -26,6 +31,7 @@ export const BannerSlide = memo(function BannerSlide({
   onPress,
   onShow,
   onHold,
+  first = false,
 }: BannerSlideProps) {
   const heading = asText(banner.heading);
   const subheading = asText(banner.subheading);
@@ -53,6 +59,8 @@ export const BannerSlide = memo(function BannerSlide({
           style={[styles.image, { width }]}
           contentFit="cover"
           transition={IMAGE_FADE_MS}
+          priority={first ? 'high' : 'normal'}
+          loading={first ? 'eager' : 'lazy'}
           accessibilityLabel={heading === '' ? 'Banner picture' : `Picture: ${heading}`}
         />
       </Pressable>

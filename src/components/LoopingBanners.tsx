@@ -43,9 +43,10 @@ export function LoopingBanners({ banners, width, showsMore, onPressBanner }: Loo
   const current = useBannerOnShow(progress, banners.length);
 
   const renderItem = useCallback(
-    ({ item, relativeProgress }: CarouselRenderItemInfo<Banner>) => (
+    ({ item, index, relativeProgress }: CarouselRenderItemInfo<Banner>) => (
       <CarouselSlide
         banner={item}
+        first={index === 0}
         width={width}
         hasMore={showsMore(item)}
         onPress={onPressBanner}

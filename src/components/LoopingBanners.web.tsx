@@ -170,6 +170,7 @@ export function LoopingBanners({ banners, width, showsMore, onPressBanner }: Loo
                   onPress={onPressBanner}
                   onShow={onShow}
                   onHold={setHeld}
+                  first={slot === first}
                 />
               </View>
             );
