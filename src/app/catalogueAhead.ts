@@ -5,11 +5,19 @@ import { network } from '../platform/network';
 import { prefetchPicture } from './prefetchPicture';
 
 /**
- * Sends the catalogue requests ahead of the first home shell (once per launch: later calls do
- * nothing), and fetches the first home banner's picture as soon as the banners name it. The
- * catalogue does not depend on the saved sign-in, so nothing needs to wait for its restoring.
+ * Whether the app opens on Home: always on the phones; on the web only at Home's own address
+ * (at any other, a film page say, Home's pictures wait until Home is shown).
  */
-export const sendCatalogueAhead = (): void => startCatalogueAhead({ onFirstPicture: prefetchPicture });
+const opensOnHome = (): boolean => typeof location === 'undefined' || location.pathname === '/';
+
+/**
+ * Sends the catalogue requests ahead of the first home shell (once per launch: later calls do
+ * nothing), and, when the app opens on Home, fetches the first home banner's picture as soon as
+ * the banners name it. The catalogue does not depend on the saved sign-in, so nothing needs to
+ * wait for its restoring.
+ */
+export const sendCatalogueAhead = (): void =>
+  startCatalogueAhead({ onFirstPicture: opensOnHome() ? prefetchPicture : undefined });
 
 let ahead: KeptProgramme | null = null;
 

@@ -166,6 +166,30 @@ describe('Home', () => {
     expect(screen.getByLabelText('Loading categories')).toBeTruthy();
   });
 
+  test('opened under another screen, draws nothing until it is first shown, then keeps its feed', () => {
+    const { navigation } = renderStack(
+      {
+        InitialScreen: ({ navigation: nav }: { navigation: AppNavigation }) => <Home navigation={nav} />,
+        FetchMovie: StandIn,
+        Guests: StandIn,
+      },
+      { open: 'FetchMovie', under: ['InitialScreen'], store: loadedStore().store },
+    );
+    const everything = { includeHiddenElements: true };
+    expect(screen.getByText(standInText('FetchMovie'))).toBeTruthy();
+    expect(screen.queryByText('Watch Today ', { ...exact, ...everything })).toBeNull();
+    expect(screen.queryAllByLabelText(/^Poster of /, everything)).toEqual([]);
+
+    act(() => navigation.goBack());
+    expect(screen.getByText('Watch Today ', exact)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tonight Only' })).toBeTruthy();
+
+    // Covered again, it stays drawn.
+    fireEvent.press(screen.getByRole('button', { name: 'Amara Okafor' }));
+    expect(screen.getByText(standInText('Guests'))).toBeTruthy();
+    expect(screen.getByText('Watch Today ', { ...exact, ...everything })).toBeTruthy();
+  });
+
   test('a guests list without a coming guest draws no header row', () => {
     const store = makeStore();
     store.dispatch({ type: 'PUSH_ALL_GUESTS', payload: [fakeGuest({ name: 'Noor Haddad', isComing: 0 })] });

@@ -19,6 +19,7 @@ import { CategoryStrip, FilmCardStrip } from './CategoryStrip';
 import { sectionStyles } from './sectionStyles';
 import { endHomePreview } from './endHomePreview';
 import { heldPlaceHeight, type HeldPlace } from './heldPlaces';
+import { useShownOnce } from './useShownOnce';
 import { sectionWindow } from '../../components/listWindows';
 import { festivalClock } from '../../festival/clock';
 import {
@@ -83,9 +84,16 @@ const feedKey = (item: FeedItem) => item.key;
 
 /**
  * The Home tab's feed: one column that scrolls itself and draws its sections as they
- * come near, each category row a horizontal list of its own.
+ * come near, each category row a horizontal list of its own. Until Home has been on show it
+ * draws nothing: opened under another screen (a film page at its own address), its feed and
+ * its pictures wait until the user comes to it.
  */
 export function Home({ navigation }: Props) {
+  const shown = useShownOnce(navigation);
+  return shown ? <Feed navigation={navigation} /> : <View style={styles.column} />;
+}
+
+function Feed({ navigation }: Props) {
   // The store's answers are drawn as a transition: the store's own updates are drawn at once
   // and in one piece, and the feed's first full draw is the largest of the launch; deferred,
   // it is drawn in slices that leave the page free to answer between them. (Setting state in
