@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Film } from '../../contract/records';
@@ -9,6 +9,7 @@ import { filmInfoLine } from '../../festival/filmInfo';
 import { cardLook, colors, typeScale } from '../../look';
 import type { AppNavigation } from '../../platform/navigation';
 import { useAppDispatch } from '../../store/hooks';
+import { filmPageNow, filmPageWhenIdle } from './filmPageAhead';
 import { FilmPoster } from './FilmPoster';
 import { WithWatchedBar } from './WatchedBar';
 
@@ -35,6 +36,8 @@ interface Props {
 function FilmCardView({ film, variant, navigation, narrowInfo = false, watched = null }: Props) {
   const dispatch = useAppDispatch();
   const onPress = useCallback(() => openFilm(navigation, dispatch, film), [navigation, dispatch, film]);
+  // A card on screen may be tapped: the film page's code is fetched ahead of the tap.
+  useEffect(() => filmPageWhenIdle(), []);
 
   const labels = filmCardLabels(film);
   const info = filmInfoLine(film, variant === 'list' ? 'duration' : 'durationAndLanguage');
@@ -50,6 +53,7 @@ function FilmCardView({ film, variant, navigation, narrowInfo = false, watched =
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={labels.card}
+      onPressIn={filmPageNow}
       onPress={onPress}
       style={({ pressed }) => [cardStyles[variant], pressed && styles.pressed]}
     >
