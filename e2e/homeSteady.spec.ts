@@ -3,7 +3,7 @@ import type { Page, Request, Route } from '@playwright/test';
 import { API_PATH, endpoints } from '../src/contract/api';
 import { expect, test } from './support/fixtures';
 import { holdAppBundle, PREVIEW } from './support/preview';
-import { backButton, button, filmCards, heading, topTab } from './support/locators';
+import { button, filmCards, heading, topTab } from './support/locators';
 
 /*
  * Home draws without moving: each section's place is held while its answer is on its way,
@@ -103,6 +103,15 @@ const watchForPreview = (page: Page) =>
 const previewSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __previewSeen: { preview: boolean } }).__previewSeen.preview);
 
+/** The app's own page, apart from the still pictures the boot script draws beside it. */
+const app = (page: Page) => page.locator('#root');
+
+/** Home with its answers drawn and the still preview gone. */
+async function homeSettled(page: Page): Promise<void> {
+  await expect(app(page).getByRole('heading', { name: 'Opening Night', exact: true })).toBeVisible();
+  await expect(page.locator(PREVIEW)).toHaveCount(0);
+}
+
 test.describe('Home holds the place of every section it will draw', () => {
   for (const order of orders) {
     test(`answers in the order ${order.join(', ')}: nothing moves`, async ({ page }) => {
@@ -130,8 +139,7 @@ test.describe('Home holds the place of every section it will draw', () => {
     await page.goto('/');
     await expect(page.locator(PREVIEW).locator('img[alt^="Poster of "]').first()).toBeVisible();
     releaseApp();
-    await expect(heading(page, 'Opening Night')).toBeVisible();
-    await expect(page.locator(PREVIEW)).toHaveCount(0);
+    await homeSettled(page);
     const shifts = await shiftsSoFar(page);
     expect(shifts.total, JSON.stringify(shifts.entries)).toBeLessThanOrEqual(MOST_SHIFT);
   });
@@ -139,6 +147,7 @@ test.describe('Home holds the place of every section it will draw', () => {
 
 test("Home's first banner picture is fetched at once, ahead of the others", async ({ page }) => {
   await page.goto('/');
+  await homeSettled(page);
   const picture = page.getByRole('img', { name: 'Picture: QOVA is streaming now', exact: true }).first();
   await expect(picture).toBeVisible();
   expect(await picture.evaluate((img) => (img as HTMLImageElement).loading)).not.toBe('lazy');
@@ -163,9 +172,9 @@ test('a film address opened directly loads none of Home until Back', async ({ pa
     ),
   );
   await page.goto('/film/4');
-  await expect(heading(page, 'A Garden in Winter').first()).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Picture of A Garden in Winter', exact: true })).toBeVisible();
-  const filmPictures = await page
+  await expect(app(page).getByRole('heading', { name: 'A Garden in Winter', exact: true }).first()).toBeVisible();
+  await expect(app(page).getByRole('img', { name: 'Picture of A Garden in Winter', exact: true })).toBeVisible();
+  const filmPictures = await app(page)
     .locator('img')
     .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
   // Whatever the page would fetch behind the film page has gone out once the catalogue is in
@@ -174,11 +183,11 @@ test('a film address opened directly loads none of Home until Back', async ({ pa
   await page.waitForLoadState('networkidle');
   page.off('request', notePicture);
 
-  await backButton(page).click();
-  await expect(heading(page, 'Opening Night')).toBeVisible();
+  await app(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await homeSettled(page);
   await expect(filmCards(page, 'The Quiet Harbour').first()).toBeVisible();
   // The feed's pictures: its banners, posters and guests (the home shell's logo is not the feed's).
-  const homePictures = await page
+  const homePictures = await app(page)
     .locator('img:not([alt="QOVA"])')
     .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src).filter((src) => src !== ''));
   expect(homePictures.length).toBeGreaterThan(0);
@@ -192,7 +201,7 @@ test("the film page's code is fetched once Home has settled, before a card is pr
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await page.goto('/');
-  await expect(heading(page, 'Opening Night')).toBeVisible();
+  await homeSettled(page);
   await expect.poll(() => scripts.filter((path) => /\/MovieDetails-[0-9a-f]+\.js$/.test(path)).length).toBe(1);
   expect(scripts.filter((path) => /\/FetchMovie-[0-9a-f]+\.js$/.test(path))).toHaveLength(1);
   const before = scripts.length;
