@@ -200,8 +200,8 @@ async function repeatVisits(browser, appUrl, bareUrl, network, { keptTimeoutMs }
 
 /**
  * Opens `url` on a fresh phone page, taps the probe's `target` (firstPoster or ownPoster) the
- * moment it shows, and follows what the tap did. A page that fails counts as a tap not
- * honoured, with its error.
+ * moment it shows, and follows what the tap did. A page that fails, or never shows the
+ * poster, counts as a tap not honoured, with its error.
  */
 async function tapRun(browser, url, network, target) {
   const { context, page, errors } = await openPhonePage(browser, { network });
@@ -211,7 +211,12 @@ async function tapRun(browser, url, network, target) {
     await watchTaps(page);
     // Not waiting for the load event: the poster may show long before it.
     await page.goto(url, { waitUntil: 'commit' });
-    const poster = await tapWhenShown(page, target);
+    let poster;
+    try {
+      poster = await tapWhenShown(page, target);
+    } catch (error) {
+      return { posterMs: null, tapMs: null, outcome: 'failed', error: `no poster to tap: ${error.message}` };
+    }
     const { outcome, path: address, openedAtMs } = await tapOutcome(page, requests, poster);
     const tap = await page.evaluate(() => window.__qovaTap);
     const failures = errors.filter((message) => !/timeout exceeded/i.test(message));

@@ -96,29 +96,36 @@ export function startProbe({ posterSelector, previewSelector, appScriptsMark }) 
       y: Math.min(Math.max((r.top + r.bottom) / 2, 0), innerHeight - 1),
     };
   };
-  // The element drawn at a point, inert layers taking part (hit testing passes through them,
-  // though they are drawn and cover what lies under them); `img` takes part too when asked.
-  const drawnAt = ({ x, y }, img) => {
+  // Hit tests with the inert layers taking part as drawn (hit testing passes through them,
+  // though they cover what lies under them): `test` runs with them made live for the moment,
+  // once a frame for all the posters, so the page's styles are disturbed once.
+  const withInertDrawn = (test) => {
     const inert = [...document.querySelectorAll('[inert]')];
-    const pointerEvents = img?.style.pointerEvents;
     inert.forEach((node) => (node.inert = false));
-    if (img) img.style.pointerEvents = 'auto';
     try {
-      return document.elementFromPoint(x, y);
+      return test();
     } finally {
       inert.forEach((node) => (node.inert = true));
-      if (img) img.style.pointerEvents = pointerEvents;
     }
   };
-  // First poster: the picture itself drawn on top (a poster of a still, inert layer on top
-  // counts; one under it does not).
+  // First poster: the picture itself drawn on top, taking part in the hit test whatever its
+  // pointer-events (a poster of a still, inert layer on top counts; one under it does not).
   const drawnOnTop = (img) => {
-    const top = drawnAt(centre(img), img);
+    const { x, y } = centre(img);
+    const pointerEvents = img.style.pointerEvents;
+    img.style.pointerEvents = 'auto';
+    let top;
+    try {
+      top = document.elementFromPoint(x, y);
+    } finally {
+      img.style.pointerEvents = pointerEvents;
+    }
     return top !== null && (top === img || img.contains(top) || top.contains(img));
   };
   // The app's own tappable poster: what a tap at its centre hits lies in the poster's card.
   const tappable = (img) => {
-    const top = drawnAt(centre(img), null);
+    const { x, y } = centre(img);
+    const top = document.elementFromPoint(x, y);
     if (top === null) return false;
     if (top === img || img.contains(top)) return true;
     const card = img.closest('a[href], button, [role="button"], [role="link"]');
@@ -133,20 +140,21 @@ export function startProbe({ posterSelector, previewSelector, appScriptsMark }) 
     ...centre(img),
   });
   const poll = (frameTime) => {
-    const posters = [...document.querySelectorAll(posterSelector)];
-    if (start.firstPoster === null) {
-      const first = posters.find((img) => shown(img) && drawnOnTop(img));
-      if (first) {
-        start.firstPoster = record(first, frameTime);
-        found.firstPoster = first;
-      }
-    }
-    if (start.ownPoster === null) {
-      const own = posters.find((img) => !img.closest(previewSelector) && shown(img) && tappable(img));
-      if (own) {
-        start.ownPoster = record(own, frameTime);
-        found.ownPoster = own;
-      }
+    const posters = [...document.querySelectorAll(posterSelector)].filter(shown);
+    const own = start.ownPoster === null ? posters.filter((img) => !img.closest(previewSelector)) : [];
+    if (start.firstPoster === null ? posters.length > 0 : own.length > 0) {
+      withInertDrawn(() => {
+        const first = start.firstPoster === null ? posters.find(drawnOnTop) : undefined;
+        if (first) {
+          start.firstPoster = record(first, frameTime);
+          found.firstPoster = first;
+        }
+        const tapped = own.find(tappable);
+        if (tapped) {
+          start.ownPoster = record(tapped, frameTime);
+          found.ownPoster = tapped;
+        }
+      });
     }
     if (start.firstPoster === null || start.ownPoster === null) requestAnimationFrame(poll);
   };

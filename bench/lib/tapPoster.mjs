@@ -88,7 +88,17 @@ export async function tapOutcome(page, requests, poster) {
   const wantedPath = poster.href ? new URL(poster.href, 'http://x').pathname : null;
   const started = Date.now();
   for (;;) {
-    const state = await page.evaluate(filmPageState, { name, filmPreviewId: FILM_PREVIEW_ID });
+    // A tap may load a new document (a plain link followed): its page is read once it is there.
+    const state = await page.evaluate(filmPageState, { name, filmPreviewId: FILM_PREVIEW_ID }).catch((error) => {
+      if (/context was destroyed|navigat/i.test(error.message)) return null;
+      throw error;
+    });
+    if (state === null) {
+      if (Date.now() - started > TIMEOUT_MS)
+        return { outcome: 'lost', path: new URL(page.url()).pathname, openedAtMs: null };
+      await page.waitForTimeout(100);
+      continue;
+    }
     const filmAddress = /^\/film\/[^/]+\/?$/.test(state.path) && (wantedPath === null || state.path === wantedPath);
     if (state.filmPage && filmAddress && state.named)
       return { outcome: 'opened', path: state.path, openedAtMs: state.now };
