@@ -11,7 +11,7 @@ import { asText, isFilled } from '../contract/values';
 import { streamingDatesText } from '../festival/filmDates';
 import { deviceZone, localWindowText } from '../festival/localTime';
 import { backBarLook, colors, cssRule, filmPageLook, typeScale, type CssStyle, type TextLook } from '../look';
-import { FILM_PREVIEW_ID } from './handOff';
+import { FILM_PREVIEW_ID, removeFilmPreview, showOverApp } from './handOff';
 
 const px = (value: number) => `${value}px`;
 const percent = (share: number) => `${share * 100}%`;
@@ -126,7 +126,7 @@ interface DrawnFilmPreview {
  * (Home). Replaces a film preview drawn before.
  */
 export function drawFilmPreview(film: Film, back: string): DrawnFilmPreview {
-  document.getElementById(FILM_PREVIEW_ID)?.remove();
+  removeFilmPreview();
   const name = asText(film.name);
   const root = node('div', '');
   root.id = FILM_PREVIEW_ID;
@@ -159,6 +159,6 @@ export function drawFilmPreview(film: Film, back: string): DrawnFilmPreview {
   }
 
   root.append(node('style', '', CSS), bar, picture ?? node('div', 'qf-round-row'), body);
-  document.body.append(root);
+  showOverApp(root);
   return { element: root, picture };
 }

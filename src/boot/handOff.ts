@@ -132,7 +132,31 @@ export const LOGO_ROOM_ID = 'qova-logo-room';
 const elementOf = (id: string): HTMLElement | null =>
   typeof document === 'undefined' ? null : document.getElementById(id);
 
-export const removeFilmPreview = (): void => elementOf(FILM_PREVIEW_ID)?.remove();
+// While a picture covers the app, the app's own root is out of reach: no tap, no focus, and
+// nothing a screen reader would meet twice.
+const APP_ROOT_ID = 'root';
+
+function coverApp(covered: boolean): void {
+  const root = elementOf(APP_ROOT_ID);
+  if (!root) return;
+  root.inert = covered;
+  if (covered) root.setAttribute('aria-hidden', 'true');
+  else root.removeAttribute('aria-hidden');
+}
+
+/** Puts a still picture over the app (the boot script's side). */
+export function showOverApp(picture: HTMLElement): void {
+  document.body.append(picture);
+  coverApp(true);
+}
+
+/** Takes the picture of that id away; the app is within reach again once none is left. */
+function removePicture(id: string): void {
+  elementOf(id)?.remove();
+  if (![HOME_PREVIEW_ID, FILM_PREVIEW_ID, LOGO_ROOM_ID].some((other) => elementOf(other) !== null)) coverApp(false);
+}
+
+export const removeFilmPreview = (): void => removePicture(FILM_PREVIEW_ID);
 
 // A still picture being pressed stays until the press ends (the boot script then removes it):
 // taken away under the finger, its tap would fall on whatever is below.
@@ -143,9 +167,9 @@ export const notePressed = (element: HTMLElement): void => element.setAttribute(
 /** Removes the picture of that id, unless it is being pressed. */
 export function removeUnlessPressed(id: string): void {
   const element = elementOf(id);
-  if (element && !element.hasAttribute(PRESSED)) element.remove();
+  if (element && !element.hasAttribute(PRESSED)) removePicture(id);
 }
-export const removeLogoRoom = (): void => elementOf(LOGO_ROOM_ID)?.remove();
+export const removeLogoRoom = (): void => removePicture(LOGO_ROOM_ID);
 
 // Home's preview also names the kinds of section it shows, which the app's Home reads to know
 // when its own drawing covers it.
@@ -162,7 +186,7 @@ export function markHomePreview(element: HTMLElement, kinds: readonly string[]):
 /** The kinds of section the preview shows, as `markHomePreview` wrote them. */
 export const previewedSections = (element: HTMLElement): string => element.getAttribute(PREVIEW_SECTIONS) ?? '';
 
-export const removeHomePreview = (): void => homePreviewElement()?.remove();
+export const removeHomePreview = (): void => removePicture(HOME_PREVIEW_ID);
 
 /**
  * The attribute of the boot script's own tag that names the app's scripts, in their order

@@ -30,7 +30,7 @@ import {
   type TextLook,
 } from '../look';
 import { filmIdToLoad } from '../festival/filmLink';
-import { HOME_PREVIEW_ID, markHomePreview } from './handOff';
+import { HOME_PREVIEW_ID, markHomePreview, showOverApp } from './handOff';
 
 /**
  * A text of the type scale, as the app sets it: the app declares its faces as it starts (with
@@ -400,6 +400,6 @@ export function drawHomePreview(preview: HomePreview, siteUrl: string): DrawnPre
   const gathered: Gathered = { posters: [], films: new Map() };
   const first = preview.sections.findIndex((section) => section.kind !== 'guests' && section.films.length > 0);
   preview.sections.forEach((section, index) => root.append(sectionView(section, index === first, gathered)));
-  document.body.append(root);
+  showOverApp(root);
   return { element: root, firstPosters: gathered.posters, films: gathered.films };
 }

@@ -4,7 +4,7 @@
  * The logo sits where the home shell draws it; the app takes the room away as it starts.
  */
 import { colors, cssRule, homeShellLook } from '../look';
-import { LOGO_ROOM_ID } from './handOff';
+import { LOGO_ROOM_ID, showOverApp } from './handOff';
 
 const { logo } = homeShellLook;
 
@@ -31,5 +31,5 @@ export function drawLogoRoom(siteUrl: string): void {
   img.alt = 'QOVA';
   img.src = `${siteUrl}/images/qovalogo.png`;
   room.append(style, img);
-  document.body.append(room);
+  showOverApp(room);
 }
