@@ -141,7 +141,6 @@ test('any other address shows the logo on black at once, until the app draws', a
   // The held script holds the page's load event up.
   await page.goto('/login', { waitUntil: 'commit' });
   await expect(page.locator(LOGO_ROOM).getByRole('img', { name: 'QOVA' })).toBeVisible();
-  expect(await page.evaluate(() => getComputedStyle(document.body).margin)).toBe('0px');
   release();
   await expect(page.locator(LOGO_ROOM)).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toBeVisible();

@@ -13,7 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
-import { fallbackRule } from './fontFallbacks.mjs';
+import { declareFaces } from './webFaces.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ENTRY = path.join(ROOT, 'src/boot/bootScript.web.ts');
@@ -100,21 +100,26 @@ async function faceFiles(dir) {
   return faces;
 }
 
-/** What the page's head gains: the app's scripts and faces fetched from the first moment, the faces' fallbacks. */
+/**
+ * What the page's head gains: the app's scripts and the Latin subsets of its faces fetched
+ * from the first moment, and the faces with their fallbacks declared (in the style the app's
+ * own declaration then leaves alone).
+ */
 async function headTags(dir, appScripts) {
-  const faces = await faceFiles(dir);
   const { fallbackFamily } = await appModule('src/look/fontStack.web.ts');
-  const fallbacks = faces.map(({ face, file, bold }) => fallbackRule(fallbackFamily(face), file, { bold }));
+  const { FACES_STYLE_ID } = await appModule('src/boot/handOff.ts');
+  const faces = (await faceFiles(dir)).map((face) => ({ ...face, fallback: fallbackFamily(face.face) }));
+  const { rules, subsets } = await declareFaces(dir, faces);
   return [
     ...appScripts.map((src) => `<link rel="preload" href="${src}" as="script" />`),
-    ...faces.map(({ address }) => `<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin />`),
-    `<style id="qova-faces">${fallbacks.join('')}</style>`,
+    ...subsets.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`),
+    `<style id="${FACES_STYLE_ID}">${rules.join('')}</style>`,
   ];
 }
 
 /**
  * Bundles the boot script into the export in `dir` and makes index.html run it instead of
- * the app's scripts (which it names to it). The page's head fetches the app's scripts and its
+ * the app's scripts (which it names to it), first of all. The page's head fetches the app's scripts and its
  * faces from the first moment, and declares the faces' fallbacks. `env` is the environment the
  * export was made in.
  */
@@ -148,16 +153,15 @@ export async function addBootScript(dir, env) {
     throw new Error(`index.html of ${dir} does not paint the page ${colors.background} (see public/index.html)`);
   }
   const { APP_SCRIPTS_ATTRIBUTE } = await appModule('src/boot/handOff.ts');
-  const head = await headTags(dir, appScripts);
+  // The boot script is asked for first (it sends the catalogue requests), and runs once the
+  // page is parsed; then the app's scripts and faces, fetched meanwhile.
+  const boot = `<script defer src="/${SCRIPTS_DIR}/${name}" ${APP_SCRIPTS_ATTRIBUTE}="${appScripts.join(' ')}"></script>`;
+  const head = [boot, ...(await headTags(dir, appScripts))];
   const rewritten = page
     .replace(APP_SCRIPT, '')
     .replace(
       /\n( *)<\/head>/,
       (_, indent) => `\n${head.map((tag) => `${indent}  ${tag}`).join('\n')}\n${indent}</head>`,
-    )
-    .replace(
-      '</body>',
-      `<script src="/${SCRIPTS_DIR}/${name}" ${APP_SCRIPTS_ATTRIBUTE}="${appScripts.join(' ')}"></script>\n</body>`,
     );
   fs.writeFileSync(indexFile, rewritten);
   return { file: name, appScripts };

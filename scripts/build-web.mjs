@@ -60,6 +60,7 @@ const INPUT_FILES = [
   'scripts/service-worker.mjs',
   'scripts/bootScript.mjs',
   'scripts/fontFallbacks.mjs',
+  'scripts/webFaces.mjs',
 ];
 const INPUT_DIRS = ['src', 'public'];
 const isTest = (file) => /\.test\.[jt]sx?$/.test(file) || file.split(path.sep).includes('__tests__');

@@ -1,11 +1,13 @@
+import { FACES_STYLE_ID } from '../boot/handOff';
 import { faceNames } from '../look';
 
 /**
- * On the web the faces are files fetched over the network, and nothing waits for them: the
- * page declares them with `font-display: swap`, so text is drawn at once in each face's
- * metric-matched fallback (declared by the export's page, see scripts/fontFallbacks.mjs) and
- * takes its own face when the file arrives. The page preloads the files; otherwise the browser
- * fetches a face when a text first uses it. (The export gives each file its hashed address.)
+ * On the web the faces are files fetched over the network, and nothing waits for them: they
+ * are declared with `font-display: swap`, so text is drawn at once in each face's metric-matched
+ * fallback and takes its own face when the file arrives. The web export's page declares them
+ * itself (scripts/webFaces.mjs: a preloaded Latin subset of each, the whole file for any other
+ * script, and the fallbacks); where the page has not (the development server), the app declares
+ * the whole files here. (The export gives each file its hashed address.)
  */
 const faces: Record<string, unknown> = {
   [faceNames.light]: require('@expo-google-fonts/open-sans/300Light/OpenSans_300Light.ttf'),
@@ -17,13 +19,11 @@ const faces: Record<string, unknown> = {
 const addressOf = (file: unknown): string =>
   typeof file === 'string' ? file : String((file as { uri?: unknown } | null)?.uri ?? '');
 
-const STYLE_ID = 'qova-fonts';
-
-/** Writes the @font-face rules once into the page's head. */
+/** Writes the @font-face rules once into the page's head, unless the page has them. */
 function declareFonts(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  if (typeof document === 'undefined' || document.getElementById(FACES_STYLE_ID)) return;
   const style = document.createElement('style');
-  style.id = STYLE_ID;
+  style.id = FACES_STYLE_ID;
   style.textContent = Object.entries(faces)
     .map(
       ([family, file]) =>

@@ -189,6 +189,13 @@ export const previewedSections = (element: HTMLElement): string => element.getAt
 export const removeHomePreview = (): void => removePicture(HOME_PREVIEW_ID);
 
 /**
+ * The page's style that declares the app's text faces: the export's build writes it into
+ * index.html (whole faces, Latin subsets, fallbacks), and the app declares the faces itself only
+ * where the page has not (the development server).
+ */
+export const FACES_STYLE_ID = 'qova-fonts';
+
+/**
  * The attribute of the boot script's own tag that names the app's scripts, in their order
  * (the export's build writes it into index.html, see scripts/bootScript.mjs).
  */
