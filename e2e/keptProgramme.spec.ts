@@ -32,7 +32,8 @@ const keptFilmNames = (page: Page) =>
           resolve([]);
           return;
         }
-        // The record's index names its generation and how many pieces each answer's text is in.
+        // The record's index names its generation and how many pieces each text is in: the films
+        // answer's, a list of places in the table of films, and that table's.
         const transaction = db.transaction('records', 'readonly');
         const records = transaction.objectStore('records');
         const reading = records.getAll();
@@ -42,13 +43,18 @@ const keptFilmNames = (page: Page) =>
           db.close();
           const values = new Map(keys.result.map((key, i) => [String(key), reading.result[i] as unknown]));
           const index = values.get('catalogue') as
-            { generation?: number; answers?: { films?: { pieces?: number } } } | undefined;
-          const count = index?.answers?.films?.pieces ?? 0;
-          const text = Array.from({ length: count }, (_, i) =>
-            values.get(`piece:${index?.generation}:films:${i}`),
-          ).join('');
-          const films: unknown = text === '' ? null : JSON.parse(text);
-          resolve(Array.isArray(films) ? films.map((film: { name?: unknown }) => String(film.name)) : []);
+            | { generation?: number; answers?: { films?: { pieces?: number } }; filmTable?: { pieces?: number } }
+            | undefined;
+          const textOf = (name: string, pieces = 0) => {
+            const text = Array.from({ length: pieces }, (_, i) =>
+              values.get(`piece:${index?.generation}:${name}:${i}`),
+            ).join('');
+            return text === '' ? null : (JSON.parse(text) as unknown);
+          };
+          const places = textOf('films', index?.answers?.films?.pieces);
+          const table = textOf('filmTable', index?.filmTable?.pieces);
+          if (!Array.isArray(places) || !Array.isArray(table)) return resolve([]);
+          resolve(places.map((at) => String((table[at as number] as { name?: unknown } | undefined)?.name)));
         };
       };
     });

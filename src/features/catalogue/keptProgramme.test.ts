@@ -22,8 +22,8 @@ it('a record that cannot be written is let go quietly: one line, without the rec
   });
   await programme.ready();
   const films = [{ id: 1, name: 'Secret Film' }];
-  programme.keep('films', { text: JSON.stringify(films), answer: films });
-  programme.keep('guests', { text: '{"guest":[]}', answer: { guest: [] } });
+  programme.keep('films', films);
+  programme.keep('guests', { guest: [] });
   // Answers that arrive before the write's turn go out in the same write.
   expect(writes).toHaveLength(1);
   writes[0]();

@@ -12,10 +12,12 @@
 import { logger } from '../../config/logger';
 import { jsonInPieces } from '../../festival/jsonInPieces';
 import {
+  filmTableOf,
   keptAnswerOf,
-  keptRecordOf,
+  keptRecordInSteps,
   readKeptRecord,
   withKeptAnswer,
+  type KeptCatalogue,
   type KeptSlot,
   type ProgrammeAnswer,
   type ProgrammeAnswers,
@@ -49,8 +51,8 @@ export interface KeptProgramme {
   showing(slot: KeptSlot, receivedAt: number | null): void;
   /** Whether the slice shows the kept answer. */
   showsKept(slot: KeptSlot): boolean;
-  /** A fresh answer to keep in place of the last one: its text as received, and parsed. */
-  keep(slot: KeptSlot, answer: { text: string; answer: unknown }): void;
+  /** A fresh answer (as parsed) to keep in place of the last one. */
+  keep(slot: KeptSlot, answer: unknown): void;
   /** A load got no answer for want of a network; `retry` runs it again once the network is back. */
   unreachable(load: string, retry: () => Promise<void>): void;
   /** A load got an answer (any answer): the backend can be reached. */
@@ -77,8 +79,9 @@ const later: WriteScheduler = (write) => {
  * How long the start waits for the storage's answer, counted from when it begins to wait: a
  * database held by another tab, or a read that never answers, would otherwise keep the app
  * on its splash for ever. On a phone-speed page (CPU 4× slower) the demo programme's read
- * answers in 0.3–0.5 s; 10,000 films (some 70 MB of text) take 1.5–5 s, and rather than hold
- * the splash that long the start goes on, the read filling what is still empty when it comes.
+ * answers in 0.3–0.5 s; 10,000 films kept compact (some 8 MB of text) are parsed in about
+ * 0.2 s more, but kept as received (70 MB, the form before) took 1.5–5 s. Rather than hold the
+ * splash that long the start goes on, the read filling what is still empty when it comes.
  */
 const READ_LIMIT_MS = 1000;
 
@@ -96,32 +99,52 @@ const pageTurn = (): Promise<unknown> => {
   return typeof scheduler?.yield === 'function' ? scheduler.yield() : nextTask();
 };
 
-/** Parsing gives the page a turn once it has run this long. */
-const PARSE_SLICE_MS = 25;
+/** Parsing and writing give the page a turn once they have run this long. */
+const WORK_SLICE_MS = 25;
+
+/** Runs `next` until it answers true, with turns for the page between slices of work. */
+async function inTurns(next: () => boolean): Promise<void> {
+  let since = Date.now();
+  while (!next()) {
+    if (Date.now() - since < WORK_SLICE_MS) continue;
+    await pageTurn();
+    since = Date.now();
+  }
+}
 
 /** A text's JSON value, parsed a piece at a time with turns for the page between; null when it is no JSON. */
 async function parsedInTurns(text: string): Promise<{ value: unknown } | null> {
   const parsing = jsonInPieces(text);
   try {
-    let since = Date.now();
-    while (!parsing.next()) {
-      if (Date.now() - since < PARSE_SLICE_MS) continue;
-      await pageTurn();
-      since = Date.now();
-    }
+    await inTurns(() => parsing.next());
   } catch {
     return null;
   }
   return { value: parsing.value() };
 }
 
+/** The record to store for the answers, made in slices of work (thousands of films to look up). */
+async function recordInTurns(answers: ProgrammeAnswers): Promise<KeptCatalogue> {
+  const making = keptRecordInSteps(answers);
+  await inTurns(() => making.next());
+  return making.record();
+}
+
 /**
  * The kept answers parsed, a slice of work per task (a programme of thousands of films is
- * tens of megabytes of text), or null when the record or one of its answers cannot be used.
+ * megabytes of text), or null when the record or one of its answers cannot be used.
  */
 async function parsedApart(stored: unknown): Promise<ProgrammeAnswers | null> {
   const record = readKeptRecord(stored);
   if (record === null) return null;
+  // The table of films the answers point at, parsed first, in slices too.
+  const table = filmTableOf(record);
+  if (table) {
+    await pageTurn();
+    const read = await parsedInTurns(table.text);
+    if (read === null) return null;
+    table.value = read.value;
+  }
   const parsed: ProgrammeAnswers = {};
   for (const one of record) {
     await pageTurn();
@@ -238,10 +261,11 @@ export function createKeptProgramme({
     cancelWrite = null;
     if (answers === null || stopped) return;
     // Only texts go to storage: a copy of a few strings, however large the programme.
-    const record = keptRecordOf(answers);
+    const kept = answers;
     wrote = true;
     writing = writing
-      .then(() => storage.write(record))
+      .then(() => recordInTurns(kept))
+      .then((record) => storage.write(record))
       .catch((error: unknown) => {
         // The record itself is never logged: only that it could not be written.
         logger.warn('The catalogue could not be kept on the device', {

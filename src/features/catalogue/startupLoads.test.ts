@@ -20,7 +20,12 @@ import { API_PATH } from '../../contract/api';
 import { PUSH_RESUME_VIDEO, USER_LOGIN } from '../../store/actionTypes';
 import { newSessionGeneration } from '../../store/sessionGeneration';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
-import { KEPT_CATALOGUE_VERSION, type KeptCatalogue } from '../../festival/keptCatalogue';
+import {
+  KEPT_CATALOGUE_VERSION,
+  parseKeptAnswer,
+  readKeptRecord,
+  type KeptCatalogue,
+} from '../../festival/keptCatalogue';
 import type { KeptCataloguePort } from '../../platform/keptCatalogue/types';
 import { createKeptProgramme } from './keptProgramme';
 import { clearData, fetchTransactions, startCatalogueAhead, startupLoads } from './startupLoads';
@@ -328,6 +333,9 @@ describe('startupLoads with a kept programme', () => {
   }
 
   const names = (list: { name?: unknown }[] | null | undefined) => (list ?? []).map((item) => item.name);
+  /** A written record's answers, read back as the next start reads them. */
+  const readBack = (record: unknown) =>
+    Object.fromEntries((readKeptRecord(record) ?? []).map((one) => [one.slot, parseKeptAnswer(one)?.answer]));
 
   beforeEach(() => {
     server.routes.set('/banners', json([fakeBanner({ name: 'home', heading: 'Fresh banner' })]));
@@ -370,9 +378,11 @@ describe('startupLoads with a kept programme', () => {
     expect(storage.writes).toHaveLength(1);
     const written = storage.writes[0] as KeptCatalogue;
     expect(Object.keys(written.answers).sort()).toEqual(['banners', 'categories', 'films', 'guests', 'languages']);
-    // Each answer's text exactly as the server sent it.
-    expect(written.answers.films).toEqual({ receivedAt: NOW, text: server.routes.get('/open-films')?.body });
-    expect(written.answers.guests?.text).toBe(server.routes.get('/guests')?.body);
+    // Each answer reads back as the server sent it (a film without what only its page reads).
+    const back = readBack(written);
+    expect(back.guests).toEqual(JSON.parse(server.routes.get('/guests')?.body ?? ''));
+    expect(back.films).toEqual([expect.objectContaining({ name: 'Fresh', poster: expect.any(String) })]);
+    expect(written.answers.films?.receivedAt).toBe(NOW);
     expect(JSON.stringify(written)).not.toContain('tok-1');
   });
 
@@ -497,7 +507,7 @@ describe('startupLoads with a kept programme', () => {
     expect(names(store.getState().movie.allMovies)).toEqual(['Fresh']);
     expect(programme.offlineState()).toEqual({ offline: false, programmeFrom: null });
     await runWrites();
-    expect(writes[0].answers.films).toEqual({ receivedAt: NOW, text: server.routes.get('/open-films')?.body });
+    expect(names(readBack(writes[0]).films as { name?: unknown }[])).toEqual(['Fresh']);
   });
 
   it('a read that answers after the start went on fills only the slices no fresh answer has filled', async () => {

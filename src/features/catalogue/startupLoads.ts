@@ -114,7 +114,7 @@ function load<T>(
         if (isKeepableAnswer(slot, result.data)) {
           applySafely(() => apply(dispatch, result.data, showsKept));
           programme?.showing(slot, null);
-          if (result.text !== undefined) programme?.keep(slot, { text: result.text, answer: result.data });
+          programme?.keep(slot, result.data);
         } else if (!showsKept) {
           applySafely(() => apply(dispatch, result.data, false));
         }

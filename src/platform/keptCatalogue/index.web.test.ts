@@ -38,6 +38,7 @@ it('stores a long text in pieces and reads it back whole, leaving no pieces of t
     );
   const first: KeptCatalogue = {
     version: KEPT_CATALOGUE_VERSION,
+    filmTable: long('Table'),
     answers: {
       films: { receivedAt: 1, text: long('First') },
       guests: { receivedAt: 2, text: '{"guest":[]}' },
@@ -45,6 +46,7 @@ it('stores a long text in pieces and reads it back whole, leaving no pieces of t
   };
   const second: KeptCatalogue = {
     version: KEPT_CATALOGUE_VERSION,
+    filmTable: '[]',
     answers: { films: { receivedAt: 3, text: long('Second').slice(0, PIECE_LENGTH + 5) } },
   };
   await pageLoad().write(first);
@@ -52,8 +54,13 @@ it('stores a long text in pieces and reads it back whole, leaving no pieces of t
   await pageLoad().write(second);
   expect(await pageLoad().read()).toEqual(second);
 
-  // Only the index and the second record's two pieces are left.
-  const keys = await new Promise<IDBValidKey[]>((resolve) => {
+  // Only the index and the second record's three pieces (two of its films, one of its table) are left.
+  expect(await storedKeys()).toHaveLength(4);
+});
+
+/** Every key of the kept programme's object store. */
+const storedKeys = () =>
+  new Promise<IDBValidKey[]>((resolve) => {
     const opening = profile.open('qova-kept-catalogue', 1);
     opening.onsuccess = () => {
       const reading = opening.result.transaction('records', 'readonly').objectStore('records').getAllKeys();
@@ -63,7 +70,27 @@ it('stores a long text in pieces and reads it back whole, leaving no pieces of t
       };
     };
   });
-  expect(keys).toHaveLength(3);
+
+it('reads a record whose table lost a piece with no table, for the reader to drop', async () => {
+  const kept: KeptCatalogue = {
+    version: KEPT_CATALOGUE_VERSION,
+    filmTable: 't'.repeat(PIECE_LENGTH + 1),
+    answers: { films: { receivedAt: 1, text: '[0]' } },
+  };
+  await pageLoad().write(kept);
+  const lost = (await storedKeys()).find((key) => String(key).includes(':filmTable:1'));
+  await new Promise<void>((resolve) => {
+    const opening = profile.open('qova-kept-catalogue', 1);
+    opening.onsuccess = () => {
+      const transaction = opening.result.transaction('records', 'readwrite');
+      transaction.objectStore('records').delete(lost as IDBValidKey);
+      transaction.oncomplete = () => {
+        opening.result.close();
+        resolve();
+      };
+    };
+  });
+  expect(await pageLoad().read()).toEqual({ ...kept, filmTable: null });
 });
 
 it('forgets a dropped record', async () => {
@@ -100,15 +127,16 @@ it('without IndexedDB reads nothing and refuses to write', async () => {
 it('reads a record only up to a length, judged from its index before any piece is read', async () => {
   const kept: KeptCatalogue = {
     version: KEPT_CATALOGUE_VERSION,
+    filmTable: 't'.repeat(PIECE_LENGTH + 1),
     answers: {
       films: { receivedAt: 1, text: 'f'.repeat(PIECE_LENGTH + 1) },
       guests: { receivedAt: 2, text: '{"guest":[]}' },
     },
   };
   await pageLoad().write(kept);
-  // Three pieces: two of the films' text, one of the guests'.
-  expect(await pageLoad().readUpTo(3 * PIECE_LENGTH)).toEqual(kept);
-  expect(await pageLoad().readUpTo(3 * PIECE_LENGTH - 1)).toBeNull();
+  // Five pieces: two of the films' text, one of the guests', two of the table's.
+  expect(await pageLoad().readUpTo(5 * PIECE_LENGTH)).toEqual(kept);
+  expect(await pageLoad().readUpTo(5 * PIECE_LENGTH - 1)).toBeNull();
   expect(await pageLoad().read()).toEqual(kept);
 });
 

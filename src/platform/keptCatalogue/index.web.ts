@@ -7,11 +7,14 @@ const RECORDS = 'records';
 const NAME = 'catalogue';
 
 /**
- * The answers' texts are stored in pieces of this many characters, each piece in a request
+ * The record's texts are stored in pieces of this many characters, each piece in a request
  * of its own, with a pause for the page between them: a request copies its value on the
- * page's thread, and a programme of thousands of films is tens of megabytes of text.
+ * page's thread, and a programme of thousands of films is megabytes of text.
  */
 export const PIECE_LENGTH = 256 * 1024;
+
+/** The pieces of the record's table of films are stored under this name, beside the answers'. */
+const FILM_TABLE = 'filmTable';
 
 /** What is stored under NAME: the record with each text replaced by the count of its pieces. */
 interface StoredIndex {
@@ -19,6 +22,7 @@ interface StoredIndex {
   /** Which pieces are this record's; a write stores new pieces before it replaces the index. */
   generation: number;
   answers: Partial<Record<KeptSlot, { receivedAt: number; pieces: number }>>;
+  filmTable?: { pieces: number };
 }
 
 const isIndex = (value: unknown): value is StoredIndex => {
@@ -27,16 +31,18 @@ const isIndex = (value: unknown): value is StoredIndex => {
   return typeof generation === 'number' && typeof answers === 'object' && answers !== null;
 };
 
-const pieceKey = (generation: number, slot: KeptSlot, piece: number) => `piece:${generation}:${slot}:${piece}`;
-/** The keys of one answer's pieces, as its index entry counts them. */
-const keysOf = (generation: number, slot: string, kept: { pieces?: unknown } | undefined): string[] =>
+const pieceKey = (generation: number, text: string, piece: number) => `piece:${generation}:${text}:${piece}`;
+/** The keys of one text's pieces (an answer's, or the table's), as its index entry counts them. */
+const keysOf = (generation: number, text: string, kept: { pieces?: unknown } | undefined): string[] =>
   Array.from({ length: Number.isInteger(kept?.pieces) ? Number(kept?.pieces) : 0 }, (_, piece) =>
-    pieceKey(generation, slot as KeptSlot, piece),
+    pieceKey(generation, text, piece),
   );
 
-/** The keys of every piece of an index's answers. */
-const pieceKeys = (index: StoredIndex): string[] =>
-  Object.entries(index.answers).flatMap(([slot, kept]) => keysOf(index.generation, slot, kept));
+/** The keys of every piece of an index's texts. */
+const pieceKeys = (index: StoredIndex): string[] => [
+  ...Object.entries(index.answers).flatMap(([slot, kept]) => keysOf(index.generation, slot, kept)),
+  ...keysOf(index.generation, FILM_TABLE, index.filmTable),
+];
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -106,29 +112,40 @@ export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): We
   const readIndex = async (): Promise<unknown> =>
     ((await inRecords('readonly', (records) => records.get(NAME))) as unknown) ?? null;
 
-  /** Every piece of the index's answers, each in a request of its own, so each is copied in a task of its own. */
+  /** Every piece of the index's texts, each in a request of its own, so each is copied in a task of its own. */
   const readPieces = (keys: string[]): Promise<unknown[]> =>
     Promise.all(keys.map((key) => inRecords('readonly', (records) => records.get(key) as IDBRequest<unknown>)));
 
   /** The record back from its index and pieces; a missing piece makes it a record the reader drops. */
   const withTexts = async (index: StoredIndex): Promise<unknown> => {
-    const slots = Object.entries(index.answers).map(([slot, kept]) => ({
-      slot,
-      receivedAt: kept?.receivedAt,
-      keys: keysOf(index.generation, slot, kept),
-    }));
-    const pieces = await readPieces(slots.flatMap(({ keys }) => keys));
-    const answers: Record<string, unknown> = {};
+    const record: { version: unknown; answers: Record<string, unknown>; filmTable?: string | null } = {
+      version: index.version,
+      answers: {},
+    };
+    /** Each text's pieces, and where the text goes once put together (null when a piece is missing). */
+    const texts: { keys: string[]; put: (text: string | null) => void }[] = Object.entries(index.answers).map(
+      ([slot, kept]) => ({
+        keys: keysOf(index.generation, slot, kept),
+        put: (text) => (record.answers[slot] = { receivedAt: kept?.receivedAt, text: text ?? undefined }),
+      }),
+    );
+    if (index.filmTable) {
+      texts.push({
+        keys: keysOf(index.generation, FILM_TABLE, index.filmTable),
+        put: (text) => (record.filmTable = text),
+      });
+    }
+    const pieces = await readPieces(texts.flatMap(({ keys }) => keys));
     let next = 0;
-    for (const { slot, receivedAt, keys } of slots) {
+    for (const { keys, put } of texts) {
       const own = pieces.slice(next, next + keys.length);
       next += keys.length;
       const whole = own.length > 0 && own.every((piece) => typeof piece === 'string');
-      // Each answer's text put together in a task of its own: a big programme's are tens of megabytes.
+      // Each text put together in a task of its own: a big programme's are megabytes.
       await pause();
-      answers[slot] = { receivedAt, text: whole ? own.join('') : undefined };
+      put(whole ? own.join('') : null);
     }
-    return { version: index.version, answers };
+    return record;
   };
 
   const readUpTo = async (length: number): Promise<unknown> => {
@@ -152,17 +169,21 @@ export function createKeptCatalogue(indexedDB: () => IDBFactory | undefined): We
       const before = await readIndex().catch(() => null);
       const generation = isIndex(before) ? before.generation + 1 : 1;
       const index: StoredIndex = { version: record.version, generation, answers: {} };
-      for (const slot of KEPT_SLOTS) {
-        const kept = record.answers[slot];
-        if (!kept) continue;
-        const count = Math.max(1, Math.ceil(kept.text.length / PIECE_LENGTH));
+      /** Stores a text in pieces; answers how many. */
+      const putPieces = async (name: string, whole: string): Promise<number> => {
+        const count = Math.max(1, Math.ceil(whole.length / PIECE_LENGTH));
         for (let piece = 0; piece < count; piece += 1) {
-          const text = kept.text.slice(piece * PIECE_LENGTH, (piece + 1) * PIECE_LENGTH);
-          await inRecords('readwrite', (records) => records.put(text, pieceKey(generation, slot, piece)));
+          const text = whole.slice(piece * PIECE_LENGTH, (piece + 1) * PIECE_LENGTH);
+          await inRecords('readwrite', (records) => records.put(text, pieceKey(generation, name, piece)));
           await pause();
         }
-        index.answers[slot] = { receivedAt: kept.receivedAt, pieces: count };
+        return count;
+      };
+      for (const slot of KEPT_SLOTS) {
+        const kept = record.answers[slot];
+        if (kept) index.answers[slot] = { receivedAt: kept.receivedAt, pieces: await putPieces(slot, kept.text) };
       }
+      if (record.filmTable !== undefined) index.filmTable = { pieces: await putPieces(FILM_TABLE, record.filmTable) };
       // The new record takes effect in one request, once all of its pieces are in.
       await inRecords('readwrite', (records) => records.put(index, NAME));
       noteKeptProgramme(true);
