@@ -101,26 +101,21 @@ async function faceFiles(dir) {
 }
 
 /**
- * What the page's head gains: the app's scripts and the Latin subsets of its faces fetched
- * from the first moment, and the faces with their fallbacks declared (in the style the app's
- * own declaration then leaves alone).
+ * The faces of the page: declared (in the style the app's own declaration then leaves alone),
+ * with their fallbacks, and the addresses of their Latin subsets, which the boot script fetches.
  */
-async function headTags(dir, appScripts) {
+async function pageFaces(dir) {
   const { fallbackFamily } = await appModule('src/look/fontStack.web.ts');
   const { FACES_STYLE_ID } = await appModule('src/boot/handOff.ts');
   const faces = (await faceFiles(dir)).map((face) => ({ ...face, fallback: fallbackFamily(face.face) }));
   const { rules, subsets } = await declareFaces(dir, faces);
-  return [
-    ...appScripts.map((src) => `<link rel="preload" href="${src}" as="script" />`),
-    ...subsets.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`),
-    `<style id="${FACES_STYLE_ID}">${rules.join('')}</style>`,
-  ];
+  return { style: `<style id="${FACES_STYLE_ID}">${rules.join('')}</style>`, subsets };
 }
 
 /**
  * Bundles the boot script into the export in `dir` and makes index.html run it instead of
- * the app's scripts (which it names to it), first of all. The page's head fetches the app's scripts and its
- * faces from the first moment, and declares the faces' fallbacks. `env` is the environment the
+ * the app's scripts (which it names to it, with the faces' files to fetch), first of all; the
+ * page's head declares the faces and their fallbacks. `env` is the environment the
  * export was made in.
  */
 export async function addBootScript(dir, env) {
@@ -152,11 +147,16 @@ export async function addBootScript(dir, env) {
   if (!page.includes(`background: ${colors.background};`)) {
     throw new Error(`index.html of ${dir} does not paint the page ${colors.background} (see public/index.html)`);
   }
-  const { APP_SCRIPTS_ATTRIBUTE } = await appModule('src/boot/handOff.ts');
-  // The boot script is asked for first (it sends the catalogue requests), and runs once the
-  // page is parsed; then the app's scripts and faces, fetched meanwhile.
-  const boot = `<script defer src="/${SCRIPTS_DIR}/${name}" ${APP_SCRIPTS_ATTRIBUTE}="${appScripts.join(' ')}"></script>`;
-  const head = [boot, ...(await headTags(dir, appScripts))];
+  const { APP_SCRIPTS_ATTRIBUTE, APP_FACES_ATTRIBUTE } = await appModule('src/boot/handOff.ts');
+  const faces = await pageFaces(dir);
+  // The boot script is asked for first (it sends the catalogue requests), then the app's scripts,
+  // which download from the first moment; the boot script asks for the faces once its requests
+  // are out, so that on a slow network they do not hold it up.
+  const boot =
+    `<script defer src="/${SCRIPTS_DIR}/${name}" ${APP_SCRIPTS_ATTRIBUTE}="${appScripts.join(' ')}" ` +
+    `${APP_FACES_ATTRIBUTE}="${faces.subsets.join(' ')}"></script>`;
+  const scripts = appScripts.map((src) => `<link rel="preload" href="${src}" as="script" />`);
+  const head = [boot, ...scripts, faces.style];
   const rewritten = page
     .replace(APP_SCRIPT, '')
     .replace(

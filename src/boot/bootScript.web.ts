@@ -1,10 +1,12 @@
 /**
  * The web page's boot script: a small file of its own, without React, that index.html runs
- * before the app's bundle (scripts/bootScript.mjs builds it and writes it into the export;
- * the page's head has already asked for the app's scripts, so they download meanwhile).
+ * before the app's bundle (scripts/bootScript.mjs builds it and writes it into the export, as
+ * the first thing the page asks for; the page's head then asks for the app's scripts, which
+ * download meanwhile).
  *
  * It sends the five catalogue requests at once and leaves them for the app to take (so each
- * goes out once per launch). Then, by address:
+ * goes out once per launch), and asks for the first screen's faces.
+ * Then, by address:
  * - at Home, for a visitor, it draws a still preview of Home's first view (homePreview.web.ts)
  *   from the first answers to hand: the fresh answers, or on a repeat visit the programme kept
  *   from an earlier one, whichever is read first;
@@ -32,6 +34,7 @@ import { stackPaths } from '../navigation/routePaths';
 import { createKeptCatalogue } from '../platform/keptCatalogue/index.web';
 import {
   appHasStarted,
+  appFacesOf,
   appScriptsOf,
   askAddress,
   handOverCatalogueRequests,
@@ -58,7 +61,7 @@ const LEFT_OVER_MS = 15000;
  * A kept programme longer than this (in characters) is not drawn by the preview: its texts are
  * parsed on the page's thread, in one piece each.
  */
-const KEPT_PREVIEW_LENGTH = 3 * 1024 * 1024;
+const KEPT_PREVIEW_LENGTH = 12 * 1024 * 1024;
 /** About what one section of the feed takes in height, to draw as many as fill the window. */
 const SECTION_HEIGHT = 170;
 /** A film's own address ("/film/12"). */
@@ -67,6 +70,24 @@ const FILM_ADDRESS = new RegExp(`^/${stackPaths.MovieDetails.replace(':id', '([^
 const APP_SCRIPTS_MARK = 'qova:app-scripts-added';
 
 const appScripts = appScriptsOf(document.currentScript);
+const appFaces = appFacesOf(document.currentScript);
+
+/**
+ * Asks for the first screen's faces (the page's head asked for the app's scripts already), right
+ * after the catalogue requests: on a slow network they would otherwise share it with the boot
+ * script and hold it and its requests up.
+ */
+function fetchFacesAhead(): void {
+  for (const href of appFaces) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = 'anonymous';
+    link.href = href;
+    document.head.append(link);
+  }
+}
 
 let appAdded = false;
 
@@ -242,6 +263,7 @@ try {
   showLogo();
   const requests = sendCatalogueRequests();
   handOverCatalogueRequests(requests);
+  fetchFacesAhead();
   const film = FILM_ADDRESS.exec(location.pathname);
   const start =
     location.pathname === '/' && location.hash === '' && !signedInNoted()

@@ -196,10 +196,15 @@ export const removeHomePreview = (): void => removePicture(HOME_PREVIEW_ID);
 export const FACES_STYLE_ID = 'qova-fonts';
 
 /**
- * The attribute of the boot script's own tag that names the app's scripts, in their order
- * (the export's build writes it into index.html, see scripts/bootScript.mjs).
+ * The attributes of the boot script's own tag that name the app's scripts, in their order, and
+ * the files of the faces the first screen draws with (the export's build writes them into
+ * index.html, see scripts/bootScript.mjs).
  */
 export const APP_SCRIPTS_ATTRIBUTE = 'data-app-scripts';
+export const APP_FACES_ATTRIBUTE = 'data-app-faces';
 
-export const appScriptsOf = (tag: Element | null): string[] =>
-  (tag?.getAttribute(APP_SCRIPTS_ATTRIBUTE) ?? '').split(' ').filter((src) => src !== '');
+const listOf = (tag: Element | null, attribute: string): string[] =>
+  (tag?.getAttribute(attribute) ?? '').split(' ').filter((src) => src !== '');
+
+export const appScriptsOf = (tag: Element | null): string[] => listOf(tag, APP_SCRIPTS_ATTRIBUTE);
+export const appFacesOf = (tag: Element | null): string[] => listOf(tag, APP_FACES_ATTRIBUTE);
