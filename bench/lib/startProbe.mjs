@@ -12,10 +12,11 @@
 // The app's own first tappable poster (`ownPoster`): the first frame in which a poster of the
 // app's own (not inside the boot script's still preview of Home) is shown by the same rule
 // and a tap at its centre would land on its card: the element hit there is the picture, in
-// it, or an ancestor of it inside the card that holds it (the nearest link or button). Here
-// nothing is made to take part in the hit test that would not take a real tap, save inert
-// layers, which are drawn and hide what lies under them: while the preview covers the
-// poster, inert or not, the poster is not tappable.
+// it, or an ancestor of it inside the card that holds it (the nearest link or button), as
+// for a real tap: while the preview covers the poster (the app's root is inert meanwhile), the
+// poster is not tappable. Nothing is made live for the hit test: toggling the app's inert root
+// every frame would restyle the whole app under the preview, and the probe would slow the
+// start it measures.
 //
 // Also noted: the paint entries (first paint, first contentful paint), the largest
 // contentful paint's candidates, every long task (over 50 ms) with its start and length, the
@@ -96,20 +97,9 @@ export function startProbe({ posterSelector, previewSelector, appScriptsMark }) 
       y: Math.min(Math.max((r.top + r.bottom) / 2, 0), innerHeight - 1),
     };
   };
-  // Hit tests with the inert layers taking part as drawn (hit testing passes through them,
-  // though they cover what lies under them): `test` runs with them made live for the moment,
-  // once a frame for all the posters, so the page's styles are disturbed once.
-  const withInertDrawn = (test) => {
-    const inert = [...document.querySelectorAll('[inert]')];
-    inert.forEach((node) => (node.inert = false));
-    try {
-      return test();
-    } finally {
-      inert.forEach((node) => (node.inert = true));
-    }
-  };
   // First poster: the picture itself drawn on top, taking part in the hit test whatever its
-  // pointer-events (a poster of a still, inert layer on top counts; one under it does not).
+  // pointer-events (a poster of the still preview on top counts; one under it does not, nor one
+  // of the app's root, which is inert while a still picture covers it).
   const drawnOnTop = (img) => {
     const { x, y } = centre(img);
     const pointerEvents = img.style.pointerEvents;
@@ -143,18 +133,16 @@ export function startProbe({ posterSelector, previewSelector, appScriptsMark }) 
     const posters = [...document.querySelectorAll(posterSelector)].filter(shown);
     const own = start.ownPoster === null ? posters.filter((img) => !img.closest(previewSelector)) : [];
     if (start.firstPoster === null ? posters.length > 0 : own.length > 0) {
-      withInertDrawn(() => {
-        const first = start.firstPoster === null ? posters.find(drawnOnTop) : undefined;
-        if (first) {
-          start.firstPoster = record(first, frameTime);
-          found.firstPoster = first;
-        }
-        const tapped = own.find(tappable);
-        if (tapped) {
-          start.ownPoster = record(tapped, frameTime);
-          found.ownPoster = tapped;
-        }
-      });
+      const first = start.firstPoster === null ? posters.find(drawnOnTop) : undefined;
+      if (first) {
+        start.firstPoster = record(first, frameTime);
+        found.firstPoster = first;
+      }
+      const tapped = own.find(tappable);
+      if (tapped) {
+        start.ownPoster = record(tapped, frameTime);
+        found.ownPoster = tapped;
+      }
     }
     if (start.firstPoster === null || start.ownPoster === null) requestAnimationFrame(poll);
   };
