@@ -46,7 +46,12 @@ test('a poster tapped before the app runs shows its still film page at once, and
 
   release();
   await expectAppFilmPage(page, name, id);
-  // The film was opened from Home: Back goes there.
+  // The film was opened from Home: the browser's history holds both, and Back goes there.
+  await page.goBack();
+  await expect(heading(page, 'Watch Today')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await page.goForward();
+  await expectAppFilmPage(page, name, id);
   await button(page, 'Back').click();
   await expect(heading(page, 'Watch Today')).toBeVisible();
 });
