@@ -208,22 +208,6 @@ describe('outcome of an answer', () => {
     await expect(api.getTransactions(TOKEN)).resolves.toEqual(asList);
   });
 
-  test('the five catalogue loads carry their body as received beside its data; other calls do not', async () => {
-    const body = '[ {"id": 1, "name": "Éclair"} ]';
-    server.answer({ status: 200, body });
-    for (const call of [api.getBanners, api.getOpenCategories, api.getOpenFilms, api.getLanguages]) {
-      await expect(call()).resolves.toEqual({ ok: true, status: 200, data: JSON.parse(body), text: body });
-    }
-    server.answer({ status: 200, body: '{"guest": []}' });
-    await expect(api.getGuests()).resolves.toEqual({
-      ok: true,
-      status: 200,
-      data: { guest: [] },
-      text: '{"guest": []}',
-    });
-    await expect(api.getTransactions(TOKEN)).resolves.toEqual({ ok: true, status: 200, data: null });
-  });
-
   test('a connection cut before any answer is a network failure', async () => {
     server.answer({ cut: true });
     await expect(api.getOpenFilms()).resolves.toEqual({ ok: false, problem: 'network' });

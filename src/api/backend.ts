@@ -52,22 +52,22 @@ const wholeSeconds = (progressMs: number): number => Math.trunc(progressMs / 100
 /* Catalogue (the five loads keep their answers' text, for the programme kept on the device) */
 
 export const getBanners = (): Promise<ApiResult<Banner[] | null>> =>
-  request({ method: 'GET', path: endpoints.banners, headers: bannerToken, keepText: true }, listAnswer<Banner>);
+  request({ method: 'GET', path: endpoints.banners, headers: bannerToken }, listAnswer<Banner>);
 
 export const getOpenCategories = (): Promise<ApiResult<Category[] | null>> =>
-  request({ method: 'GET', path: endpoints.openCategories, headers: jsonOnly, keepText: true }, listAnswer<Category>);
+  request({ method: 'GET', path: endpoints.openCategories, headers: jsonOnly }, listAnswer<Category>);
 
 export const getLanguages = (): Promise<ApiResult<Language[] | null>> =>
-  request({ method: 'GET', path: endpoints.languages, headers: jsonOnly, keepText: true }, listAnswer<Language>);
+  request({ method: 'GET', path: endpoints.languages, headers: jsonOnly }, listAnswer<Language>);
 
 export const getOpenFilms = (): Promise<ApiResult<Film[] | null>> =>
-  request({ method: 'GET', path: endpoints.openFilms, headers: jsonOnly, keepText: true }, listAnswer<Film>);
+  request({ method: 'GET', path: endpoints.openFilms, headers: jsonOnly }, listAnswer<Film>);
 
 export const getOpenFilm = (filmId: AnyId): Promise<ApiResult<Film | null>> =>
   request({ method: 'GET', path: endpoints.openFilm, id: filmId, headers: jsonOnly }, recordAnswer<Film>);
 
 export const getGuests = (): Promise<ApiResult<GuestsAnswer | null>> =>
-  request({ method: 'GET', path: endpoints.guests, headers: jsonOnly, keepText: true }, recordAnswer<GuestsAnswer>);
+  request({ method: 'GET', path: endpoints.guests, headers: jsonOnly }, recordAnswer<GuestsAnswer>);
 
 export const getSponsors = (): Promise<ApiResult<SponsorGroup[] | null>> =>
   request({ method: 'GET', path: endpoints.sponsors, headers: jsonOnly }, listAnswer<SponsorGroup>);

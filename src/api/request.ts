@@ -20,8 +20,6 @@ export type ApiResult<T> =
       ok: true;
       status: number;
       data: T;
-      /** The answer's body exactly as received, when the call asked to keep it (`keepText`). */
-      text?: string;
     }
   | { ok: false; problem: ApiProblem; status?: number };
 
@@ -79,8 +77,6 @@ export interface CallOptions {
    * goes out when the page is hidden, closed or reloaded right after. Headers are the usual ones.
    */
   keepalive?: boolean;
-  /** The result carries the answer's body as received, beside its parsed data (to store it as it came). */
-  keepText?: boolean;
 }
 
 /**
@@ -138,9 +134,7 @@ export async function request<T>(call: CallOptions, read: AnswerReader<T>): Prom
 
   try {
     const data = read(JSON.parse(text) as unknown);
-    return call.keepText
-      ? { ok: true, status: response.status, data, text }
-      : { ok: true, status: response.status, data };
+    return { ok: true, status: response.status, data };
   } catch {
     return failure('parse', response.status);
   }
