@@ -34,8 +34,12 @@ test('Latin text takes the faces’ small subsets, fetched from the start; the w
   // The faces drew the text in the end, and their fallbacks stood in meanwhile.
   const family = await heading(page, 'Watch Today').evaluate((element) => getComputedStyle(element).fontFamily);
   expect(family).toMatch(/^OpenSans-Bold, "OpenSans-Bold Fallback", sans-serif$/);
-  const loaded = await page.evaluate(() =>
-    [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')),
-  );
+  const loaded = await page.evaluate(() => {
+    const families: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.status === 'loaded') families.push(face.family.replace(/"/g, ''));
+    });
+    return families;
+  });
   expect(loaded).toEqual(expect.arrayContaining(['OpenSans-Light', 'OpenSans-Medium', 'OpenSans-Bold']));
 });

@@ -13,6 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
+import { appModule } from './appModule.mjs';
 import { declareFaces } from './webFaces.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -46,20 +47,6 @@ function bundledSettings(env) {
       }
     });
   });
-}
-
-/** The exports of one of the app's plain modules (no React), bundled and evaluated here. */
-async function appModule(file) {
-  const result = await build({
-    entryPoints: [path.join(ROOT, file)],
-    bundle: true,
-    write: false,
-    format: 'cjs',
-    platform: 'node',
-  });
-  const module = { exports: {} };
-  new Function('module', 'exports', result.outputFiles[0].text)(module, module.exports);
-  return module.exports;
 }
 
 /** In the boot script's bundle, the app's settings module is the boot script's stand-in. */

@@ -61,6 +61,7 @@ const INPUT_FILES = [
   'scripts/bootScript.mjs',
   'scripts/fontFallbacks.mjs',
   'scripts/webFaces.mjs',
+  'scripts/appModule.mjs',
 ];
 const INPUT_DIRS = ['src', 'public'];
 const isTest = (file) => /\.test\.[jt]sx?$/.test(file) || file.split(path.sep).includes('__tests__');

@@ -25,8 +25,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'esbuild';
 import { generateSW } from 'workbox-build';
+
+import { appModule } from './appModule.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -46,19 +47,8 @@ function apiPath() {
   return found[1];
 }
 
-/** The exports of src/navigation/routePaths.ts (plain values), bundled and evaluated here. */
-async function routePaths() {
-  const result = await build({
-    entryPoints: [path.join(ROOT, 'src/navigation/routePaths.ts')],
-    bundle: true,
-    write: false,
-    format: 'cjs',
-    platform: 'node',
-  });
-  const module = { exports: {} };
-  new Function('module', 'exports', result.outputFiles[0].text)(module, module.exports);
-  return module.exports;
-}
+/** The exports of src/navigation/routePaths.ts (plain values). */
+const routePaths = () => appModule('src/navigation/routePaths.ts');
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

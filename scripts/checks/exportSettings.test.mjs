@@ -60,7 +60,7 @@ test('each export carries the settings of its own environment, warm cache or not
       const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
       assert.match(
         page,
-        /<script src="\/_expo\/static\/js\/web\/boot-[0-9a-f]+\.js"/,
+        /<script defer src="\/_expo\/static\/js\/web\/boot-[0-9a-f]+\.js"/,
         `${name} page runs the boot script`,
       );
       assert.ok(fs.existsSync(path.join(dir, SERVICE_WORKER_FILE)), `${name} export has its service worker`);
