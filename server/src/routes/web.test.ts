@@ -26,15 +26,16 @@ const FONT = '/assets/node_modules/open-sans/OpenSans_300Light.6fdf8d974a8152393
 const writeExport = () => {
   const dist = path.join(server.dir, 'dist');
   fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
-  fs.writeFileSync(path.join(dist, 'index.html'), PAGE);
   fs.writeFileSync(path.join(dist, '_expo/static/js/web/entry-abc.js'), 'console.log("app");');
   fs.writeFileSync(path.join(dist, BUNDLE), BUNDLE_TEXT);
   fs.writeFileSync(path.join(dist, `${BUNDLE}.map`), '{"version":3,"mappings":""}');
   fs.mkdirSync(path.dirname(path.join(dist, FONT)), { recursive: true });
   fs.writeFileSync(path.join(dist, FONT), crypto.randomBytes(4096));
   fs.writeFileSync(path.join(dist, '.qova-build.json'), '{}');
-  // The web export copies the app's public/ folder to its root.
+  // The web export copies the app's public/ folder to its root; its index.html is the page's
+  // template, which the export writes out as its own page.
   fs.cpSync(path.join(REPO_ROOT, 'public'), dist, { recursive: true });
+  fs.writeFileSync(path.join(dist, 'index.html'), PAGE);
 };
 
 const APP_ICON = path.join(REPO_ROOT, 'public', 'favicon.ico');
