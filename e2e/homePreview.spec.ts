@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { API_PATH } from '../src/contract/api';
 import { expect, test } from './support/fixtures';
-import { holdAppBundle, PREVIEW } from './support/preview';
+import { HELD, holdAppBundle, PREVIEW } from './support/preview';
 import { signIn } from './support/accounts';
 import { filmCards, heading, topTab } from './support/locators';
 
@@ -21,7 +21,7 @@ const previewSeen = (page: Page) =>
 
 test('Home shows a still preview before the app, then the app takes over where the preview drew', async ({ page }) => {
   const release = await holdAppBundle(page);
-  await page.goto('/');
+  await page.goto('/', HELD);
 
   const preview = page.locator(PREVIEW);
   await expect(preview).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page, Request, Route } from '@playwright/test';
 
 import { API_PATH, endpoints } from '../src/contract/api';
 import { expect, test } from './support/fixtures';
-import { holdAppBundle, PREVIEW } from './support/preview';
+import { HELD, holdAppBundle, PREVIEW } from './support/preview';
 import { button, filmCards, heading, topTab } from './support/locators';
 
 /*
@@ -136,7 +136,7 @@ test.describe('Home holds the place of every section it will draw', () => {
   test('under the still preview and after it: nothing moves as the app takes over', async ({ page }) => {
     await watchShifts(page);
     const releaseApp = await holdAppBundle(page);
-    await page.goto('/');
+    await page.goto('/', HELD);
     await expect(page.locator(PREVIEW).locator('img[alt^="Poster of "]').first()).toBeVisible();
     releaseApp();
     await homeSettled(page);

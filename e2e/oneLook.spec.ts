@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { tabBarLook } from '../src/look';
 import { expect, test } from './support/fixtures';
-import { holdAppBundle, PREVIEW } from './support/preview';
+import { HELD, holdAppBundle, PREVIEW } from './support/preview';
 import { heading, topTab } from './support/locators';
 
 // The still preview of Home that the page's boot script draws, and the app's Home after it,
@@ -112,7 +112,7 @@ for (const viewport of [
   }) => {
     await page.setViewportSize(viewport);
     const release = await holdAppBundle(page);
-    await page.goto('/');
+    await page.goto('/', HELD);
     const preview = page.locator(PREVIEW);
     await expect(preview.locator('img[alt^="Poster of "]').first()).toBeVisible();
     const previewItems = await itemsInView(page, true);

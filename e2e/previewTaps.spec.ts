@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { API_PATH } from '../src/contract/api';
 import { expect, test } from './support/fixtures';
-import { holdAppBundle, PREVIEW } from './support/preview';
+import { HELD, holdAppBundle, PREVIEW } from './support/preview';
 import { button, heading, topTab } from './support/locators';
 
 /*
@@ -34,7 +34,7 @@ test('a poster tapped before the app runs shows its still film page at once, and
   page,
 }) => {
   const release = await holdAppBundle(page);
-  await page.goto('/');
+  await page.goto('/', HELD);
   const { card, name, id } = await firstPreviewFilm(page);
   await card.click();
 
@@ -61,7 +61,7 @@ test('a poster tapped before the app runs shows its still film page at once, and
 for (const afterMs of [0, 40, 120, 300, 700]) {
   test(`a poster tapped ${afterMs} ms after the app's bundle is let through opens that film`, async ({ page }) => {
     const release = await holdAppBundle(page);
-    await page.goto('/');
+    await page.goto('/', HELD);
     const { name, id } = await firstPreviewFilm(page);
     const poster = page.locator(`${PREVIEW} img[alt="Poster of ${name}"]`).first();
     const box = (await poster.boundingBox())!;
@@ -74,7 +74,7 @@ for (const afterMs of [0, 40, 120, 300, 700]) {
 
 test('a top tab of the preview opens its tab in the app', async ({ page }) => {
   const release = await holdAppBundle(page);
-  await page.goto('/');
+  await page.goto('/', HELD);
   await page.locator(PREVIEW).getByRole('link', { name: 'Films', exact: true }).click();
   await expect(page).toHaveURL(/\/films$/);
   await expect(page.locator(PREVIEW)).toHaveCount(0);
@@ -87,7 +87,7 @@ test('a top tab of the preview opens its tab in the app', async ({ page }) => {
 
 test('Enter on a poster the keyboard reached in the preview opens that film', async ({ page }) => {
   const release = await holdAppBundle(page);
-  await page.goto('/');
+  await page.goto('/', HELD);
   const { card, name, id } = await firstPreviewFilm(page);
   await card.focus();
   await page.keyboard.press('Enter');
@@ -98,7 +98,7 @@ test('Enter on a poster the keyboard reached in the preview opens that film', as
 
 test('a scroll on the preview makes it give way to the app, and takes no tap', async ({ page }) => {
   const release = await holdAppBundle(page);
-  await page.goto('/');
+  await page.goto('/', HELD);
   await expect(page.locator(PREVIEW)).toBeVisible();
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 300);
@@ -113,7 +113,7 @@ test('a shared film address shows a still film page before the app runs, then th
   page,
 }) => {
   const release = await holdAppBundle(page);
-  await page.goto('/film/4');
+  await page.goto('/film/4', HELD);
   const still = page.locator(FILM_PREVIEW);
   const picture = still.locator('img[alt^="Picture of "]');
   await expect(picture).toBeVisible();
@@ -143,8 +143,7 @@ test('a film address whose film cannot be opened draws no still film page, and t
 
 test('any other address shows the logo on black at once, until the app draws', async ({ page }) => {
   const release = await holdAppBundle(page);
-  // The held script holds the page's load event up.
-  await page.goto('/login', { waitUntil: 'commit' });
+  await page.goto('/login', HELD);
   await expect(page.locator(LOGO_ROOM).getByRole('img', { name: 'QOVA' })).toBeVisible();
   release();
   await expect(page.locator(LOGO_ROOM)).toHaveCount(0);

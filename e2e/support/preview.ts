@@ -3,7 +3,13 @@ import type { Page, Route } from '@playwright/test';
 /** The still preview of Home that the page's boot script draws before the app's own scripts run. */
 export const PREVIEW = '#qova-home-preview';
 
-/** Holds the app's main bundle back until the answer returned is called. */
+/**
+ * How to open a page whose app bundle is held: the page's head preloads the bundle, and a
+ * preload holds the page's load event up, so the page counts as open once it is parsed.
+ */
+export const HELD = { waitUntil: 'domcontentloaded' } as const;
+
+/** Holds the app's main bundle back until the answer returned is called (open the page with `HELD`). */
 export async function holdAppBundle(page: Page): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
