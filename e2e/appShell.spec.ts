@@ -1,14 +1,12 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { createServer } from '../server/src/app';
 import { API_PATH } from '../src/contract/api';
 import { NEW_VERSION_READY } from '../src/platform/offlineApp/types';
 import { expect, test } from './support/fixtures';
 import { filmCards, heading, searchField, tab, topTab } from './support/locators';
+import { pictureLoads, serveExportCopy, visitUnderTheWorker } from './support/serviceWorker';
 
 // The other journeys keep service workers out (playwright.config.ts); these are about the app's own.
 test.use({ serviceWorkers: 'allow' });
@@ -18,20 +16,6 @@ const newVersionNotice = (page: Page) => page.getByRole('alert').filter({ hasTex
 
 const isPicture = (url: URL) => url.pathname.startsWith('/media/') || url.pathname.startsWith('/images/');
 const isApi = (url: URL) => url.pathname === API_PATH || url.pathname.startsWith(`${API_PATH}/`);
-
-/** Visits the app and waits until its service worker has kept it and controls the page. */
-async function firstVisit(page: Page, address = '/'): Promise<void> {
-  await page.goto(address);
-  await expect(heading(page, 'Watch Today')).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        return navigator.serviceWorker.controller !== null;
-      }),
-    )
-    .toBe(true);
-}
 
 /**
  * From now on the server's static files (the export and, unless kept, the pictures) fail as
@@ -55,19 +39,6 @@ const drawn = (page: Page, selector: string) =>
     .locator(selector)
     .first()
     .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
-
-/** Whether a picture loads in the page, as the app's own <img> elements load theirs. */
-const pictureLoads = (page: Page, address: string) =>
-  page.evaluate(
-    (src) =>
-      new Promise<boolean>((resolve) => {
-        const image = new Image();
-        image.onload = () => resolve(image.naturalWidth > 0);
-        image.onerror = () => resolve(false);
-        image.src = src;
-      }),
-    address,
-  );
 
 /** Every address the page's caches hold. */
 const cachedAddresses = (page: Page) =>
@@ -94,7 +65,7 @@ test('a repeat visit opens the app, at its own addresses, with the export’s fi
   page,
   context,
 }) => {
-  await firstVisit(page);
+  await visitUnderTheWorker(page);
   // Kept: the page, the first screen's scripts and those fetched later, the fonts. Never an API answer.
   const kept = await cachedAddresses(page);
   expect(kept).toContain('/index.html');
@@ -129,7 +100,7 @@ test('a repeat visit opens the app, at its own addresses, with the export’s fi
 });
 
 test('a picture seen before shows from the cache when the pictures cannot be fetched', async ({ page, context }) => {
-  await firstVisit(page);
+  await visitUnderTheWorker(page);
   // The first visit's pictures came before the worker controlled the page; this visit's go through it.
   await page.reload();
   const poster = page.locator('img[src*="/media/posters/"]').first();
@@ -157,19 +128,11 @@ test('a picture seen before shows from the cache when the pictures cannot be fet
 
 test('a new version is announced on the next visit and opens on the one after', async ({ context }) => {
   // A server of this journey's own, on a copy of the export that the journey builds anew.
-  // The build scripts are ES modules, which Playwright loads only by import().
-  const { distDir: exportDir } = await import('../scripts/build-web.mjs');
-  const { writeServiceWorker } = await import('../scripts/service-worker.mjs');
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'qova-e2e-shell-'));
-  const distDir = path.join(work, 'dist');
-  fs.cpSync(exportDir(), distDir, { recursive: true });
-  const server = createServer({ dbPath: path.join(work, 'qova.sqlite'), distDir, logger: false });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  const { distDir, origin, writeServiceWorker, close } = await serveExportCopy();
   const newBuild = (page: Page) => page.locator('meta[name="qova-test-build"]');
   try {
     const first = await context.newPage();
-    await firstVisit(first, `${origin}/`);
+    await visitUnderTheWorker(first, `${origin}/`);
     await first.close();
 
     // The next build is deployed: a page of its own, and its service worker.
@@ -213,7 +176,6 @@ test('a new version is announced on the next visit and opens on the one after', 
     );
     await expect(newVersionNotice(latest)).toHaveCount(0);
   } finally {
-    await server.close();
-    fs.rmSync(work, { recursive: true, force: true });
+    await close();
   }
 });

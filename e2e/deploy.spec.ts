@@ -1,13 +1,11 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
 import type { Page, Route } from '@playwright/test';
 
-import { createServer } from '../server/src/app';
 import { NEW_VERSION_READY, RELOAD } from '../src/platform/offlineApp/types';
 import { expect, test } from './support/fixtures';
 import { button, heading, tab } from './support/locators';
+import { serveExportCopy, visitUnderTheWorker } from './support/serviceWorker';
 
 // A deploy replaces the export's files: the hashed code files of the version a tab opened with
 // are gone from the server. These journeys play one while a tab is open.
@@ -119,28 +117,11 @@ test.describe('a new version while a tab is open, with the service worker', () =
 
   test('the notice offers "Reload", which opens the new version at once at the same address', async ({ context }) => {
     // A server of this journey's own, on a copy of the export that the journey deploys anew.
-    // The build scripts are ES modules, which Playwright loads only by import().
-    const { distDir: exportDir } = await import('../scripts/build-web.mjs');
-    const { writeServiceWorker } = await import('../scripts/service-worker.mjs');
-    const work = fs.mkdtempSync(path.join(os.tmpdir(), 'qova-e2e-deploy-'));
-    const distDir = path.join(work, 'dist');
-    fs.cpSync(exportDir(), distDir, { recursive: true });
-    const server = createServer({ dbPath: path.join(work, 'qova.sqlite'), distDir, logger: false });
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+    const { distDir, origin, writeServiceWorker, close } = await serveExportCopy();
     try {
       // The tab opens, its worker installs and takes it; the user goes on to the More tab.
       const page = await context.newPage();
-      await page.goto(`${origin}/`);
-      await expect(heading(page, 'Watch Today')).toBeVisible();
-      await expect
-        .poll(() =>
-          page.evaluate(async () => {
-            await navigator.serviceWorker.ready;
-            return navigator.serviceWorker.controller !== null;
-          }),
-        )
-        .toBe(true);
+      await visitUnderTheWorker(page, `${origin}/`);
       await tab(page, 'More').click();
       await expect(heading(page, 'More')).toBeVisible();
 
@@ -168,8 +149,7 @@ test.describe('a new version while a tab is open, with the service worker', () =
       expect(await registrationState(page)).toEqual({ waiting: false, controlled: true });
       await expect(newVersionNotice(page)).toHaveCount(0);
     } finally {
-      await server.close();
-      fs.rmSync(work, { recursive: true, force: true });
+      await close();
     }
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { heading } from './support/locators';
+import { pictureLoads, visitUnderTheWorker } from './support/serviceWorker';
 
 /*
  * The export's service worker answers the app's own addresses with the app and leaves every
@@ -12,26 +13,12 @@ import { heading } from './support/locators';
 // The other journeys keep service workers out (playwright.config.ts); this one is about the export's.
 test.use({ serviceWorkers: 'allow' });
 
-/** Visits the app and waits until its service worker controls the page. */
-async function underTheWorker(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(heading(page, 'Watch Today')).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        return navigator.serviceWorker.controller !== null;
-      }),
-    )
-    .toBe(true);
-}
-
 const sitePageTitle = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title, exact: true });
 
 test('under the service worker, the site’s pages come from the server and the app’s addresses open the app', async ({
   page,
 }) => {
-  await underTheWorker(page);
+  await visitUnderTheWorker(page);
 
   for (const [address, title] of [
     ['/site/programme', 'The QOVA programme'],
@@ -60,19 +47,6 @@ test('under the service worker, the site’s pages come from the server and the 
   expect(films?.fromServiceWorker()).toBe(true);
 });
 
-/** Whether a picture loads in the page, as the app's own <img> elements load theirs (through the worker). */
-const pictureLoads = (page: Page, address: string) =>
-  page.evaluate(
-    (src) =>
-      new Promise<boolean>((resolve) => {
-        const image = new Image();
-        image.onload = () => resolve(image.naturalWidth > 0);
-        image.onerror = () => resolve(false);
-        image.src = src;
-      }),
-    address,
-  );
-
 /** The paths of the pictures the worker keeps. */
 const keptPictures = (page: Page) =>
   page.evaluate(async () => {
@@ -81,7 +55,7 @@ const keptPictures = (page: Page) =>
   });
 
 test('the worker keeps a picture only when its answer lets it', async ({ page, context }) => {
-  await underTheWorker(page);
+  await visitUnderTheWorker(page);
   // Two films' large pictures, which Home does not show.
   const posters = page.locator('img[src*="/media/posters/"]');
   await expect.poll(() => posters.count()).toBeGreaterThan(1);

@@ -1,23 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { API_PATH } from '../src/contract/api';
 import { expect, test } from './support/fixtures';
-import { HELD, holdAppBundle, PREVIEW } from './support/preview';
+import { HELD, holdAppBundle, PREVIEW, previewSeen, watchForPreview } from './support/preview';
 import { signIn } from './support/accounts';
 import { filmCards, heading, topTab } from './support/locators';
-
-/** Notes, from before the page's first script, whether the preview was ever in the page. */
-const watchForPreview = (page: Page) =>
-  page.addInitScript((selector) => {
-    const seen = { preview: false };
-    (window as unknown as { __previewSeen: typeof seen }).__previewSeen = seen;
-    new MutationObserver(() => {
-      if (document.querySelector(selector)) seen.preview = true;
-    }).observe(document, { childList: true, subtree: true });
-  }, PREVIEW);
-
-const previewSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __previewSeen: { preview: boolean } }).__previewSeen.preview);
 
 test('Home shows a still preview before the app, then the app takes over where the preview drew', async ({ page }) => {
   const release = await holdAppBundle(page);

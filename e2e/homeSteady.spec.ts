@@ -2,7 +2,7 @@ import type { Page, Request, Route } from '@playwright/test';
 
 import { API_PATH, endpoints } from '../src/contract/api';
 import { expect, test } from './support/fixtures';
-import { HELD, holdAppBundle, PREVIEW } from './support/preview';
+import { HELD, holdAppBundle, PREVIEW, previewSeen, watchForPreview } from './support/preview';
 import { button, filmCards, heading, topTab } from './support/locators';
 
 /*
@@ -89,19 +89,6 @@ const orders: Exclude<Call, 'languages'>[][] = [
   ['guests', 'categories', 'banners', 'films'],
   ['films', 'categories', 'guests', 'banners'],
 ];
-
-/** Notes, from before the page's first script, whether the preview was ever in the page. */
-const watchForPreview = (page: Page) =>
-  page.addInitScript((selector) => {
-    const seen = { preview: false };
-    (window as unknown as { __previewSeen: typeof seen }).__previewSeen = seen;
-    new MutationObserver(() => {
-      if (document.querySelector(selector)) seen.preview = true;
-    }).observe(document, { childList: true, subtree: true });
-  }, PREVIEW);
-
-const previewSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __previewSeen: { preview: boolean } }).__previewSeen.preview);
 
 /** The app's own page, apart from the still pictures the boot script draws beside it. */
 const app = (page: Page) => page.locator('#root');

@@ -19,3 +19,17 @@ export async function holdAppBundle(page: Page): Promise<() => void> {
   });
   return release;
 }
+
+/** Notes, from before the page's first script, whether the preview was ever in the page. */
+export const watchForPreview = (page: Page) =>
+  page.addInitScript((selector) => {
+    const seen = { preview: false };
+    (window as unknown as { __previewSeen: typeof seen }).__previewSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector(selector)) seen.preview = true;
+    }).observe(document, { childList: true, subtree: true });
+  }, PREVIEW);
+
+/** Whether the preview was in the page at any moment since it was opened (see watchForPreview). */
+export const previewSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __previewSeen: { preview: boolean } }).__previewSeen.preview);
