@@ -173,21 +173,29 @@ function firstOf<T>(candidates: Promise<T | null>[]): Promise<T | null> {
   });
 }
 
+/** A picture gives way at an interaction: to the app, which starts now, or to the logo until it has. */
+function giveWay(remove: () => void): void {
+  remove();
+  showLogo();
+  addApp();
+}
+
+/** One of a picture's links was chosen: the app opens it; a film's page (`film`) shows at once. */
+function openAsked(remove: () => void, path: string, film?: Film): void {
+  remove();
+  if (film) void previewFilm(film);
+  else showLogo();
+  askAddress(path);
+  addApp();
+}
+
 /** Draws the still film page of `film`, its taps honoured; resolves once its picture shows. */
 function previewFilm(film: Film): Promise<void> {
   const drawn = drawFilmPreview(film, '/');
   removeLogoRoom();
   honourTaps(drawn.element, {
-    open: (path) => {
-      removeFilmPreview();
-      showLogo();
-      askAddress(path);
-      addApp();
-    },
-    leave: () => {
-      removeFilmPreview();
-      showLogo();
-    },
+    open: (path) => openAsked(removeFilmPreview, path),
+    leave: () => giveWay(removeFilmPreview),
   });
   return shown(drawn.picture, PICTURE_WAIT_MS);
 }
@@ -207,20 +215,9 @@ async function previewHome(answers: Promise<HomeAnswers | null>): Promise<void> 
   const drawn = drawHomePreview(preview, settings.siteUrl);
   removeLogoRoom();
   honourTaps(drawn.element, {
-    open: (path) => {
-      removeHomePreview();
-      // A film's page shows at once, drawn from what the preview knows of the film.
-      const film = drawn.films.get(path);
-      if (film) void previewFilm(film);
-      else showLogo();
-      askAddress(path);
-      addApp();
-    },
-    leave: () => {
-      removeHomePreview();
-      showLogo();
-      addApp();
-    },
+    // A poster's film page is drawn from what the preview knows of the film.
+    open: (path) => openAsked(removeHomePreview, path, drawn.films.get(path)),
+    leave: () => giveWay(removeHomePreview),
   });
   await shown(drawn.firstPosters[0], PICTURE_WAIT_MS);
 }

@@ -10,31 +10,14 @@ import type { Film } from '../contract/records';
 import { asText, isFilled } from '../contract/values';
 import { streamingDatesText } from '../festival/filmDates';
 import { deviceZone, localWindowText } from '../festival/localTime';
-import { backBarLook, colors, cssRule, filmPageLook, typeScale, type CssStyle, type TextLook } from '../look';
+import { backBarLook, colors, filmPageLook, typeScale, type CssStyle } from '../look';
 import { FILM_PREVIEW_ID, removeFilmPreview, showOverApp } from './handOff';
-
-const px = (value: number) => `${value}px`;
-const percent = (share: number) => `${share * 100}%`;
-const face = ({ fontFamily, fontSize, lineHeight }: TextLook): CssStyle => ({ fontFamily, fontSize, lineHeight });
+import { element, face, percent, pictureLayer, px, scopedStyle } from './stillPicture.web';
 
 const { side } = filmPageLook;
 
 const RULES: [string, CssStyle][] = [
-  [
-    '',
-    {
-      position: 'fixed',
-      inset: 0,
-      zIndex: 10,
-      overflow: 'hidden',
-      background: colors.background,
-      color: colors.text,
-      userSelect: 'none',
-      fontSynthesis: 'none',
-      WebkitFontSmoothing: 'antialiased',
-      WebkitTapHighlightColor: 'transparent',
-    },
-  ],
+  ['', pictureLayer()],
   [' *', { boxSizing: 'border-box' }],
   [' .qf-bar', { display: 'flex', alignItems: 'center', width: '100%', padding: `${px(backBarLook.padding)} 0` }],
   [
@@ -81,8 +64,6 @@ const RULES: [string, CssStyle][] = [
   [' .qf-dates', { color: 'yellow' }],
 ];
 
-const CSS = RULES.map(([selector, style]) => cssRule(`#${FILM_PREVIEW_ID}${selector}`, style)).join('\n');
-
 const SVG = 'http://www.w3.org/2000/svg';
 
 /** The back bar's chevron, drawn as a line (the app's icon font is not there yet). */
@@ -101,17 +82,10 @@ function chevron(): SVGSVGElement {
   return svg;
 }
 
-function node<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const made = document.createElement(tag);
-  made.className = className;
-  if (text !== undefined) made.textContent = text;
-  return made;
-}
-
 /** "Streaming from : <dates>", or "Your time : <window>", as the film page writes them. */
 function line(label: string, value: string, valueClass: string): HTMLElement {
-  const paragraph = node('p', 'qf-line', label);
-  paragraph.append(node('b', valueClass, value));
+  const paragraph = element('p', 'qf-line', label);
+  paragraph.append(element('b', valueClass, value));
   return paragraph;
 }
 
@@ -128,20 +102,20 @@ interface DrawnFilmPreview {
 export function drawFilmPreview(film: Film, back: string): DrawnFilmPreview {
   removeFilmPreview();
   const name = asText(film.name);
-  const root = node('div', '');
+  const root = element('div', '');
   root.id = FILM_PREVIEW_ID;
 
-  const bar = node('div', 'qf-bar');
-  const backLink = node('a', 'qf-back');
+  const bar = element('div', 'qf-bar');
+  const backLink = element('a', 'qf-back');
   backLink.href = back;
   backLink.setAttribute('aria-label', 'Back');
-  backLink.append(chevron(), node('span', '', 'Back'));
-  const title = node('h1', 'qf-title', name);
+  backLink.append(chevron(), element('span', '', 'Back'));
+  const title = element('h1', 'qf-title', name);
   bar.append(backLink, title);
 
   let picture: HTMLImageElement | null = null;
   if (isFilled(film.largeImage)) {
-    picture = node('img', 'qf-picture');
+    picture = element('img', 'qf-picture');
     picture.alt = name === '' ? 'Film picture' : `Picture of ${name}`;
     picture.decoding = 'async';
     picture.fetchPriority = 'high';
@@ -149,8 +123,8 @@ export function drawFilmPreview(film: Film, back: string): DrawnFilmPreview {
     picture.src = asText(film.largeImage);
   }
 
-  const body = node('div', 'qf-body');
-  if (isFilled(film.name)) body.append(node('h2', 'qf-name', name));
+  const body = element('div', 'qf-body');
+  if (isFilled(film.name)) body.append(element('h2', 'qf-name', name));
   const dates = streamingDatesText(film);
   if (dates !== '') {
     body.append(line('Streaming from : ', dates, 'qf-dates'));
@@ -158,7 +132,7 @@ export function drawFilmPreview(film: Film, back: string): DrawnFilmPreview {
     if (local !== null) body.append(line('Your time : ', local, ''));
   }
 
-  root.append(node('style', '', CSS), bar, picture ?? node('div', 'qf-round-row'), body);
+  root.append(scopedStyle(FILM_PREVIEW_ID, RULES), bar, picture ?? element('div', 'qf-round-row'), body);
   showOverApp(root);
   return { element: root, picture };
 }

@@ -19,7 +19,6 @@ import {
   bannerLook,
   cardLook,
   colors,
-  cssRule,
   focusRing,
   guestLook,
   homeShellLook,
@@ -27,16 +26,16 @@ import {
   tabBarLook,
   typeScale,
   type CssStyle,
-  type TextLook,
 } from '../look';
 import { filmIdToLoad } from '../festival/filmLink';
+import { logoAddress } from '../contract/site';
 import { HOME_PREVIEW_ID, markHomePreview, showOverApp } from './handOff';
+import { element, face, percent, pictureLayer, px, scopedStyle } from './stillPicture.web';
 
 /**
  * A text of the type scale, as the app sets it: the app declares its faces as it starts (with
  * font-display: swap), and until then the face's metric-matched fallback draws it.
  */
-const face = ({ fontFamily, fontSize, lineHeight }: TextLook): CssStyle => ({ fontFamily, fontSize, lineHeight });
 
 const oneLine: CssStyle = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const twoLines: CssStyle = {
@@ -45,8 +44,6 @@ const twoLines: CssStyle = {
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
 };
-const px = (value: number) => `${value}px`;
-const percent = (share: number) => `${share * 100}%`;
 const round = (size: number): CssStyle => ({
   display: 'block',
   width: size,
@@ -63,19 +60,8 @@ const { dotSize, morePadding } = bannerLook;
 const RULES: [string, CssStyle][] = [
   [
     '',
-    {
-      position: 'fixed',
-      // The bottom tab bar's place stays free (the bar is as black as the page).
-      inset: `0 0 ${px(tabBarLook.itemsHeight)} 0`,
-      zIndex: 10,
-      overflow: 'hidden',
-      background: colors.background,
-      color: colors.text,
-      userSelect: 'none',
-      WebkitTapHighlightColor: 'transparent',
-      fontSynthesis: 'none',
-      WebkitFontSmoothing: 'antialiased',
-    },
+    // The bottom tab bar's place stays free (the bar is as black as the page).
+    pictureLayer(`0 0 ${px(tabBarLook.itemsHeight)} 0`),
   ],
   [' *', { boxSizing: 'border-box' }],
   [' a', { color: 'inherit', textDecoration: 'none', display: 'block' }],
@@ -217,22 +203,9 @@ const RULES: [string, CssStyle][] = [
   [' .qp-guest div', { marginTop: spacing.guestNameAbove, ...face(typeScale.guestName), ...oneLine }],
 ];
 
-const CSS = RULES.map(([selector, style]) => cssRule(`#${HOME_PREVIEW_ID}${selector}`, style)).join('\n');
-
 /** How many strip cards a window `width` wide shows, some of the last one included. */
 export const cardsAcross = (width: number, cardWidth: number = cardLook.stripWidth): number =>
   Math.max(1, Math.ceil((width - spacing.stripSide) / (cardWidth + spacing.cardGap)));
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className !== '') node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 /** A link of the preview to an address of the app (or, `external`, of another site). */
 function link(className: string, href: string, label?: string, external = false): HTMLAnchorElement {
@@ -273,7 +246,7 @@ interface DrawnPreview {
 }
 
 function header(siteUrl: string): HTMLElement[] {
-  const logo = picture(`${siteUrl}/images/qovalogo.png`, '', 'auto');
+  const logo = picture(logoAddress(siteUrl), '', 'auto');
   if (logo) logo.className = 'qp-logo';
   const tabs = element('div', 'qp-tabs');
   for (const [label, href, on] of [
@@ -393,7 +366,7 @@ function sectionView(section: PreviewSection, first: boolean, gathered: Gathered
  * app's Home removes it in its first frame that draws what the preview shows.
  */
 export function drawHomePreview(preview: HomePreview, siteUrl: string): DrawnPreview {
-  const style = element('style', '', CSS);
+  const style = scopedStyle(HOME_PREVIEW_ID, RULES);
   const root = element('div', '');
   markHomePreview(root, previewKinds(preview));
   root.append(style, ...header(siteUrl), bannerView(preview.banner), dotsView(preview.bannerCount));

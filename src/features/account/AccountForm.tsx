@@ -12,6 +12,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { logoAddress } from '../../contract/site';
 import { settings } from '../../config/settings';
 import { colors, fonts } from '../../look';
 import { Header } from '../../components/Header';
@@ -35,7 +36,7 @@ export function AccountLayout({ children, overlay }: LayoutProps) {
       <View style={styles.fill} aria-hidden={covered}>
         {drawsHeaderOnThisPlatform() ? <Header /> : null}
         <Image
-          source={{ uri: `${settings.siteUrl}/images/qovalogo.png` }}
+          source={{ uri: logoAddress(settings.siteUrl) }}
           style={styles.logo}
           contentFit="contain"
           transition={250}

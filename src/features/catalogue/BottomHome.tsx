@@ -11,6 +11,7 @@ import {
   registerNotificationHandler,
   type FilmRoadContext,
 } from '../links/filmLinks';
+import { logoAddress } from '../../contract/site';
 import { settings } from '../../config/settings';
 import { startupLoads } from './startupLoads';
 import { colors, homeShellLook, spacing, typeScale } from '../../look';
@@ -47,7 +48,7 @@ const sectionOfTab: Record<HomeTab, HomeSection | undefined> = {
 const tabOfSection = (section: unknown): HomeTab | undefined =>
   tabs.find(({ tab }) => sectionOfTab[tab] !== undefined && sectionOfTab[tab] === section)?.tab;
 
-const logoSource = { uri: `${settings.siteUrl}/images/qovalogo.png` };
+const logoSource = { uri: logoAddress(settings.siteUrl) };
 const { logo } = homeShellLook;
 
 /** The "Home" tab: the festival logo, the three top tabs and the chosen tab's content. */
