@@ -28,7 +28,7 @@ describe('HtmlView', () => {
     render(<HtmlView html={trailerPageHtml('https://www.youtube.com/embed/abc123')} allowFrames />);
     const [frame] = webViews();
     expect(webViews()).toHaveLength(1);
-    expect(frame.props.source).toEqual({ uri: 'https://www.youtube.com/embed/abc123' });
+    expect(frame.props.source.html).toContain('<iframe src="https://www.youtube.com/embed/abc123?origin=');
     expect(frame.props.allowsFullscreenVideo).toBe(true);
   });
 

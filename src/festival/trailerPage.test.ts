@@ -1,4 +1,4 @@
-import { isTrailerHostAddress, trailerEmbedAddress, trailerPageHtml } from './trailerPage';
+import { escapeAttribute, trailerEmbedAddress, trailerPageHtml, withEmbedOrigin } from './trailerPage';
 
 describe('trailerEmbedAddress', () => {
   it.each([
@@ -28,20 +28,38 @@ describe('trailerEmbedAddress', () => {
   });
 });
 
-describe('isTrailerHostAddress', () => {
+describe('withEmbedOrigin', () => {
+  const ORIGIN = 'https://qova.example';
   it.each([
-    ['https://www.youtube.com/embed/abc123', true],
-    ['https://www.youtube.com/watch?v=abc123', true],
-    ['https://www.youtube-nocookie.com/embed/abc', true],
-    ['https://www.youtube.com', true],
-    ['https://www.youtube.com.evil.test/', false],
-    ['https://www.youtube.com@evil.test/', false],
-    ['http://www.youtube.com/embed/abc123', false],
-    ['https://accounts.google.com/signin', false],
-    ['intent://www.youtube.com/watch', false],
-    ['about:blank', false],
-  ])('%s → %s', (address, kept) => {
-    expect(isTrailerHostAddress(address)).toBe(kept);
+    ['https://www.youtube.com/embed/abc123', 'https://www.youtube.com/embed/abc123?origin=https%3A%2F%2Fqova.example'],
+    [
+      'https://www.youtube.com/embed/abc123?start=10&rel=0',
+      'https://www.youtube.com/embed/abc123?start=10&rel=0&origin=https%3A%2F%2Fqova.example',
+    ],
+    [
+      'https://www.youtube-nocookie.com/embed/abc?origin=https%3A%2F%2Fevil.test&rel=0',
+      'https://www.youtube-nocookie.com/embed/abc?rel=0&origin=https%3A%2F%2Fqova.example',
+    ],
+    [
+      'https://www.youtube.com/embed/abc?origin&x=1',
+      'https://www.youtube.com/embed/abc?x=1&origin=https%3A%2F%2Fqova.example',
+    ],
+    ['https://www.youtube.com/embed/abc?', 'https://www.youtube.com/embed/abc?origin=https%3A%2F%2Fqova.example'],
+  ])('%s → %s', (address, withOrigin) => {
+    expect(withEmbedOrigin(address, ORIGIN)).toBe(withOrigin);
+    expect(trailerEmbedAddress(withOrigin)).toBe(withOrigin);
+  });
+
+  it('keeps a parameter that only starts like origin', () => {
+    expect(withEmbedOrigin('https://www.youtube.com/embed/abc?origins=2', 'http://localhost:8080')).toBe(
+      'https://www.youtube.com/embed/abc?origins=2&origin=http%3A%2F%2Flocalhost%3A8080',
+    );
+  });
+});
+
+describe('escapeAttribute', () => {
+  it('leaves nothing that could end the attribute or open markup', () => {
+    expect(escapeAttribute(`a&b"c'd<e>f`)).toBe('a&amp;b&quot;c&#39;d&lt;e&gt;f');
   });
 });
 

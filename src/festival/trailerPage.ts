@@ -1,5 +1,5 @@
 /** Escapes a text for use inside a double-quoted HTML attribute value. */
-function escapeAttribute(value: string): string {
+export function escapeAttribute(value: string): string {
   return value
     .replace(/&/g, '&amp;')
     .replace(/"/g, '&quot;')
@@ -22,15 +22,15 @@ export function trailerEmbedAddress(value: unknown): string | null {
   return EMBED_ADDRESS.test(address) ? address : null;
 }
 
-/** The hosts of the embedded player; its frame keeps to them. */
-const TRAILER_ORIGINS = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'] as const;
-
-/** True for an https address on one of the player's hosts, whatever its path. */
-export function isTrailerHostAddress(value: unknown): boolean {
-  if (typeof value !== 'string') return false;
-  return TRAILER_ORIGINS.some(
-    (origin) => value === origin || value.startsWith(`${origin}/`) || value.startsWith(`${origin}?`),
-  );
+/**
+ * The embed address with the `origin` parameter of the page that holds it (scheme, host and
+ * port, as in "https://qova.example"), replacing one the address had: the player checks the
+ * page it is embedded in against it. The result is again an embed address.
+ */
+export function withEmbedOrigin(address: string, origin: string): string {
+  const [path, query = ''] = address.split('?');
+  const kept = query.split('&').filter((part) => part !== '' && !/^origin(=|$)/.test(part));
+  return `${path}?${[...kept, `origin=${encodeURIComponent(origin)}`].join('&')}`;
 }
 
 const TRAILER_ALLOW = 'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture';

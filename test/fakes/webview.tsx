@@ -6,7 +6,7 @@ import { forwardRef } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 interface FakeWebViewProps extends ViewProps {
-  source?: { uri?: string; html?: string };
+  source?: { uri?: string; html?: string; baseUrl?: string };
   [prop: string]: unknown;
 }
 

@@ -5,6 +5,7 @@ import { fakeFilm } from '../../../test/factories';
 import { fakeHardwareBack } from '../../../test/hardwareBack';
 import { recordAlerts } from '../../../test/alerts';
 import { renderStack, standInText } from '../../../test/render';
+import { settings } from '../../config/settings';
 import { VIDEO_GONE } from '../../festival/playback';
 import { orientation } from '../../platform/orientation';
 import { Player } from './Player';
@@ -41,16 +42,20 @@ describe('TrailerYoutube', () => {
 
   it("embeds the film's trailer address in the trailer page", async () => {
     await open();
-    expect(frame()?.props.source).toEqual({ uri: 'https://www.youtube.com/embed/abc123' });
+    const { html, baseUrl } = frame()?.props.source ?? {};
+    const origin = new URL(settings.siteUrl).origin;
+    expect(baseUrl).toBe(`${origin}/`);
+    expect(html).toContain(`src="https://www.youtube.com/embed/abc123?origin=${encodeURIComponent(origin)}"`);
     expect(orientation.unlockAll).toHaveBeenCalled();
   });
 
-  it('keeps the web view on the player: its own hosts, every other page in the system browser', async () => {
+  it('keeps the web view on the page of the player: every other page in the system browser', async () => {
     await open();
-    const { originWhitelist, onShouldStartLoadWithRequest, onOpenWindow } = frame()?.props ?? {};
+    const { originWhitelist, onShouldStartLoadWithRequest, onOpenWindow, source } = frame()?.props ?? {};
     expect(originWhitelist).toEqual(['*']);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    expect(onShouldStartLoadWithRequest({ url: 'https://www.youtube.com/embed/abc123', isTopFrame: true })).toBe(true);
+    expect(onShouldStartLoadWithRequest({ url: source.baseUrl, isTopFrame: true })).toBe(true);
+    expect(onShouldStartLoadWithRequest({ url: 'https://www.youtube.com/embed/abc123', isTopFrame: false })).toBe(true);
     expect(onShouldStartLoadWithRequest({ url: 'https://festival.test/offer', isTopFrame: true })).toBe(false);
     onOpenWindow({ nativeEvent: { targetUrl: 'https://www.youtube.com/watch?v=abc123' } });
     expect(openURL.mock.calls).toEqual([['https://festival.test/offer'], ['https://www.youtube.com/watch?v=abc123']]);

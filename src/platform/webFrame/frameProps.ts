@@ -14,7 +14,7 @@ export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation
  * handlers, no `sandbox` of the page's own, no `srcdoc` or other extras; the
  * frame's permissions are exactly those its `allow` attribute names.
  */
-interface FrameProps {
+export interface FrameProps {
   src: string;
   title?: string;
   frameBorder?: string;
