@@ -1,37 +1,37 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dismissAlert, subscribeAlerts } from './queue';
+import { dismissAlert, subscribeAlerts, type PendingDialog } from './queue';
 import { fonts } from '../../look';
-import { ALERT_BUTTON, ALERT_TITLE } from './types';
 
 /**
- * The web's alert dialog: one message at a time, titled "Alert", one button.
- * Focus moves to the button while it is open and returns where it was afterwards.
+ * The web's dialog: one at a time, oldest first. An alert has one button; a choice has its
+ * cancel and its confirm. Focus moves to the safer button (the alert's one, the choice's
+ * cancel) while it is open, Esc presses that button, and focus returns where it was afterwards.
  */
 export function AlertHost() {
-  const [messages, setMessages] = useState<readonly string[]>([]);
-  const buttonRef = useRef<View>(null);
+  const [dialogs, setDialogs] = useState<readonly PendingDialog[]>([]);
+  const cancelRef = useRef<View>(null);
   const returnFocus = useRef<HTMLElement | null>(null);
-  const message = messages[0];
+  const dialog = dialogs[0];
 
-  useEffect(() => subscribeAlerts(setMessages), []);
+  useEffect(() => subscribeAlerts(setDialogs), []);
 
   useEffect(() => {
-    if (Platform.OS !== 'web' || message === undefined) return;
+    if (Platform.OS !== 'web' || dialog === undefined) return;
     if (returnFocus.current === null && typeof document !== 'undefined') {
       returnFocus.current = document.activeElement as HTMLElement | null;
     }
-    const timer = setTimeout(() => (buttonRef.current as unknown as HTMLElement | null)?.focus?.(), 0);
+    const timer = setTimeout(() => (cancelRef.current as unknown as HTMLElement | null)?.focus?.(), 0);
     return () => clearTimeout(timer);
-  }, [message]);
+  }, [dialog]);
 
-  if (message === undefined) return null;
+  if (dialog === undefined) return null;
 
-  const close = () => {
-    const target = messages.length === 1 ? returnFocus.current : null;
-    if (messages.length === 1) returnFocus.current = null;
-    dismissAlert();
+  const close = (confirmed: boolean) => {
+    const target = dialogs.length === 1 ? returnFocus.current : null;
+    if (dialogs.length === 1) returnFocus.current = null;
+    dismissAlert(confirmed);
     setTimeout(() => target?.focus?.(), 0);
   };
 
@@ -41,7 +41,7 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
-      onRequestClose={close}
+      onRequestClose={() => close(false)}
       aria-labelledby="qova-alert-title"
       aria-describedby="qova-alert-message"
     >
@@ -54,23 +54,41 @@ export function AlertHost() {
           aria-describedby="qova-alert-message"
         >
           <Text nativeID="qova-alert-title" style={styles.title} role="heading">
-            {ALERT_TITLE}
+            {dialog.title}
           </Text>
           <Text nativeID="qova-alert-message" style={styles.message}>
-            {message}
+            {dialog.message}
           </Text>
-          <Pressable
-            ref={buttonRef}
-            accessibilityRole="button"
-            accessibilityLabel={ALERT_BUTTON}
-            onPress={close}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>{ALERT_BUTTON}</Text>
-          </Pressable>
+          <View style={styles.buttons}>
+            <DialogButton ref={cancelRef} label={dialog.cancel} onPress={() => close(false)} />
+            {dialog.confirm !== undefined && (
+              <DialogButton label={dialog.confirm} destructive={dialog.destructive} onPress={() => close(true)} />
+            )}
+          </View>
         </View>
       </View>
     </Modal>
+  );
+}
+
+interface DialogButtonProps {
+  label: string;
+  destructive?: boolean;
+  onPress: () => void;
+  ref?: Ref<View>;
+}
+
+function DialogButton({ label, destructive, onPress, ref }: DialogButtonProps) {
+  return (
+    <Pressable
+      ref={ref}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={[styles.buttonText, destructive && styles.destructive]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -100,7 +118,10 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 12,
   },
-  button: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   pressed: { opacity: 0.6 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: '#0a60d0' },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16, color: '#0a60d0', textAlign: 'center' },
+  // Dark enough on white for small text.
+  destructive: { color: '#c8001e' },
 });
