@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking, Text } from 'react-native';
+import { Alert, Linking, Platform, Text } from 'react-native';
 
 import { expoCalendarFake } from '../../../test/fakes/expoCalendar';
 import { expoFileSystemFake } from '../../../test/fakes/expoFileSystem';
@@ -333,6 +333,24 @@ describe('calendar', () => {
       notes: 'Movie is now streaming',
     });
     expect(alerted()).toEqual(message ? [message] : []);
+  });
+
+  it('on an iOS that needs calendar access for the dialog, a refusal is told and opens no dialog', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const version = Object.getOwnPropertyDescriptor(Platform, 'Version');
+    Object.defineProperty(Platform, 'Version', { configurable: true, get: () => '16.4' });
+    try {
+      expoCalendarFake.__setCalendarPermission('denied');
+      await openFilm(windowFilm());
+      fireEvent.press(button('Add to calendar'));
+      await act(async () => undefined);
+      expect(expoCalendarFake.createEventInCalendarAsync).not.toHaveBeenCalled();
+      expect(alerted()).toEqual(['QOVA has no access to your calendar. You can allow it in Settings.']);
+    } finally {
+      if (version) Object.defineProperty(Platform, 'Version', version);
+      else delete (Platform as { Version?: unknown }).Version;
+      expoCalendarFake.__reset();
+    }
   });
 
   it('a failing dialog is reported', async () => {

@@ -51,6 +51,7 @@ const calendarMessages: Record<CalendarOutcome, string | null> = {
   CANCELED: 'Event cancelled!',
   SAVED: 'Movie added to calendar!',
   DOWNLOADED: 'Calendar file downloaded',
+  NO_ACCESS: 'QOVA has no access to your calendar. You can allow it in Settings.',
   OTHER: null,
 };
 

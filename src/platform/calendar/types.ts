@@ -8,9 +8,11 @@ export interface CalendarEvent {
 
 /**
  * How adding ended: the user saved or cancelled the system dialog, the web
- * handed over a calendar file, or the platform does not say (Android).
+ * handed over a calendar file, the platform does not say (Android), or the
+ * dialog was not opened because the app has no access to the calendar
+ * (iOS before 17, where the dialog needs it).
  */
-export type CalendarOutcome = 'SAVED' | 'CANCELED' | 'DOWNLOADED' | 'OTHER';
+export type CalendarOutcome = 'SAVED' | 'CANCELED' | 'DOWNLOADED' | 'OTHER' | 'NO_ACCESS';
 
 export interface CalendarPort {
   /** Offers the event to the user's calendar. Rejects when that fails. */
