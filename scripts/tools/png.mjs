@@ -1,4 +1,4 @@
-// Minimal RGBA PNG encoder, used to draw the app's own picture assets.
+// Minimal RGBA and RGB PNG encoder, used to draw the app's own picture assets.
 import zlib from 'node:zlib';
 
 const table = Array.from({ length: 256 }, (_, n) => {
@@ -20,25 +20,31 @@ const chunk = (type, data) => {
   return Buffer.concat([len, body, sum]);
 };
 
-/** pixel(x, y) returns [r, g, b, a]. */
-export function encodePng(width, height, pixel) {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
+/**
+ * pixel(x, y) returns [r, g, b, a]. Without `alpha` the image is written as RGB, and every pixel
+ * must be opaque.
+ */
+export function encodePng(width, height, pixel, { alpha = true } = {}) {
+  const channels = alpha ? 4 : 3;
+  const row = width * channels + 1;
+  const raw = Buffer.alloc(row * height);
   for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
+    raw[y * row] = 0;
     for (let x = 0; x < width; x++) {
-      const i = y * (width * 4 + 1) + 1 + x * 4;
+      const i = y * row + 1 + x * channels;
       const [r, g, b, a] = pixel(x, y);
       raw[i] = r;
       raw[i + 1] = g;
       raw[i + 2] = b;
-      raw[i + 3] = a;
+      if (alpha) raw[i + 3] = a;
+      else if (a !== 255) throw new Error(`pixel ${x}, ${y} of an image without alpha is not opaque`);
     }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8;
-  header[9] = 6;
+  header[9] = alpha ? 6 : 2;
   return Buffer.concat([
     Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
     chunk('IHDR', header),
