@@ -6,7 +6,8 @@
  * while the app runs, or launch the app by opening one.
  */
 type Content = { title?: string; body?: string; data?: Record<string, unknown> };
-type Trigger = { type: string; date: Date | number };
+type Trigger = { type: string; date: Date | number; channelId?: string };
+type Channel = { id: string; name: string; importance: number };
 type Request = { identifier: string; content: Content; trigger: Trigger };
 type Response = {
   actionIdentifier: string;
@@ -16,7 +17,11 @@ type Listener = (response: Response) => unknown;
 
 const DEFAULT_ACTION_IDENTIFIER = 'expo.modules.notifications.actions.DEFAULT';
 
+/** The channel Android shows a notification in when its trigger names none, or one that does not exist. */
+const FALLBACK_CHANNEL_ID = 'expo_notifications_fallback_notification_channel';
+
 const pending = new Map<string, Request>();
+const channels = new Map<string, Channel>();
 const listeners = new Set<Listener>();
 let permission = { status: 'undetermined', granted: false, canAskAgain: true };
 let answer = { granted: true, askAgain: false };
@@ -39,6 +44,17 @@ function responseTo(identifier: string, actionIdentifier = DEFAULT_ACTION_IDENTI
 export const expoNotificationsFake = {
   DEFAULT_ACTION_IDENTIFIER,
   SchedulableTriggerInputTypes: { DATE: 'date', TIME_INTERVAL: 'timeInterval' },
+  AndroidImportance: { UNKNOWN: 0, UNSPECIFIED: 1, NONE: 2, MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 },
+
+  /** Creates the channel, or changes only its name when it exists (as Android does). */
+  setNotificationChannelAsync: jest.fn(async (id: string, channel: { name: string; importance: number }) => {
+    const existing = channels.get(id);
+    const kept = existing
+      ? { ...existing, name: channel.name }
+      : { id, name: channel.name, importance: channel.importance };
+    channels.set(id, kept);
+    return { ...kept };
+  }),
 
   scheduleNotificationAsync: jest.fn(async (request: { identifier?: string; content: Content; trigger: Trigger }) => {
     const identifier = request.identifier ?? `generated-${pending.size + 1}`;
@@ -61,6 +77,13 @@ export const expoNotificationsFake = {
   }),
   getLastNotificationResponse: jest.fn(() => lastResponse),
 
+  /** Test helper: the channels created, by id. */
+  __channels: () => new Map(channels),
+  /** Test helper: the channel a pending notification will show in on Android. */
+  __channelOf(identifier: string): string {
+    const channelId = pending.get(identifier)?.trigger.channelId;
+    return channelId !== undefined && channels.has(channelId) ? channelId : FALLBACK_CHANNEL_ID;
+  },
   /** Test helper: the requests waiting to be shown, by identifier. */
   __pending: () => new Map(pending),
   /** Test helper: permission already granted or refused (null: not asked yet). */
@@ -90,9 +113,10 @@ export const expoNotificationsFake = {
     const response = lastResponse;
     if (response) [...listeners].forEach((listener) => listener(response));
   },
-  /** Test helper: nothing pending, nothing opened, not asked yet. */
+  /** Test helper: nothing pending, no channel, nothing opened, not asked yet. */
   __reset() {
     pending.clear();
+    channels.clear();
     listeners.clear();
     lastResponse = null;
     answer = { granted: true, askAgain: false };

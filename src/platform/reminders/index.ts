@@ -1,5 +1,6 @@
 import {
   addNotificationResponseReceivedListener,
+  AndroidImportance,
   cancelScheduledNotificationAsync,
   DEFAULT_ACTION_IDENTIFIER,
   getAllScheduledNotificationsAsync,
@@ -9,8 +10,10 @@ import {
   requestPermissionsAsync,
   SchedulableTriggerInputTypes,
   scheduleNotificationAsync,
+  setNotificationChannelAsync,
   setNotificationHandler,
 } from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { isRecord } from '../../contract/values';
 import { isReminderIdentifier } from '../../festival/reminders';
@@ -43,13 +46,43 @@ function showRemindersInFront(): void {
   }
 }
 
+/** The Android channel the reminders are shown in: its own, so the user can tune it apart from the festival's news. */
+const REMINDER_CHANNEL = { id: 'film-reminders', name: 'Film reminders', importance: AndroidImportance.HIGH };
+
+let channelReady: Promise<void> | null = null;
+
+/**
+ * Creates the reminders' channel once per run (setting it again would change nothing: Android
+ * keeps a channel's importance as the user left it). When it cannot be created, the reminder is
+ * still scheduled, and Android shows it in the library's own channel; the next one tries again.
+ */
+function reminderChannel(): Promise<void> {
+  channelReady ??= setNotificationChannelAsync(REMINDER_CHANNEL.id, {
+    name: REMINDER_CHANNEL.name,
+    importance: REMINDER_CHANNEL.importance,
+  }).then(
+    () => undefined,
+    () => {
+      channelReady = null;
+    },
+  );
+  return channelReady;
+}
+
 export const reminders = {
   async schedule({ identifier, date, title, body, data }) {
     showRemindersInFront();
+    // iOS has no channels.
+    const android = Platform.OS === 'android';
+    if (android) await reminderChannel();
     await scheduleNotificationAsync({
       identifier,
       content: { title, body, data },
-      trigger: { type: SchedulableTriggerInputTypes.DATE, date },
+      trigger: {
+        type: SchedulableTriggerInputTypes.DATE,
+        date,
+        ...(android ? { channelId: REMINDER_CHANNEL.id } : {}),
+      },
     });
   },
   async cancel(identifier) {
