@@ -111,6 +111,19 @@ export function endSessions(db: Db, user: UserRow): void {
   db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
 }
 
+/**
+ * Deletes an account and everything kept for it, in one transaction: its wishlist and viewing
+ * records, its sessions, and the account itself with its password hash and its Apple link. Its
+ * address is free to register again.
+ */
+export function deleteAccount(db: Db, user: UserRow): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM transactions WHERE user_id = ?').run(user.id);
+    db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
+    db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+  })();
+}
+
 /** Marks an account verified; false when there is no such account. */
 export function markVerified(db: Db, email: string): boolean {
   return db.prepare('UPDATE users SET email_verified = 1 WHERE email = ?').run(email).changes > 0;

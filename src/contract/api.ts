@@ -23,4 +23,5 @@ export const endpoints = {
   appleSignIn: '/apple-signin',
   register: '/register',
   forgetPassword: '/forget-password',
+  account: '/account',
 } as const;

@@ -214,6 +214,11 @@ export interface ResetAnswer {
   status_message?: Text;
 }
 
+/** DELETE account: `status` true once the account and everything kept for it are gone. */
+export interface AccountDeletionAnswer {
+  status?: Flag;
+}
+
 /** POST film-otp/{videoId}. */
 export interface GrantAnswer {
   status_message?: PlaybackGrant | null;

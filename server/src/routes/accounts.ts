@@ -1,11 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { endpoints } from '../../../src/contract/api';
 import { EMAIL_TAKEN, WRONG_PASSWORD } from '../../../src/contract/backendMessages';
-import type { GoogleRefusal, LoginRefusal, RegisterAnswer, ResetAnswer } from '../../../src/contract/records';
+import type {
+  AccountDeletionAnswer,
+  GoogleRefusal,
+  LoginRefusal,
+  RegisterAnswer,
+  ResetAnswer,
+} from '../../../src/contract/records';
 import { isValidEmail } from '../../../src/festival/emailRule';
 import * as accounts from '../accounts';
 import type { ServerContext } from '../context';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../credentials';
+import { signedInUser } from '../http/auth';
 import { refuse } from '../http/errors';
 import { API_PREFIX } from '../http/headers';
 import { perClient, perEmail, tooMany, type Counter } from '../http/limits';
@@ -56,8 +63,9 @@ async function overLimit(counter: Counter, request: FastifyRequest, reply: Fasti
 }
 
 /**
- * Sign-in, registration and password reset. Registered after the rate-limit plugin (see
- * http/limits.ts): each call has a limit per client, and per e-mail address.
+ * Sign-in, registration and password reset, each with a limit per client and per e-mail
+ * address (registered after the rate-limit plugin, see http/limits.ts); and the deletion of the
+ * signed-in account.
  */
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, rateLimits: limits } = ctx;
@@ -178,4 +186,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       return accounts.openSession(db, user, ctx.tokenLifetimeMs);
     },
   );
+
+  // The signed-in account deletes itself; the token says which. Nothing of it is kept.
+  app.delete(`${API_PREFIX}${endpoints.account}`, async (request, reply) => {
+    const user = signedInUser(ctx, request, reply);
+    if (!user) return reply;
+    accounts.deleteAccount(db, user);
+    return { status: true } satisfies AccountDeletionAnswer;
+  });
 }

@@ -89,6 +89,7 @@ describe('the access matrix of the user calls', () => {
       body: () => ({ seek_time: 9, status: TransactionStatus.resume }),
     },
     { name: 'removal', method: 'DELETE', path: () => `/transactions/${ownersEntry}` },
+    { name: 'account deletion', method: 'DELETE', path: () => '/account' },
   ];
 
   const badCredentials: [string, () => Record<string, string>][] = [

@@ -65,6 +65,18 @@ describe('the outside links of the demo land on pages of this server', () => {
     expect(answer.headers.get('content-security-policy')).not.toMatch(/script-src[^;]*'unsafe-inline'/);
   });
 
+  test('the privacy policy says what the demo keeps and how an account is deleted, outside the API', async () => {
+    const answer = await page(`${server.origin}/privacy`);
+    expect([answer.status, answer.type]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(answer.html).toContain('<h1>Privacy Policy</h1>');
+    const text = answer.html.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
+    for (const kept of ['e-mail address', 'hash of your password', 'wishlist', 'viewing records', 'sessions']) {
+      expect(text).toContain(kept);
+    }
+    expect(text).toContain('choose "Delete account"');
+    expect(answer.html).not.toMatch(/<script/i);
+  });
+
   test.each([
     '/site/donate/films/99999',
     '/site/donate/films/8abc',

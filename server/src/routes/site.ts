@@ -4,8 +4,8 @@ import { parseId } from '../http/ids';
 
 /**
  * The demo festival site: small pages of this server that the demo's outside links land on
- * (the banners' pages, a film's donation page, the festival's social pages), so that nothing
- * in the demo opens a dead address. Plain HTML without scripts; the only text that comes from
+ * (the banners' pages, a film's donation page, the festival's social pages, the privacy
+ * policy), so that nothing in the demo opens a dead address. Plain HTML without scripts; the only text that comes from
  * elsewhere, a film's name, is escaped.
  */
 
@@ -79,6 +79,28 @@ while a film is streaming.</p>`,
   },
 };
 
+/** What the demo keeps about a viewer, and how it is deleted: the app's Privacy Policy link. */
+const PRIVACY_POLICY = `<p>What the QOVA demo festival server keeps about you, what for, and how you delete it.</p>
+<h2>What is kept</h2>
+<ul>
+<li>Your account: your e-mail address, and a name where an account has one.</li>
+<li>A hash of your password (scrypt, with a salt of its own); the password itself is never stored.
+An account of Google or Apple has no password; an Apple account keeps the identifier Apple gives it.</li>
+<li>Your wishlist: the films you added to it.</li>
+<li>Your viewing records: the films you started or watched to the end, and where you stopped.</li>
+<li>Your sessions: a hash of each sign-in's token, when it was issued and when it ends.</li>
+</ul>
+<h2>What it is for</h2>
+<p>Signing you in, keeping your wishlist, and offering "Resume" and "Watch Again" on a film's page.
+Nothing is shared with anyone else, sent elsewhere or used for advertising.</p>
+<h2>How long it is kept</h2>
+<p>Until you delete your account. A session ends by itself when its time is over (30 days unless the
+server is set otherwise), and every session ends when you ask for a password reset.</p>
+<h2>Deleting your account</h2>
+<p>In the app, open the Account tab while you are signed in and choose "Delete account". Your account,
+your wishlist, your viewing records and all your sessions are deleted at once, on every device you
+signed in on. This cannot be undone; you may register again with the same e-mail address.</p>`;
+
 function sendPage(reply: FastifyReply, title: string, body: string): FastifyReply {
   return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(page(title, body));
 }
@@ -111,6 +133,8 @@ export function registerSiteRoutes(app: FastifyInstance, ctx: ServerContext): vo
 <p><a href="/all-films#${id}">Back to ${name} in the app</a></p>`,
     );
   });
+
+  app.get('/privacy', async (_request, reply) => sendPage(reply, 'Privacy Policy', PRIVACY_POLICY));
 
   app.get<{ Params: { network: string } }>('/site/social/:network', async (request, reply) => {
     const network = Object.hasOwn(SOCIAL_NETWORKS, request.params.network)
