@@ -2,7 +2,7 @@ import type { KeptCatalogue } from '../../festival/keptCatalogue';
 
 /**
  * The catalogue answers kept on the device between runs, in storage fit for a
- * few megabytes (app storage on the phones, IndexedDB on the web), never the
+ * few megabytes (the cache folder on the phones, IndexedDB on the web), never the
  * protected storage: the record holds nothing of the user.
  */
 export interface KeptCataloguePort {
