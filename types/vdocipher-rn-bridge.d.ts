@@ -56,6 +56,8 @@ declare module 'vdocipher-rn-bridge' {
     playWhenReady?: boolean;
     showNativeControls?: boolean;
     playbackSpeed?: number;
+    /** A position in milliseconds; the native view moves there each time this changes. */
+    seek?: number;
     onLoaded?: (event: LoadedEvent) => void;
     onProgress?: (event: ProgressEvent) => void;
     onMediaEnded?: (event: MediaEndedEvent) => void;

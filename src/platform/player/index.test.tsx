@@ -59,9 +59,39 @@ describe('ProtectedPlayer on Android and iOS', () => {
     expect(events.onLoadError).toHaveBeenCalledWith(UNKNOWN_LOAD_ERROR);
   });
 
-  it('seeks the native view in milliseconds', () => {
+  it('moves the native player once its media has loaded, to the last position asked for before', () => {
     const { ref } = renderPlayer();
-    ref.current?.seek(125_000);
+    act(() => {
+      ref.current?.seek(10_000);
+      ref.current?.seek(125_000);
+    });
+    expect(currentPlayerView().seeks).toEqual([]);
+
+    act(() => nativePlayer.loaded(5_400_000));
+    expect(currentPlayerView().seeks).toEqual([125_000]);
+
+    act(() => ref.current?.seek(30_000));
+    expect(currentPlayerView().seeks).toEqual([125_000, 30_000]);
+  });
+
+  it('moves the player to the start when asked', () => {
+    const { ref } = renderPlayer();
+    act(() => nativePlayer.loaded(5_400_000));
+    act(() => ref.current?.seek(0));
+    expect(currentPlayerView().seeks).toEqual([0]);
+  });
+
+  it('leaves the player where it is when the screen later resizes or pauses it', () => {
+    const events = { onLoaded: jest.fn() };
+    const ref = createRef<ProtectedPlayerHandle>();
+    const { rerender } = render(<ProtectedPlayer ref={ref} grant={grant} style={{ height: 220 }} {...events} />);
+    act(() => nativePlayer.loaded(5_400_000));
+    act(() => ref.current?.seek(125_000));
+
+    rerender(<ProtectedPlayer ref={ref} grant={grant} style={{ height: 1334 }} {...events} />);
+    rerender(<ProtectedPlayer ref={ref} grant={grant} style={{ height: 1334 }} playWhenReady={false} {...events} />);
+    rerender(<ProtectedPlayer ref={ref} grant={grant} style={{ height: 1334 }} playWhenReady {...events} />);
+
     expect(currentPlayerView().seeks).toEqual([125_000]);
   });
 });
