@@ -28,6 +28,7 @@ export const buildSettings = {
   twitterUrl: env('QOVA_TWITTER_URL', defaults.twitterUrl),
   instagramUrl: env('QOVA_INSTAGRAM_URL', defaults.instagramUrl),
   youtubeUrl: env('QOVA_YOUTUBE_URL', defaults.youtubeUrl),
+  privacyUrl: env('QOVA_PRIVACY_URL', `${demo}/privacy`),
   webPlayer: env('QOVA_WEB_PLAYER', defaults.webPlayer),
   googleWebClientId: env('QOVA_GOOGLE_WEB_CLIENT_ID', defaults.googleWebClientId),
 };

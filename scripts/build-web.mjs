@@ -28,7 +28,8 @@ const STAMP_FILE = '.qova-build.json';
 /**
  * Settings of the demo build: an empty address means "the origin of the page", and a path a
  * page of it: the social links open the demo server's own stand-ins for the festival's pages
- * (real builds keep the real ones, src/config/settingDefaults.json).
+ * (real builds keep the real ones, src/config/settingDefaults.json), and the privacy policy its
+ * own page.
  */
 export const DEMO_BUILD_SETTINGS = {
   QOVA_API_URL: '',
@@ -38,6 +39,7 @@ export const DEMO_BUILD_SETTINGS = {
   QOVA_TWITTER_URL: '/site/social/twitter',
   QOVA_INSTAGRAM_URL: '/site/social/instagram',
   QOVA_YOUTUBE_URL: '/site/social/youtube',
+  QOVA_PRIVACY_URL: '/privacy',
 };
 
 // QOVA_ variables that only the demo server or these scripts read; they do not change the bundle.

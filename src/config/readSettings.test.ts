@@ -6,6 +6,17 @@ describe('readSettings', () => {
     expect(s.apiUrl).toBe('http://localhost:8787');
     expect(s.bannerToken).toMatch(/^\d+\|[A-Za-z0-9]{40}$/);
     expect(s.webPlayer).toBe('vdocipher');
+    expect(s.privacyUrl).toBe('http://localhost:8787/privacy');
+  });
+
+  it("reads the privacy policy's address as the social pages' are: on the web a path is a page of the origin", () => {
+    expect(readSettings({ privacyUrl: 'https://festival.example/privacy' }, 'http://127.0.0.1:9000').privacyUrl).toBe(
+      'https://festival.example/privacy',
+    );
+    expect(readSettings({ privacyUrl: '/privacy' }, 'http://127.0.0.1:9000').privacyUrl).toBe(
+      'http://127.0.0.1:9000/privacy',
+    );
+    expect(readSettings({ privacyUrl: 42 }).privacyUrl).toBe('http://localhost:8787/privacy');
   });
 
   it('keeps configured values and drops a trailing slash from addresses', () => {

@@ -12,6 +12,8 @@ export interface Settings {
   twitterUrl: string;
   instagramUrl: string;
   youtubeUrl: string;
+  /** The festival's privacy policy page. */
+  privacyUrl: string;
   webPlayer: 'vdocipher' | 'html5';
   googleWebClientId: string;
 }
@@ -22,6 +24,7 @@ const defaults: Settings = {
   ...sharedDefaults,
   apiUrl: `http://localhost:${demoPort}`,
   siteUrl: `http://localhost:${demoPort}`,
+  privacyUrl: `http://localhost:${demoPort}/privacy`,
   webPlayer: 'vdocipher',
 };
 
@@ -30,7 +33,7 @@ export type RawSettings = Partial<Record<keyof Settings, unknown>>;
 const text = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
 
 /**
- * A page address as set, except that on the web a path ("/site/social/facebook") is that
+ * A page address as set, except that on the web a path ("/site/social/facebook", "/privacy") is that
  * page on the origin the app was served from: the demo build points its links at pages of the
  * demo server, wherever that runs. Elsewhere, and for anything but a path, the value is kept.
  */
@@ -57,6 +60,7 @@ export function readSettings(raw: RawSettings | undefined, pageOrigin?: string):
     twitterUrl: pageAddress(text(r.twitterUrl, defaults.twitterUrl), pageOrigin ?? null),
     instagramUrl: pageAddress(text(r.instagramUrl, defaults.instagramUrl), pageOrigin ?? null),
     youtubeUrl: pageAddress(text(r.youtubeUrl, defaults.youtubeUrl), pageOrigin ?? null),
+    privacyUrl: pageAddress(text(r.privacyUrl, defaults.privacyUrl), pageOrigin ?? null),
     webPlayer: r.webPlayer === 'html5' ? 'html5' : 'vdocipher',
     googleWebClientId: text(r.googleWebClientId, defaults.googleWebClientId),
   };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { recordAlerts } from '../../../test/alerts';
 import { fieldValue, makeStore, renderStack, routeNames } from '../../../test/render';
@@ -71,6 +72,19 @@ describe('Register', () => {
     expect(screen.getByText(/Already registered\? /)).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Login' }));
     expect(routeNames(navigation)).toEqual(['InitialScreen', 'Register', 'Login']);
+  });
+
+  it("beside the button, the festival's Privacy Policy opens outside the app, the form kept as typed", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { navigation } = open();
+    await act(async () => undefined);
+    type('viewer@qova.test', 'secret1');
+    expect(screen.getByText(/^By registering you agree to the festival's /)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    expect(openURL).toHaveBeenCalledWith(settings.privacyUrl);
+    expect(routeNames(navigation)).toEqual(['InitialScreen', 'Register']);
+    expect([fieldValue('Email'), server.seen]).toEqual(['viewer@qova.test', []]);
   });
 
   it.each([

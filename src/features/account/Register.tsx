@@ -7,6 +7,7 @@ import { ALREADY_REGISTERED, registerVerificationMessage } from '../../festival/
 import { goTo } from '../../platform/navigation';
 import type { AppNavigation } from '../../platform/navigation';
 import { showAlert } from '../../platform/alert';
+import { openExternal } from '../../platform/browser';
 import { failureMessage, register as sendRegistration, showRefusal } from './accountRequests';
 import { useBusy } from './useBusy';
 import { AccountLayout, BusyButton, CredentialFields, FormTitle, TextWithLink } from './AccountForm';
@@ -55,6 +56,11 @@ export function Register() {
         onSubmit={submit}
       />
       <BusyButton label="Register" busyLabel="Registering" busy={busy} onPress={submit} />
+      <TextWithLink
+        text="By registering you agree to the festival's "
+        link="Privacy Policy"
+        onPress={() => openExternal(settings.privacyUrl)}
+      />
       <TextWithLink text="Already registered? " link="Login" onPress={() => goTo(navigation, 'Login')} />
     </AccountLayout>
   );

@@ -30,12 +30,27 @@ describe('More', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
+  it('lists its entries in order, the privacy policy last, above the social icons', async () => {
+    await openMore();
+    const pressables = screen.getAllByRole(/^(button|link)$/);
+    expect(pressables.map((p) => [p.props.accessibilityRole, p.props.accessibilityLabel])).toEqual([
+      ['button', 'About QOVA'],
+      ['button', 'Sponsors'],
+      ['link', 'Privacy Policy'],
+      ['link', 'Facebook'],
+      ['link', 'Twitter'],
+      ['link', 'Instagram'],
+      ['link', 'YouTube'],
+    ]);
+  });
+
   it.each([
+    ['Privacy Policy', settings.privacyUrl],
     ['Facebook', settings.facebookUrl],
     ['Twitter', settings.twitterUrl],
     ['Instagram', settings.instagramUrl],
     ['YouTube', settings.youtubeUrl],
-  ])('the %s icon opens its page and a refusal shows nothing', async (label, url) => {
+  ])('the %s link opens its page and a refusal shows nothing', async (label, url) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app for it'));
     await openMore();
     fireEvent.press(screen.getByRole('link', { name: label }));

@@ -25,11 +25,18 @@ const TARGET_SIZE = 44;
 // row and 15 apart, as drawn (neighbouring areas overlap by 4).
 const TARGET_OVERHANG = (TARGET_SIZE - ICON_SIZE) / 2;
 
-function Entry({ label, onPress }: { label: string; onPress: () => void }) {
+interface EntryProps {
+  label: string;
+  onPress: () => void;
+  /** A link when it opens a page outside the app; a button when it opens a screen. */
+  role?: 'button' | 'link';
+}
+
+function Entry({ label, onPress, role = 'button' }: EntryProps) {
   return (
     <>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={role}
         accessibilityLabel={label}
         onPress={onPress}
         style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
@@ -41,7 +48,7 @@ function Entry({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-/** The More tab: about, sponsors and the festival's social pages. */
+/** The More tab: about, sponsors, the privacy policy and the festival's social pages. */
 export function More() {
   const navigation = useNavigation<AppNavigation>();
   return (
@@ -52,6 +59,7 @@ export function More() {
       <ScrollView>
         <Entry label="About QOVA" onPress={() => goTo(navigation, 'AboutQOVA')} />
         <Entry label="Sponsors" onPress={() => goTo(navigation, 'Sponsors')} />
+        <Entry label="Privacy Policy" role="link" onPress={() => openExternal(settings.privacyUrl)} />
         <View style={styles.social}>
           {socialPages.map((page) => (
             <Pressable
