@@ -142,6 +142,7 @@ const calls: [string, () => Promise<ApiResult<unknown>>, string, string, Auth, b
     true,
     '{"email":"r@example.test"}',
   ],
+  ['deleteAccount', () => api.deleteAccount(TOKEN), 'DELETE', '/account', 'user', false, ''],
   ['getSponsors', () => api.getSponsors(), 'GET', '/sponsers', 'none', false, ''],
   ['getAbout', () => api.getAbout(), 'GET', '/about', 'none', false, ''],
 ];

@@ -6,6 +6,7 @@
 import { endpoints } from '../contract/api';
 import type {
   AboutAnswer,
+  AccountDeletionAnswer,
   Banner,
   Category,
   Film,
@@ -75,7 +76,7 @@ export const getSponsors = (): Promise<ApiResult<SponsorGroup[] | null>> =>
 export const getAbout = (): Promise<ApiResult<AboutAnswer | null>> =>
   request({ method: 'GET', path: endpoints.about, headers: jsonOnly }, recordAnswer<AboutAnswer>);
 
-/* The signed-in user's records; these six alone carry the user's token. */
+/* The signed-in user's records; these six, and the account's deletion, alone carry the user's token. */
 
 export const getTransactions = (token: Token): Promise<ApiResult<Transaction[] | null>> =>
   request({ method: 'GET', path: endpoints.transactions, headers: userToken(token) }, listAnswer<Transaction>);
@@ -233,6 +234,13 @@ export const postRegister = (email: string, password: string): Promise<ApiResult
   request(
     { method: 'POST', path: endpoints.register, headers: jsonWithAccept, body: { email, password } },
     recordAnswer<RegisterAnswer>,
+  );
+
+/** Deletes the signed-in account and all that is kept for it; no body. */
+export const deleteAccount = (token: Token): Promise<ApiResult<AccountDeletionAnswer | null>> =>
+  request(
+    { method: 'DELETE', path: endpoints.account, headers: userToken(token) },
+    recordAnswer<AccountDeletionAnswer>,
   );
 
 export const postForgetPassword = (email: string): Promise<ApiResult<ResetAnswer | null>> =>

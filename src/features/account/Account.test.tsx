@@ -42,13 +42,13 @@ describe('Account', () => {
     expect(screen.getByRole('heading', { name: 'Register' })).toBeTruthy();
   });
 
-  it('switches to "Logout" by itself when a user signs in', () => {
+  it('switches to "Logout" and "Delete account" by itself when a user signs in', () => {
     const { store } = configureStore({ storage: memoryStorage() });
     renderStack({ Account }, { open: 'Account', store });
     act(() => {
       store.dispatch({ type: 'USER_LOGIN', payload: fakeLoginSession() });
     });
-    expect(entries()).toEqual(['Logout']);
+    expect(entries()).toEqual(['Logout', 'Delete account']);
   });
 
   it('signed in, says with which address; signed out, or with no address to show, says nothing of it', () => {
@@ -67,7 +67,7 @@ describe('Account', () => {
         store.dispatch({ type: 'USER_LOGIN', payload: fakeLoginSession({ user }) });
       });
       expect(screen.queryByText(/^Signed in as/)).toBeNull();
-      expect(entries()).toEqual(['Logout']);
+      expect(entries()).toEqual(['Logout', 'Delete account']);
     }
 
     act(() => {

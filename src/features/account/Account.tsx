@@ -1,18 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { colors, fonts } from '../../look';
 import { Screen } from '../../components/Screen';
 import { Separator } from '../../components/Separator';
 import { goTo } from '../../platform/navigation';
 import type { AppNavigation } from '../../platform/navigation';
+import type { RootState } from '../../store/configureStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectIsSignedIn, selectSignedInEmail } from '../../store/selectors';
+import { selectIsSignedIn, selectLogin, selectSignedInEmail } from '../../store/selectors';
+import { confirmAccountDeletion, deleteSignedInAccount } from './deleteAccount';
 import { logout } from './logout';
+import { useBusy } from './useBusy';
 
 interface Entry {
   label: string;
   onPress: () => void;
+  /** While set, the entry shows a small spinner read out as `busyLabel` and takes no taps. */
+  busy?: boolean;
+  busyLabel?: string;
 }
 
 export function Account() {
@@ -20,9 +27,28 @@ export function Account() {
   const email = useAppSelector(selectSignedInEmail);
   const dispatch = useAppDispatch();
   const navigation = useNavigation<AppNavigation>();
+  const store = useStore<RootState>();
+  const deletion = useBusy();
+
+  const deleteAccount = async () => {
+    if (deletion.isBusy() || !(await confirmAccountDeletion())) return;
+    const session = selectLogin(store.getState());
+    if (session === null) return;
+    deletion.setBusy(true);
+    await deleteSignedInAccount(dispatch, session);
+    deletion.setBusy(false);
+  };
 
   const entries: Entry[] = signedIn
-    ? [{ label: 'Logout', onPress: () => logout(dispatch) }]
+    ? [
+        { label: 'Logout', onPress: () => logout(dispatch) },
+        {
+          label: 'Delete account',
+          onPress: () => void deleteAccount(),
+          busy: deletion.busy,
+          busyLabel: 'Deleting account',
+        },
+      ]
     : [
         { label: 'Login', onPress: () => goTo(navigation, 'Login') },
         { label: 'Register', onPress: () => goTo(navigation, 'Register') },
@@ -35,24 +61,30 @@ export function Account() {
       </Text>
       {email !== null ? <Text style={styles.signedInAs}>{`Signed in as ${email}`}</Text> : null}
       <ScrollView>
-        {entries.map(({ label, onPress }) => (
-          <AccountEntry key={label} label={label} onPress={onPress} />
+        {entries.map((entry) => (
+          <AccountEntry key={entry.label} {...entry} />
         ))}
       </ScrollView>
     </Screen>
   );
 }
 
-function AccountEntry({ label, onPress }: Entry) {
+function AccountEntry({ label, onPress, busy = false, busyLabel }: Entry) {
   return (
     <>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        onPress={onPress}
+        accessibilityState={{ busy, disabled: busy }}
+        disabled={busy}
+        onPress={busy ? undefined : onPress}
         style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       >
-        <Text style={styles.entryText}>{label}</Text>
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.text} accessibilityLabel={busyLabel} style={styles.busy} />
+        ) : (
+          <Text style={styles.entryText}>{label}</Text>
+        )}
       </Pressable>
       <Separator />
     </>
@@ -72,4 +104,6 @@ const styles = StyleSheet.create({
   entry: { paddingHorizontal: 16, paddingVertical: 14 },
   pressed: { opacity: 0.6 },
   entryText: { color: colors.text, fontFamily: fonts.medium, fontSize: 16 },
+  // As high as the entry's line of text, and at its start, so that nothing below moves.
+  busy: { alignSelf: 'flex-start', height: 22 },
 });
