@@ -10,12 +10,18 @@ export function recordAlerts() {
     if (process.env.QOVA_TRACE_ALERTS) console.warn('alert', args[1], new Error().stack);
   });
   return {
-    /** The messages of the alerts shown so far, oldest first; every alert is titled "Alert". */
+    /**
+     * The messages of the alerts shown so far, oldest first; every alert is titled "Alert". A
+     * choice (two buttons: askChoice's, such as the notification questions) is no alert and is
+     * left out, unanswered.
+     */
     messages: (): string[] =>
-      spy.mock.calls.map(([title, message]) => {
-        expect(title).toBe('Alert');
-        return message as string;
-      }),
+      spy.mock.calls
+        .filter(([, , buttons]) => (buttons?.length ?? 1) < 2)
+        .map(([title, message]) => {
+          expect(title).toBe('Alert');
+          return message as string;
+        }),
     clear: () => spy.mockClear(),
   };
 }

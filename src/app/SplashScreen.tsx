@@ -1,16 +1,9 @@
-import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-
-import { notificationPermission } from '../platform/notificationPermission';
 
 const splash = require('../assets/images/splash.png');
 
 /** Shown while the saved sign-in is restored. */
 export function SplashScreen() {
-  useEffect(() => {
-    notificationPermission.requestAtStart();
-  }, []);
-
   return (
     <View style={styles.screen} accessibilityLabel="QOVA is starting" aria-busy>
       <Image source={splash} style={styles.image} accessibilityIgnoresInvertColors alt="QOVA" />

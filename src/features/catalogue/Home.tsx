@@ -19,6 +19,7 @@ import { CategoryStrip, FilmCardStrip } from './CategoryStrip';
 import { sectionStyles } from './sectionStyles';
 import { endHomePreview } from './endHomePreview';
 import { heldPlaceHeight, type HeldPlace } from './heldPlaces';
+import { useFestivalNewsQuestion } from './useFestivalNewsQuestion';
 import { useShownOnce } from './useShownOnce';
 import { sectionWindow } from '../../components/listWindows';
 import { festivalClock } from '../../festival/clock';
@@ -94,6 +95,7 @@ export function Home({ navigation }: Props) {
 }
 
 function Feed({ navigation }: Props) {
+  useFestivalNewsQuestion();
   // The store's answers are drawn as a transition: the store's own updates are drawn at once
   // and in one piece, and the feed's first full draw is the largest of the launch; deferred,
   // it is drawn in slices that leave the page free to answer between them. (Setting state in

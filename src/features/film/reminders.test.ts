@@ -1,4 +1,4 @@
-import { recordAlerts } from '../../../test/alerts';
+import { answerDialogs } from '../../../test/dialogs';
 import { expoNotificationsFake as notifications } from '../../../test/fakes/expoNotifications';
 import { fakeFilm, fakeLoginSession } from '../../../test/factories';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
@@ -16,7 +16,7 @@ withNodeGlobals('fetch');
 const server = serveApi();
 const session = fakeLoginSession({ token: 'tok-1', user: { id: 7 } });
 let store: AppStore;
-let alerts: ReturnType<typeof recordAlerts>;
+let dialogs: ReturnType<typeof answerDialogs>;
 
 // 18:00 in Melbourne on 10 October 2098 is daylight time: 07:00 UTC.
 const FUTURE = { start_date: '2098-10-10T18:00:00.000000Z', end_date: '2098-10-20T23:59:00.000000Z' };
@@ -66,7 +66,7 @@ beforeEach(() => {
   notifications.__reset();
   notifications.__setPermission(true);
   forgetReminderState();
-  alerts = recordAlerts();
+  dialogs = answerDialogs('confirm');
   store = makeStore();
   store.dispatch({ type: USER_LOGIN, payload: session });
 });
@@ -83,6 +83,9 @@ describe('adding a film to the wishlist', () => {
         trigger: { type: 'date', date: new Date('2098-10-10T06:45:00.000Z') },
       },
     ]);
+    // Allowed before: nothing is asked.
+    expect(dialogs.choices()).toEqual([]);
+    expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 
   it('keeps one reminder per film, also when the film is added twice', async () => {
@@ -126,27 +129,59 @@ describe('adding a film to the wishlist', () => {
   });
 });
 
+const WHY_REMINDERS = {
+  title: 'Film reminders',
+  message: 'Allow notifications so QOVA can remind you when a film on your wishlist starts streaming.',
+  buttons: ['Not now', 'Allow'],
+};
+
 describe('permission', () => {
-  it('is asked at the first add that would remind, and a yes schedules', async () => {
+  it('is asked at the first add that would remind: a word why, then the system question, and a yes schedules', async () => {
     notifications.__setPermission(null);
     await add(fakeFilm({ id: 13, start_date: null }));
+    expect(dialogs.choices()).toEqual([]);
     expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
 
     await add(glasswater);
+    expect(dialogs.choices()).toEqual([WHY_REMINDERS]);
     expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     expect([...pending().keys()]).toEqual(['film-reminder-12']);
   });
 
+  it('put off with "Not now" asks the system nothing, schedules nothing, and is not put again in the run', async () => {
+    notifications.__setPermission(null);
+    dialogs.answerWith('cancel');
+    await add(glasswater, 40);
+    await add(fakeFilm({ id: 14, ...FUTURE }), 41);
+    expect(dialogs.choices()).toEqual([WHY_REMINDERS]);
+    expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(pending().size).toBe(0);
+    expect(store.getState().wishlist.wishlist).toHaveLength(2);
+    expect(dialogs.alerts()).toEqual([]);
+  });
+
+  it('is put again in a later run when it was put off', async () => {
+    notifications.__setPermission(null);
+    dialogs.answerWith('cancel');
+    await add(glasswater, 40);
+    forgetReminderState();
+    dialogs.answerWith('confirm');
+    await add(fakeFilm({ id: 14, ...FUTURE }), 41);
+    expect(dialogs.choices()).toEqual([WHY_REMINDERS, WHY_REMINDERS]);
+    expect([...pending().keys()]).toEqual(['film-reminder-14']);
+  });
+
   it('is asked only once; without it the wishlist goes on silently', async () => {
     notifications.__setPermission(null);
-    // A first refusal on Android: the system would ask again.
+    // A first refusal: the system would ask again.
     notifications.__answerPermission(false, true);
     await add(glasswater, 40);
     await add(fakeFilm({ id: 14, ...FUTURE }), 41);
+    expect(dialogs.choices()).toHaveLength(1);
     expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(pending().size).toBe(0);
     expect(store.getState().wishlist.wishlist).toHaveLength(2);
-    expect(alerts.messages()).toEqual([]);
+    expect(dialogs.alerts()).toEqual([]);
   });
 
   it('is asked once for two adds made while the question is open, and a yes schedules both', async () => {
@@ -156,13 +191,15 @@ describe('permission', () => {
     await add(fakeFilm({ id: 14, ...FUTURE }), 41);
     answer(true);
     await settled();
+    expect(dialogs.choices()).toHaveLength(1);
     expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     expect([...pending().keys()].sort()).toEqual(['film-reminder-12', 'film-reminder-14']);
   });
 
-  it('refused before is not asked for again', async () => {
+  it('refused before is not asked for again, nor explained', async () => {
     notifications.__setPermission(false);
     await add(glasswater);
+    expect(dialogs.choices()).toEqual([]);
     expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(pending().size).toBe(0);
   });
@@ -174,6 +211,17 @@ describe('permission', () => {
     await remove(40);
     answer(true);
     await settled();
+    expect(pending().size).toBe(0);
+  });
+
+  it('a removal while the word why is open leaves no reminder behind', async () => {
+    notifications.__setPermission(null);
+    dialogs.answerWith('leave open');
+    await add(glasswater, 40);
+    await remove(40);
+    dialogs.answerOpen(true);
+    await settled();
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(pending().size).toBe(0);
   });
 });

@@ -1,12 +1,16 @@
 /**
  * Reminders of wishlist films: a film added to the wishlist whose window is
  * still to open is reminded of a quarter of an hour before it opens; taking it
- * off the wishlist, or logging out, takes the reminder away. Without
- * permission for notifications nothing is scheduled and nothing is said.
+ * off the wishlist, or logging out, takes the reminder away. The first such
+ * add of a run asks, where it is not yet decided, for leave to show
+ * notifications: a word why, then the system's question. Without leave
+ * nothing is scheduled and nothing more is said.
  */
 import type { Film, Id } from '../../contract/records';
 import { asText, sameValue } from '../../contract/values';
 import { isReminderIdentifier, reminderIdentifier, reminderText, reminderTime } from '../../festival/reminders';
+import type { Choice } from '../../platform/alert/types';
+import { notificationPermission } from '../../platform/notificationPermission';
 import { reminders } from '../../platform/reminders';
 
 /**
@@ -16,19 +20,24 @@ import { reminders } from '../../platform/reminders';
  */
 const underWay = new Map<string, { entryId: unknown }>();
 
-/** The system question is shown once per run, at the first add that would remind. */
-let asking: Promise<boolean> | null = null;
+/** What the app says before the system asks whether it may show notifications. */
+const WHY_REMINDERS: Choice = {
+  title: 'Film reminders',
+  message: 'Allow notifications so QOVA can remind you when a film on your wishlist starts streaming.',
+  confirm: 'Allow',
+  cancel: 'Not now',
+};
+
+/** The question is put once per run, at the first add that would remind. */
+let asked: Promise<boolean> | null = null;
 
 async function mayRemind(): Promise<boolean> {
-  const now = await reminders.permission();
-  if (now.granted) return true;
-  if (asking) {
-    await asking;
-    return (await reminders.permission()).granted;
+  if (asked === null) {
+    asked = notificationPermission.askInContext(WHY_REMINDERS);
+    return asked;
   }
-  if (!now.canAskAgain) return false;
-  asking = reminders.requestPermission();
-  return asking;
+  await asked;
+  return notificationPermission.allowed();
 }
 
 /**
@@ -82,5 +91,5 @@ export async function cancelAllReminders(): Promise<void> {
 /** Forgets the run's permission question and reminders under way (a fresh start in tests). */
 export function forgetReminderState(): void {
   underWay.clear();
-  asking = null;
+  asked = null;
 }

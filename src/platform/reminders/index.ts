@@ -5,9 +5,7 @@ import {
   DEFAULT_ACTION_IDENTIFIER,
   getAllScheduledNotificationsAsync,
   getLastNotificationResponse,
-  getPermissionsAsync,
   type NotificationResponse,
-  requestPermissionsAsync,
   SchedulableTriggerInputTypes,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
@@ -98,21 +96,6 @@ export const reminders = {
       return requests.map((request) => ({ identifier: request.identifier, data: dataOf(request.content.data) }));
     } catch {
       return [];
-    }
-  },
-  async permission() {
-    try {
-      const { granted, canAskAgain } = await getPermissionsAsync();
-      return { granted, canAskAgain };
-    } catch {
-      return { granted: false, canAskAgain: false };
-    }
-  },
-  async requestPermission() {
-    try {
-      return (await requestPermissionsAsync()).granted;
-    } catch {
-      return false;
     }
   },
   onReminderOpened(listener) {

@@ -1,4 +1,4 @@
-import type { ReminderPermission, ReminderRequest, ReminderTap, RemindersPort, ScheduledReminder } from './types';
+import type { ReminderRequest, ReminderTap, RemindersPort, ScheduledReminder } from './types';
 
 // Browsers get no reminders from the app: the calendar file carries an alarm instead.
 export const reminders = {
@@ -6,12 +6,6 @@ export const reminders = {
   async cancel(_identifier: string): Promise<void> {},
   async scheduled(): Promise<ScheduledReminder[]> {
     return [];
-  },
-  async permission(): Promise<ReminderPermission> {
-    return { granted: false, canAskAgain: false };
-  },
-  async requestPermission(): Promise<boolean> {
-    return false;
   },
   onReminderOpened(_listener: (tap: ReminderTap) => void): () => void {
     return () => undefined;

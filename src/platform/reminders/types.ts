@@ -25,13 +25,10 @@ export interface ReminderTap {
   key: string;
 }
 
-export interface ReminderPermission {
-  granted: boolean;
-  /** Whether asking would show the system question at all. */
-  canAskAgain: boolean;
-}
-
-/** Local notifications set by the app itself (Android and iOS; the web sets none). */
+/**
+ * Local notifications set by the app itself (Android and iOS; the web sets none). Whether they
+ * may be shown is the notificationPermission port's.
+ */
 export interface RemindersPort {
   /** Rejects when the platform refuses. */
   schedule(request: ReminderRequest): Promise<void>;
@@ -39,10 +36,6 @@ export interface RemindersPort {
   cancel(identifier: string): Promise<void>;
   /** Never rejects: an empty list when the platform cannot tell. */
   scheduled(): Promise<ScheduledReminder[]>;
-  /** Never rejects: not granted when the platform cannot tell. */
-  permission(): Promise<ReminderPermission>;
-  /** Shows the system question; whether it was granted. Never rejects. */
-  requestPermission(): Promise<boolean>;
   /** Calls `listener` when the user opens a reminder while the app runs; returns the unsubscribe. */
   onReminderOpened(listener: (tap: ReminderTap) => void): () => void;
   /** The reminder whose opening launched the app, or null. Never rejects. */
