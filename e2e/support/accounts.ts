@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { markVerified } from '../../server/src/accounts';
 import { expect } from './fixtures';
 import { button, tab } from './locators';
 
@@ -23,4 +25,20 @@ export async function signIn(page: Page, account = DEMO_ACCOUNT): Promise<void> 
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await tab(page, 'Account').click();
   await expect(button(page, 'Logout')).toBeVisible();
+}
+
+/**
+ * Marks an account registered by a journey as verified, as `npm run demo:verify` does, in the
+ * database of the journeys' demo server; registration alone leaves it unable to sign in.
+ */
+export function verifyAccount(email: string): void {
+  const file = process.env.QOVA_E2E_DB;
+  if (!file) throw new Error('The demo server of the global setup is not running.');
+  const db = new Database(file);
+  try {
+    db.pragma('busy_timeout = 5000');
+    if (!markVerified(db, email)) throw new Error(`There is no account for ${email}.`);
+  } finally {
+    db.close();
+  }
 }

@@ -12,15 +12,18 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const { ensureWebBuild } = await import('../../scripts/build-web.mjs');
   const { distDir } = await ensureWebBuild();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qova-e2e-'));
+  const dbPath = path.join(dataDir, 'qova.sqlite');
   // The fault control route lets journeys make calls fail (e2e/faults.spec.ts); never on outside tests.
   const server = createServer({
-    dbPath: path.join(dataDir, 'qova.sqlite'),
+    dbPath,
     distDir,
     logger: false,
     faultControl: true,
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
   process.env.QOVA_E2E_BASE_URL = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  // Journeys that sign in with an account they registered verify it there (support/accounts.ts).
+  process.env.QOVA_E2E_DB = dbPath;
   return async () => {
     await server.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
