@@ -1,8 +1,7 @@
 // The festival's logo, a red ring around a white play mark, as one shape that every picture of it
-// is drawn from: the favicon, the splash, the phones' icons and launch logo.
-import normalizeColor from '@react-native/normalize-colors';
+// is drawn from: the favicon, the phones' icons and their launch logo (also the app's own splash).
+import fs from 'node:fs';
 
-import { appModule } from '../appModule.mjs';
 import { encodePng } from './png.mjs';
 
 // The logo in its unit square, centred on (0.5, 0.5).
@@ -42,15 +41,16 @@ export const WHITE = [255, 255, 255];
 
 /** The app's colours the logo is drawn in, as [r, g, b]: its red and its black (src/look/colors.ts). */
 export async function logoColours() {
-  const { colors } = await appModule('src/look/colors.ts');
-  return { red: rgb(colors.accent), black: rgb(colors.background) };
+  // The look's colours that the native projects use too, as hex.
+  const colours = JSON.parse(fs.readFileSync(new URL('../../src/look/nativeColors.json', import.meta.url), 'utf8'));
+  return { red: rgb(colours.accent), black: rgb(colours.background) };
 }
 
-/** A colour as React Native reads it ('red', '#ff0000', …), as [r, g, b]. */
+/** A colour written as #rrggbb, as [r, g, b]. */
 function rgb(colour) {
-  const value = normalizeColor(colour);
-  if (value === null) throw new Error(`"${colour}" is not a colour`);
-  return [value >>> 24, (value >>> 16) & 255, (value >>> 8) & 255];
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  if (match === null) throw new Error(`"${colour}" is not a #rrggbb colour`);
+  return match.slice(1).map((pair) => parseInt(pair, 16));
 }
 
 const SAMPLES = 4;
