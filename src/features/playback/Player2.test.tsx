@@ -315,6 +315,8 @@ describe('Player2 out of sight', () => {
   });
 
   it('when its film ends out of sight, it records that film and closes only itself', async () => {
+    // Android: each player hears its own view's events, and a covered one keeps its view.
+    jest.replaceProperty(Platform, 'OS', 'android');
     const { navigation } = await openFilm12();
     await coverWithFilmPage(navigation);
     // Another film plays on top.

@@ -1,7 +1,9 @@
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { VdoPlayerView, type VdoPlayerViewProps } from 'vdocipher-rn-bridge';
+import { Platform, View } from 'react-native';
+import { VdoPlayerView, type EmbedInfo, type VdoPlayerViewProps } from 'vdocipher-rn-bridge';
 
 import { asText } from '../../contract/values';
+import { useStage } from './playerStage';
 import { type ProtectedPlayerProps, UNKNOWN_LOAD_ERROR } from './types';
 
 export type { ProtectedPlayerHandle } from './types';
@@ -16,6 +18,11 @@ export type { ProtectedPlayerHandle } from './types';
  * also means that asking twice in a row for the same position moves the player once. The
  * native player ignores a position it is given before its media has loaded, so a seek asked
  * for earlier waits for the loaded event.
+ *
+ * On iOS only the player in front has a native view (playerStage.ts). One that comes back to
+ * the front gets a new view, on the same grant, starting at the position it was at; the
+ * screen is not told again that the media loaded, since for it the film never stopped. Were
+ * the grant to have expired meanwhile, the view's load error reaches the screen as any other.
  */
 export function ProtectedPlayer({
   grant,
@@ -29,42 +36,65 @@ export function ProtectedPlayer({
   onEnterFullscreen,
   ref,
 }: ProtectedPlayerProps) {
-  const loaded = useRef(false);
+  const stage = useStage(Platform.OS === 'ios');
+  const { shown, viewNumber, resumeAtMs, notePosition } = stage;
+  /** The native view whose media has loaded. */
+  const loadedView = useRef<number | null>(null);
   const waitingSeek = useRef<number | null>(null);
-  const [seekTarget, setSeekTarget] = useState<number>();
+  const screenHeardLoaded = useRef(false);
+  const [seekTarget, setSeekTarget] = useState<{ viewNumber: number; positionMs: number }>();
 
   useImperativeHandle(
     ref,
     () => ({
       seek: (positionMs) => {
-        if (loaded.current) setSeekTarget(positionMs);
+        notePosition(positionMs);
+        // Without a view, the one that comes back starts at the position noted.
+        if (!shown) return;
+        if (loadedView.current === viewNumber) setSeekTarget({ viewNumber, positionMs });
         else waitingSeek.current = positionMs;
       },
     }),
-    [],
+    // notePosition reaches the same place on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shown, viewNumber],
   );
 
-  const embedInfo = useMemo(() => ({ otp: asText(grant.otp), playbackInfo: asText(grant.playbackInfo) }), [grant]);
+  const embedInfo = useMemo((): EmbedInfo => {
+    const info: EmbedInfo = { otp: asText(grant.otp), playbackInfo: asText(grant.playbackInfo) };
+    if (viewNumber > 0 && resumeAtMs > 0) info.resumeTimeMs = resumeAtMs;
+    return info;
+  }, [grant, viewNumber, resumeAtMs]);
+
+  if (!shown) return <View style={style} />;
 
   // Flags the screen leaves unset stay unset, so the player keeps its own defaults. The seek is
-  // left out until there is one and then kept: a prop taken away reaches the native view as 0.
+  // left out until there is one for this view and then kept: a prop taken away reaches the
+  // native view as 0.
   const flags: Pick<VdoPlayerViewProps, 'playWhenReady' | 'showNativeControls' | 'seek'> = {};
   if (playWhenReady !== undefined) flags.playWhenReady = playWhenReady;
   if (showNativeControls !== undefined) flags.showNativeControls = showNativeControls;
-  if (seekTarget !== undefined) flags.seek = seekTarget;
+  if (seekTarget?.viewNumber === viewNumber) flags.seek = seekTarget.positionMs;
 
   return (
     <VdoPlayerView
+      key={viewNumber}
       embedInfo={embedInfo}
       style={style}
       {...flags}
       onLoaded={(event) => {
-        loaded.current = true;
-        if (waitingSeek.current !== null) setSeekTarget(waitingSeek.current);
+        loadedView.current = viewNumber;
+        if (waitingSeek.current !== null) setSeekTarget({ viewNumber, positionMs: waitingSeek.current });
         waitingSeek.current = null;
+        if (viewNumber > 0 && screenHeardLoaded.current) return;
+        screenHeardLoaded.current = true;
         onLoaded?.(event?.mediaInfo?.duration ?? 0);
       }}
-      onProgress={(event) => onProgress?.(event?.currentTime ?? 0)}
+      onProgress={(event) => {
+        const positionMs = event?.currentTime ?? 0;
+        notePosition(positionMs);
+        onProgress?.(positionMs);
+      }}
       onMediaEnded={() => onMediaEnded?.()}
       onLoadError={(event) => onLoadError?.(event?.errorDescription?.errorMsg || UNKNOWN_LOAD_ERROR)}
       onEnterFullscreen={() => onEnterFullscreen?.()}
