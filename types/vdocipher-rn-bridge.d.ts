@@ -58,6 +58,8 @@ declare module 'vdocipher-rn-bridge' {
     playbackSpeed?: number;
     /** A position in milliseconds; the native view moves there each time this changes. */
     seek?: number;
+    /** Android: the player handles a hardware Back each time the native view receives this. */
+    backpressCalled?: number;
     onLoaded?: (event: LoadedEvent) => void;
     onProgress?: (event: ProgressEvent) => void;
     onMediaEnded?: (event: MediaEndedEvent) => void;

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { createRef, useEffect, useState } from 'react';
 import { Platform, Text } from 'react-native';
 
+import { fakeHardwareBack } from '../../../test/hardwareBack';
 import { renderStack } from '../../../test/render';
 import {
   currentPlayerView,
@@ -261,5 +262,43 @@ describe('two players at once', () => {
     act(() => nativePlayerOf(upperView).progress(3_000));
     expect(heard.upper.onProgress).toHaveBeenCalledWith(3_000);
     expect(heard.lower.onProgress).not.toHaveBeenCalled();
+  });
+});
+
+describe('the hardware Back in full screen, on Android', () => {
+  let back: ReturnType<typeof fakeHardwareBack>;
+
+  beforeEach(() => {
+    onPlatform('android');
+    back = fakeHardwareBack();
+  });
+
+  it('presses Back in the player once per press; later updates of the view do not press it again', () => {
+    const { rerender } = render(<ProtectedPlayer grant={grant} style={{ height: 220 }} />);
+    act(() => nativePlayer.enterFullscreen());
+
+    act(() => expect(back.press()).toBe(true));
+    expect(currentPlayerView().backPresses).toBe(1);
+
+    // The screen resizes the player and pauses it, as on leaving full screen and losing focus.
+    rerender(<ProtectedPlayer grant={grant} style={{ height: 1334 }} />);
+    rerender(<ProtectedPlayer grant={grant} style={{ height: 1334 }} playWhenReady={false} />);
+    expect(currentPlayerView().backPresses).toBe(1);
+
+    act(() => expect(back.press()).toBe(true));
+    rerender(<ProtectedPlayer grant={grant} style={{ height: 1334 }} playWhenReady />);
+    expect(currentPlayerView().backPresses).toBe(2);
+  });
+
+  it.each([
+    ['once the player has left full screen', {}, true],
+    ['when the player has no controls of its own', { showNativeControls: false }, false],
+  ])('leaves Back to the screen %s', (_case, props, leftFullScreen) => {
+    render(<ProtectedPlayer grant={grant} {...props} />);
+    act(() => nativePlayer.enterFullscreen());
+    if (leftFullScreen) act(() => nativePlayer.exitFullscreen());
+
+    act(() => expect(back.press()).toBe(false));
+    expect(currentPlayerView().backPresses).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { Platform, View } from 'react-native';
 import { VdoPlayerView, type EmbedInfo, type VdoPlayerViewProps } from 'vdocipher-rn-bridge';
 
 import { asText } from '../../contract/values';
+import { useFullScreenBack } from './fullScreenBack';
 import { useStage } from './playerStage';
 import { type ProtectedPlayerProps, UNKNOWN_LOAD_ERROR } from './types';
 
@@ -17,7 +18,8 @@ export type { ProtectedPlayerHandle } from './types';
  * time the screen changes its size or pauses it. A prop is sent only when it changes, which
  * also means that asking twice in a row for the same position moves the player once. The
  * native player ignores a position it is given before its media has loaded, so a seek asked
- * for earlier waits for the loaded event.
+ * for earlier waits for the loaded event. The hardware Back in full screen is taken here for
+ * the same reason (fullScreenBack.ts).
  *
  * On iOS only the player in front has a native view (playerStage.ts). One that comes back to
  * the front gets a new view, on the same grant, starting at the position it was at; the
@@ -38,6 +40,7 @@ export function ProtectedPlayer({
 }: ProtectedPlayerProps) {
   const stage = useStage(Platform.OS === 'ios');
   const { shown, viewNumber, resumeAtMs, notePosition } = stage;
+  const back = useFullScreenBack(Platform.OS === 'android' && showNativeControls !== false, viewNumber);
   /** The native view whose media has loaded. */
   const loadedView = useRef<number | null>(null);
   const waitingSeek = useRef<number | null>(null);
@@ -71,10 +74,11 @@ export function ProtectedPlayer({
   // Flags the screen leaves unset stay unset, so the player keeps its own defaults. The seek is
   // left out until there is one for this view and then kept: a prop taken away reaches the
   // native view as 0.
-  const flags: Pick<VdoPlayerViewProps, 'playWhenReady' | 'showNativeControls' | 'seek'> = {};
+  const flags: Pick<VdoPlayerViewProps, 'playWhenReady' | 'showNativeControls' | 'seek' | 'backpressCalled'> = {};
   if (playWhenReady !== undefined) flags.playWhenReady = playWhenReady;
   if (showNativeControls !== undefined) flags.showNativeControls = showNativeControls;
   if (seekTarget?.viewNumber === viewNumber) flags.seek = seekTarget.positionMs;
+  if (back.backPresses !== undefined) flags.backpressCalled = back.backPresses;
 
   return (
     <VdoPlayerView
@@ -97,7 +101,11 @@ export function ProtectedPlayer({
       }}
       onMediaEnded={() => onMediaEnded?.()}
       onLoadError={(event) => onLoadError?.(event?.errorDescription?.errorMsg || UNKNOWN_LOAD_ERROR)}
-      onEnterFullscreen={() => onEnterFullscreen?.()}
+      onEnterFullscreen={() => {
+        back.entered();
+        onEnterFullscreen?.();
+      }}
+      onExitFullscreen={back.exited}
     />
   );
 }
