@@ -55,3 +55,48 @@ test('a database made before tokens had a lifetime keeps its tokens, each for 30
     { token_hash: 'bb', expires_at: '1970-01-01T00:00:00.000Z' },
   ]);
 });
+
+describe('a film is on a wishlist once', () => {
+  const addRecord = (userId: number, filmId: number, isWishlist: number) =>
+    db
+      .prepare(
+        `INSERT INTO transactions (user_id, film_id, is_wishlist, created_at, updated_at)
+         VALUES (?, ?, ?, '2026-01-10T08:00:00.000Z', '2026-01-10T08:00:00.000Z')`,
+      )
+      .run(userId, filmId, isWishlist);
+  const records = () => db.prepare('SELECT id, user_id, film_id, is_wishlist FROM transactions ORDER BY id').all();
+
+  test('a second entry of the same film for the same account is refused by the database', () => {
+    addRecord(1, 4, 1);
+    expect(() => addRecord(1, 4, 1)).toThrow(/UNIQUE/);
+    // Another account, another film, and viewing records are not held by it.
+    addRecord(2, 4, 1);
+    addRecord(1, 5, 1);
+    addRecord(1, 4, 0);
+    addRecord(1, 4, 0);
+    expect(records()).toHaveLength(5);
+  });
+
+  test('a database made before keeps the first entry of each film and drops the copies', () => {
+    db.exec('DROP INDEX transactions_wishlist_once');
+    for (const [userId, filmId, isWishlist] of [
+      [1, 4, 1],
+      [1, 4, 1],
+      [1, 4, 0],
+      [2, 4, 1],
+      [1, 4, 1],
+      [1, 4, 0],
+    ]) {
+      addRecord(userId, filmId, isWishlist);
+    }
+    db.close();
+    db = openDatabase(path.join(dir, 'qova.sqlite'), seed);
+    expect(records()).toEqual([
+      { id: 1, user_id: 1, film_id: 4, is_wishlist: 1 },
+      { id: 3, user_id: 1, film_id: 4, is_wishlist: 0 },
+      { id: 4, user_id: 2, film_id: 4, is_wishlist: 1 },
+      { id: 6, user_id: 1, film_id: 4, is_wishlist: 0 },
+    ]);
+    expect(() => addRecord(1, 4, 1)).toThrow(/UNIQUE/);
+  });
+});

@@ -150,6 +150,7 @@ CREATE TABLE IF NOT EXISTS transactions (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS transactions_user ON transactions(user_id, id);
+CREATE UNIQUE INDEX IF NOT EXISTS transactions_wishlist_once ON transactions(user_id, film_id) WHERE is_wishlist = 1;
 `;
 
 /** How long a session lasts when nothing else is said. */
@@ -178,10 +179,29 @@ function migrateTokens(db: Db, lifetimeMs: number): void {
   })();
 }
 
+/**
+ * A film is on an account's wishlist once. Databases made before that was a constraint may
+ * hold an entry twice: the first one is kept, the later copies go, and then the constraint is
+ * added (in SCHEMA).
+ */
+function migrateWishlist(db: Db): void {
+  const constrained = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = 'transactions_wishlist_once'")
+    .get();
+  if (constrained) return;
+  db.exec(`DELETE FROM transactions WHERE is_wishlist = 1 AND id NOT IN (
+    SELECT min(id) FROM transactions WHERE is_wishlist = 1 GROUP BY user_id, film_id)`);
+}
+
+const hasTable = (db: Db, name: string): boolean =>
+  db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+
 function createSchema(db: Db, lifetimeMs = DEFAULT_TOKEN_LIFETIME_MS): void {
-  const hasTokens = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'tokens'").get();
-  if (hasTokens) migrateTokens(db, lifetimeMs);
-  db.exec(SCHEMA);
+  db.transaction(() => {
+    if (hasTable(db, 'tokens')) migrateTokens(db, lifetimeMs);
+    if (hasTable(db, 'transactions')) migrateWishlist(db);
+    db.exec(SCHEMA);
+  })();
 }
 
 /**
