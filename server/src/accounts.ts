@@ -4,6 +4,9 @@ import { hashToken, newToken, type PasswordHash } from './credentials';
 
 type Provider = 'password' | 'google' | 'apple';
 
+/** The fewest characters a password may have. */
+export const MIN_PASSWORD = 6;
+
 export interface UserRow {
   id: number;
   email: string | null;
@@ -106,9 +109,19 @@ export function userForToken(db: Db, token: string): UserRow | null {
   return row ?? null;
 }
 
-/** Ends every session of an account. */
-export function endSessions(db: Db, user: UserRow): void {
-  db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
+/**
+ * Gives an account a new password and ends all its sessions, in one transaction: a device
+ * signed in with the old password has to sign in again.
+ */
+export function changePassword(db: Db, user: UserRow, password: PasswordHash): void {
+  db.transaction(() => {
+    db.prepare('UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ?').run(
+      password.salt,
+      password.hash,
+      user.id,
+    );
+    db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
+  })();
 }
 
 /**

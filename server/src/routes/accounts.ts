@@ -25,8 +25,6 @@ export const REGISTERED_WITH_PASSWORD =
 /** The refusal of a social sign-in for an address registered with a password. */
 const passwordAccount: GoogleRefusal = { status_message: REGISTERED_WITH_PASSWORD };
 
-const MIN_PASSWORD = 6;
-
 const email = { type: 'string', maxLength: 254 } as const;
 const password = { type: 'string', maxLength: 1024 } as const;
 const bodyOf = (properties: Record<string, unknown>, required: string[]) =>
@@ -115,10 +113,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       if (!isValidEmail(address)) {
         return reply.code(422).send(registerRefusal('email', 'The email must be a valid email address.'));
       }
-      if (secret.length < MIN_PASSWORD) {
+      if (secret.length < accounts.MIN_PASSWORD) {
         return reply
           .code(422)
-          .send(registerRefusal('password', `The password must be at least ${MIN_PASSWORD} characters.`));
+          .send(registerRefusal('password', `The password must be at least ${accounts.MIN_PASSWORD} characters.`));
       }
       if (accounts.findUserByEmail(db, address)) {
         return reply.code(422).send(registerRefusal('email', EMAIL_TAKEN));
@@ -144,10 +142,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     },
     async (request, reply) => {
       if (await overLimit(resets, request, reply)) return reply;
-      // Nothing is sent in the demo; a reset ends the account's sessions, as a new password
-      // would. The answer is the same whether there is an account or not.
-      const user = accounts.findUserByEmail(db, request.body.email);
-      if (user) accounts.endSessions(db, user);
+      // The demo sends no message and changes nothing: the account's sessions go on until its
+      // password is changed. The answer is the same whether there is an account or not.
       return { status_message: RESET_SENT } satisfies ResetAnswer;
     },
   );

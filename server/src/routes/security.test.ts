@@ -5,8 +5,9 @@ import { TOO_MANY_ATTEMPTS, WRONG_PASSWORD } from '../../../src/contract/backend
 import { TransactionStatus } from '../../../src/contract/transactionStatus';
 import { API, DEMO_PASSWORD, startDemoServer, type DemoServer } from '../../test/demoServer';
 import { registerSecret } from '../../../test/secrets';
-import { markVerified } from '../accounts';
+import { changePassword, findUserByEmail, markVerified, type UserRow } from '../accounts';
 import { createServer, TIMEOUTS } from '../app';
+import { hashPasswordSync } from '../credentials';
 import { DEMO_EMAIL, UNVERIFIED_EMAIL } from '../db/seed';
 import { picturesDrawn } from '../media/artwork';
 
@@ -504,13 +505,37 @@ describe('sessions', () => {
     expect(expired.body).toEqual(unknown.body);
   });
 
-  test("a password reset ends the account's sessions, and only that account's", async () => {
+  const transactionsOf = async (session: Session) =>
+    (await server.call('GET', `${API}/transactions`, { token: session.token })).status;
+
+  test('asking for a password reset ends no session: anyone may ask, for any address', async () => {
+    const mine = await server.signIn(DEMO_EMAIL);
+    for (const email of [DEMO_EMAIL, 'DEMO@qova.test', DEMO_EMAIL]) {
+      expect((await server.call('POST', `${API}/forget-password`, { json: { email } })).status).toBe(200);
+    }
+    expect(await transactionsOf(mine)).toBe(200);
+    expect(await transactionsOf(owner)).toBe(200);
+    // The password is what it was.
+    expect(await transactionsOf(await server.signIn(DEMO_EMAIL))).toBe(200);
+  });
+
+  test("a password change ends the account's sessions, and only that account's", async () => {
+    const { db } = server.app;
     const mine = await server.signIn(DEMO_EMAIL);
     const theirs = await server.signIn('second@qova.test', 'second-password');
-    await server.call('POST', `${API}/forget-password`, { json: { email: 'DEMO@qova.test' } });
-    expect((await server.call('GET', `${API}/transactions`, { token: mine.token })).status).toBe(401);
-    expect((await server.call('GET', `${API}/transactions`, { token: theirs.token })).status).toBe(200);
-    owner = await server.signIn(DEMO_EMAIL);
+    const account = findUserByEmail(db, DEMO_EMAIL) as UserRow;
+    changePassword(db, account, hashPasswordSync('a-new-password'));
+    try {
+      expect(await transactionsOf(mine)).toBe(401);
+      expect(await transactionsOf(owner)).toBe(401);
+      expect(await transactionsOf(theirs)).toBe(200);
+      const old = await server.call('POST', `${API}/login`, { json: { email: DEMO_EMAIL, password: DEMO_PASSWORD } });
+      expect(old.status).toBe(401);
+      expect(await transactionsOf(await server.signIn(DEMO_EMAIL, 'a-new-password'))).toBe(200);
+    } finally {
+      changePassword(db, account, hashPasswordSync(DEMO_PASSWORD));
+      owner = await server.signIn(DEMO_EMAIL);
+    }
   });
 });
 

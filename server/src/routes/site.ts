@@ -95,7 +95,7 @@ An account of Google or Apple has no password; an Apple account keeps the identi
 Nothing is shared with anyone else, sent elsewhere or used for advertising.</p>
 <h2>How long it is kept</h2>
 <p>Until you delete your account. A session ends by itself when its time is over (30 days unless the
-server is set otherwise), and every session ends when you ask for a password reset.</p>
+server is set otherwise), and every session ends when your password is changed.</p>
 <h2>Deleting your account</h2>
 <p>In the app, open the Account tab while you are signed in and choose "Delete account". Your account,
 your wishlist, your viewing records and all your sessions are deleted at once, on every device you
