@@ -202,7 +202,7 @@ export function createServer(options: ServerOptions = {}): QovaServer {
 
   let policy = (): string => '';
   addSecurityHeaders(app, () => policy());
-  installRateLimits(app);
+  installRateLimits(app, rateLimits);
   // The routes are added once the compression and rate-limit plugins are in place: each
   // wraps the routes added after it.
   void app.register(async (routes) => {

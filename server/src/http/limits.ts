@@ -2,12 +2,14 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { TOO_MANY_ATTEMPTS } from '../../../src/contract/backendMessages';
 import { tooManyBody } from './errors';
+import { windowCountsStore } from './windowCounts';
 
 /**
  * How often the account calls may be tried, per time window. A client is one remote address
  * (trustProxy is off, so never a forwarded header); an e-mail address is compared in lower
  * case. Only wrong sign-ins count against an address: signing in with the right password
- * takes nothing off the count, however often.
+ * takes nothing off the count, however often. Each count lasts its whole window, whatever
+ * else arrives (http/windowCounts.ts).
  */
 export interface RateLimits {
   /** The window every count runs over. */
@@ -20,6 +22,13 @@ export interface RateLimits {
   accountRequestsPerClient: number;
   /** Registrations of one e-mail address, and password resets for one. */
   accountRequestsPerEmail: number;
+  /** Google sign-ins of one address, and Apple sign-ins of one Apple ID: each opens a session. */
+  socialSignInsPerAccount: number;
+  /**
+   * The keys (clients, addresses) one limit counts at once. Beyond them a new key is answered
+   * 429 until a window ends; a key already counted is never dropped to make room.
+   */
+  keysPerLimit: number;
 }
 
 const DEFAULT_RATE_LIMITS: RateLimits = {
@@ -28,6 +37,8 @@ const DEFAULT_RATE_LIMITS: RateLimits = {
   signInsPerClient: 100,
   accountRequestsPerClient: 30,
   accountRequestsPerEmail: 5,
+  socialSignInsPerAccount: 10,
+  keysPerLimit: 100_000,
 };
 
 const positive = (value: string | undefined): number | undefined => {
@@ -46,6 +57,9 @@ export function rateLimitsFromEnv(env: NodeJS.ProcessEnv): RateLimits {
       positive(env.QOVA_DEMO_LIMIT_ACCOUNT_CALLS) ?? DEFAULT_RATE_LIMITS.accountRequestsPerClient,
     accountRequestsPerEmail:
       positive(env.QOVA_DEMO_LIMIT_ACCOUNT_CALLS_PER_EMAIL) ?? DEFAULT_RATE_LIMITS.accountRequestsPerEmail,
+    socialSignInsPerAccount:
+      positive(env.QOVA_DEMO_LIMIT_SOCIAL_SIGNINS) ?? DEFAULT_RATE_LIMITS.socialSignInsPerAccount,
+    keysPerLimit: DEFAULT_RATE_LIMITS.keysPerLimit,
   };
 }
 
@@ -69,15 +83,16 @@ class TooManyAttempts extends Error {
  * Puts the rate-limit plugin in place for the routes that ask for it (none by default).
  * Routes registered after it, in a later plugin, can then name a limit in their config.
  */
-export function installRateLimits(app: FastifyInstance): void {
+export function installRateLimits(app: FastifyInstance, limits: RateLimits): void {
   void app.register(rateLimit, {
     global: false,
+    store: windowCountsStore(limits.keysPerLimit),
     errorResponseBuilder: () => new TooManyAttempts(),
   });
 }
 
 /** The e-mail address a body names, as its counts are kept: trimmed, in lower case. */
-function emailKey(request: FastifyRequest): string {
+export function emailKey(request: FastifyRequest): string {
   const body = request.body as { email?: unknown } | undefined;
   return typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
 }
@@ -87,11 +102,21 @@ export const perClient = (max: number, limits: RateLimits) => ({ rateLimit: { ma
 
 export type Counter = ReturnType<FastifyInstance['createRateLimit']>;
 
-/** A count per e-mail address for `what`, checked and advanced by the route itself. */
-export function perEmail(app: FastifyInstance, what: string, max: number, limits: RateLimits): Counter {
+/** A count per key of a request for `what`, checked and advanced by the route itself. */
+export function perKey(
+  app: FastifyInstance,
+  what: string,
+  max: number,
+  limits: RateLimits,
+  keyOf: (request: FastifyRequest) => string,
+): Counter {
   return app.createRateLimit({
     max,
     timeWindow: limits.windowMs,
-    keyGenerator: (request) => `${what}:${emailKey(request)}`,
+    keyGenerator: (request) => `${what}:${keyOf(request)}`,
   });
 }
+
+/** A count per e-mail address for `what`, checked and advanced by the route itself. */
+export const perEmail = (app: FastifyInstance, what: string, max: number, limits: RateLimits): Counter =>
+  perKey(app, what, max, limits, emailKey);

@@ -15,7 +15,7 @@ import { dummyPasswordHash, hashPassword, verifyPassword } from '../credentials'
 import { signedInUser } from '../http/auth';
 import { refuse } from '../http/errors';
 import { API_PREFIX } from '../http/headers';
-import { perClient, perEmail, tooMany, type Counter } from '../http/limits';
+import { perClient, perEmail, perKey, tooMany, type Counter } from '../http/limits';
 
 export const NOT_VERIFIED = 'Please verify your email address before you sign in.';
 const RESET_SENT = 'If an account exists for this email address, we have sent it a link to reset the password.';
@@ -60,16 +60,25 @@ async function overLimit(counter: Counter, request: FastifyRequest, reply: Fasti
   return true;
 }
 
+/** The Apple ID an Apple sign-in names, as its count is kept. */
+function appleIdKey(request: FastifyRequest): string {
+  const token = (request.body as { appletvid?: unknown } | undefined)?.appletvid;
+  return typeof token === 'string' ? (identityClaims(token)?.sub ?? '') : '';
+}
+
 /**
- * Sign-in, registration and password reset, each with a limit per client and per e-mail
- * address (registered after the rate-limit plugin, see http/limits.ts); and the deletion of the
- * signed-in account.
+ * Sign-in (e-mail, Google, Apple), registration and password reset, each with a limit per
+ * client and per account (registered after the rate-limit plugin, see http/limits.ts); and the
+ * deletion of the signed-in account.
  */
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, rateLimits: limits } = ctx;
   const signInFailures = perEmail(app, 'sign-in', limits.signInFailuresPerEmail, limits);
   const registrations = perEmail(app, 'register', limits.accountRequestsPerEmail, limits);
   const resets = perEmail(app, 'reset', limits.accountRequestsPerEmail, limits);
+  // Every social sign-in opens a session, so each counts against its account.
+  const googleSignIns = perEmail(app, 'google', limits.socialSignInsPerAccount, limits);
+  const appleSignIns = perKey(app, 'apple', limits.socialSignInsPerAccount, limits, appleIdKey);
   dummyPasswordHash();
 
   app.post<{ Body: Credentials }>(
@@ -150,9 +159,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post<{ Body: { email: string } }>(
     `${API_PREFIX}${endpoints.googleLogin}`,
-    { schema: bodyOf({ email }, ['email']) },
+    { schema: bodyOf({ email }, ['email']), config: perClient(limits.signInsPerClient, limits) },
     async (request, reply) => {
       if (!ctx.demoSocialSignIn) return refuse(reply, 403, 'Google sign-in is not available on this server');
+      if (await overLimit(googleSignIns, request, reply)) return reply;
       const address = request.body.email;
       if (!isValidEmail(address)) return refuse(reply, 400, 'A Google account address is required');
       const existing = accounts.findUserByEmail(db, address);
@@ -164,9 +174,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post<{ Body: { email?: string; password?: string; appletvid: string } }>(
     `${API_PREFIX}${endpoints.appleSignIn}`,
-    { schema: bodyOf({ email, password, appletvid: { type: 'string', maxLength: 8192 } }, ['appletvid']) },
+    {
+      schema: bodyOf({ email, password, appletvid: { type: 'string', maxLength: 8192 } }, ['appletvid']),
+      config: perClient(limits.signInsPerClient, limits),
+    },
     async (request, reply) => {
       if (!ctx.demoSocialSignIn) return refuse(reply, 403, 'Apple sign-in is not available on this server');
+      if (await overLimit(appleSignIns, request, reply)) return reply;
       const claims = identityClaims(request.body.appletvid);
       if (!claims) return refuse(reply, 400, 'The Apple identity token cannot be read');
       const sent = request.body.email ?? '';

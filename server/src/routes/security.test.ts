@@ -330,6 +330,7 @@ describe('password guessing, registrations and resets are limited', () => {
     signInsPerClient: 12,
     accountRequestsPerClient: 5,
     accountRequestsPerEmail: 2,
+    socialSignInsPerAccount: 2,
   };
   let limited: DemoServer;
   beforeEach(async () => {
@@ -402,6 +403,33 @@ describe('password guessing, registrations and resets are limited', () => {
       );
     }
     expectTooMany(await limited.call('POST', `${API}${page}`, { json: body('one-more@qova.test') }));
+  });
+  const appleToken = (sub: string) => Buffer.from(JSON.stringify({ sub })).toString('base64url');
+  const socialSignIns: [string, string, (n: number) => object][] = [
+    ['Google', '/google-login', (n) => ({ email: `viewer-${n}@gmail.test` })],
+    ['Apple', '/apple-signin', (n) => ({ email: '', password: '', appletvid: appleToken(`0001.viewer-${n}`) })],
+  ];
+  const accountCount = () => (limited.app.db.prepare('SELECT count(*) AS n FROM users').get() as { n: number }).n;
+
+  test.each(socialSignIns)(
+    '%s sign-in: one client has a number of them, then 429 and no account',
+    async (_name, page, body) => {
+      const accounts = accountCount();
+      for (let i = 0; i < limits.signInsPerClient; i++) {
+        expect((await limited.call('POST', `${API}${page}`, { json: body(i) })).status).toBe(200);
+      }
+      expectTooMany(await limited.call('POST', `${API}${page}`, { json: body(1000) }));
+      expect(accountCount()).toBe(accounts + limits.signInsPerClient);
+    },
+  );
+
+  test.each(socialSignIns)('%s sign-in: a few sessions per account, then 429', async (_name, page, body) => {
+    for (let i = 0; i < limits.socialSignInsPerAccount; i++) {
+      expect((await limited.call('POST', `${API}${page}`, { json: body(7) })).body.token).toEqual(expect.any(String));
+    }
+    expectTooMany(await limited.call('POST', `${API}${page}`, { json: body(7) }));
+    // Another account is not held up by it.
+    expect((await limited.call('POST', `${API}${page}`, { json: body(8) })).status).toBe(200);
   });
 });
 
