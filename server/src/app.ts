@@ -10,6 +10,7 @@ import { handleError, refuse } from './http/errors';
 import { installFaults } from './http/faults';
 import { addSecurityHeaders, API_PREFIX, isApiPath } from './http/headers';
 import { acceptEmptyJsonBodies } from './http/json';
+import { DEFAULT_CONNECTIONS_PER_CLIENT, limitConnectionsPerClient } from './http/connections';
 import { installRateLimits, rateLimitsFromEnv, type RateLimits } from './http/limits';
 import { requestOrigin } from './http/origin';
 import { registerAccountRoutes } from './routes/accounts';
@@ -64,6 +65,8 @@ export interface ServerOptions {
   rateLimits?: Partial<RateLimits>;
   /** How long a client may take over a request, and keep an idle connection (see TIMEOUTS). */
   timeouts?: Partial<Timeouts>;
+  /** Connections one client may hold open at once; by default QOVA_DEMO_CONNECTIONS_PER_CLIENT, else 256. */
+  connectionsPerClient?: number;
 }
 
 /** What a client is given to send a request and to keep a connection, in milliseconds. */
@@ -128,6 +131,9 @@ export function createServer(options: ServerOptions = {}): QovaServer {
     options.tokenLifetimeMs ?? (numberFrom(env.QOVA_DEMO_TOKEN_DAYS, 0) * DAY_MS || DEFAULT_TOKEN_LIFETIME_MS);
   const rateLimits: RateLimits = { ...rateLimitsFromEnv(env), ...options.rateLimits };
   const timeouts: Timeouts = { ...TIMEOUTS, ...options.timeouts };
+  const connectionsPerClient =
+    options.connectionsPerClient ??
+    (numberFrom(env.QOVA_DEMO_CONNECTIONS_PER_CLIENT, 0) || DEFAULT_CONNECTIONS_PER_CLIENT);
 
   const app = Fastify({
     bodyLimit: 64 * 1024,
@@ -160,6 +166,7 @@ export function createServer(options: ServerOptions = {}): QovaServer {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true } },
     trustProxy: false,
   });
+  limitConnectionsPerClient(app.server, connectionsPerClient);
 
   const db = openDatabase(dbPath, {
     now: now(),

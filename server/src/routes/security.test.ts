@@ -63,7 +63,9 @@ const filmEnd = (filmId: number, userId: number | string) => ({
 });
 
 beforeAll(async () => {
-  server = await startDemoServer();
+  // The picture floods below send hundreds of requests at once, each on a connection of its
+  // own: more than one client may hold (http/connections.test.ts holds a client to them).
+  server = await startDemoServer({ connectionsPerClient: 1_000 });
   owner = await server.signIn(DEMO_EMAIL);
   await server.call('POST', `${API}/register`, { json: { email: 'second@qova.test', password: 'second-password' } });
   markVerified(server.app.db, 'second@qova.test');
