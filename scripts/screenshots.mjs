@@ -181,7 +181,12 @@ async function main() {
   const only = process.argv.slice(2);
   const { distDir } = await ensureWebBuild();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qova-screens-'));
-  const server = createServer({ dbPath: path.join(dataDir, 'qova.sqlite'), distDir, logger: false });
+  const server = createServer({
+    dbPath: path.join(dataDir, 'qova.sqlite'),
+    distDir,
+    logger: false,
+    publicUrl: (port) => `http://127.0.0.1:${port}`,
+  });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${server.server.address().port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });

@@ -15,18 +15,19 @@ try {
 }
 
 const port = process.env.QOVA_DEMO_PORT || '8787';
+// The origin the answers' pictures and links are on, and the address announced below.
+const publicUrl = process.env.QOVA_DEMO_PUBLIC_URL || `http://localhost:${port}`;
 const logsRequests = /^(1|true|yes|on)$/i.test(process.env.QOVA_DEMO_LOG?.trim() ?? '');
 
 // Node with tsx's loader runs the server in this child itself, so the IPC channel reaches it.
 const server = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
   cwd: ROOT,
-  env: { ...process.env, QOVA_DIST_DIR: distDir, QOVA_DEMO_PORT: port },
+  env: { ...process.env, QOVA_DIST_DIR: distDir, QOVA_DEMO_PORT: port, QOVA_DEMO_PUBLIC_URL: publicUrl },
   stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
 });
 
 /** What to do next, with the address as the last line. */
 function announce(address) {
-  const shown = address.replace('//127.0.0.1:', '//localhost:');
   console.log(
     [
       '',
@@ -34,7 +35,7 @@ function announce(address) {
       logsRequests
         ? 'Every request is logged (QOVA_DEMO_LOG=1). Ctrl+C stops the server.'
         : 'Warnings and errors are logged; requests only with QOVA_DEMO_LOG=1. Ctrl+C stops the server.',
-      `QOVA demo: ${shown}  (open it in a browser)`,
+      `QOVA demo: ${address}  (open it in a browser)`,
     ].join('\n'),
   );
 }

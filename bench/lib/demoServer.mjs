@@ -23,6 +23,8 @@ export async function startBenchServer({ distDir, films, latencyMs = 0 }) {
     distDir,
     latencyMs,
     logger: false,
+    // The pictures are on the origin the benchmarks open.
+    publicUrl: (port) => `http://127.0.0.1:${port}`,
     ...(films ? { programme: generatedProgramme({ films }) } : {}),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -19,6 +19,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     distDir,
     logger: false,
     faultControl: true,
+    // The answers' pictures and links are on the origin the journeys open.
+    publicUrl: (port) => `http://127.0.0.1:${port}`,
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
   process.env.QOVA_E2E_BASE_URL = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;

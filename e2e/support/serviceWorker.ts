@@ -57,7 +57,12 @@ export async function serveExportCopy(): Promise<{
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'qova-e2e-export-'));
   const distDir = path.join(work, 'dist');
   fs.cpSync(exportDir(), distDir, { recursive: true });
-  const server = createServer({ dbPath: path.join(work, 'qova.sqlite'), distDir, logger: false });
+  const server = createServer({
+    dbPath: path.join(work, 'qova.sqlite'),
+    distDir,
+    logger: false,
+    publicUrl: (port) => `http://127.0.0.1:${port}`,
+  });
   await server.listen({ port: 0, host: '127.0.0.1' });
   return {
     distDir,

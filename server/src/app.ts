@@ -12,7 +12,7 @@ import { addSecurityHeaders, API_PREFIX, isApiPath } from './http/headers';
 import { acceptEmptyJsonBodies } from './http/json';
 import { DEFAULT_CONNECTIONS_PER_CLIENT, limitConnectionsPerClient } from './http/connections';
 import { installRateLimits, rateLimitsFromEnv, type RateLimits } from './http/limits';
-import { requestOrigin } from './http/origin';
+import { publicOrigin, type PublicUrl } from './http/origin';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerGrantRoutes } from './routes/grants';
@@ -47,8 +47,11 @@ export interface ServerOptions {
   logRequests?: boolean;
   /** Where the log lines go; standard output by default. */
   logStream?: { write(line: string): void };
-  /** Origin of image addresses; by default the origin the request came to. */
-  publicUrl?: string;
+  /**
+   * The origin of the answers' absolute addresses (pictures, links, videos): by default
+   * QOVA_DEMO_PUBLIC_URL, else http://localhost:<port>. Never the request's Host header.
+   */
+  publicUrl?: PublicUrl;
   /** Password of the demo accounts when the database is seeded. */
   demoPassword?: string;
   /** The clock the seed places streaming windows by. */
@@ -131,6 +134,7 @@ export function createServer(options: ServerOptions = {}): QovaServer {
     options.tokenLifetimeMs ?? (numberFrom(env.QOVA_DEMO_TOKEN_DAYS, 0) * DAY_MS || DEFAULT_TOKEN_LIFETIME_MS);
   const rateLimits: RateLimits = { ...rateLimitsFromEnv(env), ...options.rateLimits };
   const timeouts: Timeouts = { ...TIMEOUTS, ...options.timeouts };
+  const origin = publicOrigin(options.publicUrl ?? (env.QOVA_DEMO_PUBLIC_URL || undefined));
   const connectionsPerClient =
     options.connectionsPerClient ??
     (numberFrom(env.QOVA_DEMO_CONNECTIONS_PER_CLIENT, 0) || DEFAULT_CONNECTIONS_PER_CLIENT);
@@ -182,7 +186,7 @@ export function createServer(options: ServerOptions = {}): QovaServer {
     demoSocialSignIn,
     tokenLifetimeMs,
     rateLimits,
-    origin: (request) => requestOrigin(request, options.publicUrl),
+    origin,
   };
 
   acceptEmptyJsonBodies(app);

@@ -45,6 +45,8 @@ export async function startDemoServer(options: ServerOptions = {}): Promise<Demo
     demoPassword: DEMO_PASSWORD,
     now: () => SEEDED_AT,
     logger: false,
+    // The answers' addresses are on the origin the tests call.
+    publicUrl: (port) => `http://127.0.0.1:${port}`,
     ...options,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -1,4 +1,3 @@
-import http from 'node:http';
 import { API, BANNER_TOKEN, startDemoServer, type DemoServer } from '../../test/demoServer';
 
 let server: DemoServer;
@@ -140,25 +139,6 @@ describe('the public programme', () => {
   test('about answers the HTML text', async () => {
     const { body } = await server.call('GET', `${API}/about`);
     expect(body.about_us).toContain('<p>');
-  });
-
-  test('image addresses follow the Host the request came to', async () => {
-    // fetch() sets Host itself, so this one goes through node:http.
-    const text = await new Promise<string>((resolve, reject) => {
-      const url = new URL(`${server.origin}${API}/open-films/1`);
-      http
-        .get(
-          { host: url.hostname, port: url.port, path: url.pathname, headers: { Host: 'qova.example:9000' } },
-          (response) => {
-            let data = '';
-            response.setEncoding('utf8');
-            response.on('data', (piece: string) => (data += piece));
-            response.on('end', () => resolve(data));
-          },
-        )
-        .on('error', reject);
-    });
-    expect(JSON.parse(text).poster).toBe('http://qova.example:9000/media/posters/1.png');
   });
 });
 
