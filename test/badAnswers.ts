@@ -192,6 +192,10 @@ export function received(reply: Reply): Received {
   }
 }
 
+/** The same for a call sent with the user's token: a 401, whatever its body, is the end of the sign-in. */
+export const receivedWithToken = (reply: Reply): Received | { kind: 'signInEnded' } =>
+  !reply.cut && reply.status === 401 ? { kind: 'signInEnded' } : received(reply);
+
 /** A record with an id of its own (a number, or a text that is not blank): what a created record is. */
 export const hasOwnId = (value: unknown): value is Template =>
   isRecord(value) &&

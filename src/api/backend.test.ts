@@ -189,19 +189,21 @@ describe('wire form of every call', () => {
 describe('outcome of an answer', () => {
   const record = '{"message":"The password you entered is not valid"}';
 
-  // A call typed by a record (sign-in) and one typed by a list (transactions) read the same answers.
+  // A call typed by a record (sign-in) and one typed by a list (transactions) read the same answers,
+  // but for a 401: sent with the user's token (transactions), it says the sign-in has ended, whatever its body.
+  const ended = { ok: false, problem: 'signInEnded', status: 401 };
   test.each`
     status | body               | asRecord                                               | asList
     ${200} | ${record}          | ${{ ok: true, status: 200, data: JSON.parse(record) }} | ${{ ok: true, status: 200, data: null }}
-    ${401} | ${record}          | ${{ ok: true, status: 401, data: JSON.parse(record) }} | ${{ ok: true, status: 401, data: null }}
+    ${401} | ${record}          | ${{ ok: true, status: 401, data: JSON.parse(record) }} | ${ended}
     ${500} | ${'[1,2]'}         | ${{ ok: true, status: 500, data: null }}               | ${{ ok: true, status: 500, data: [1, 2] }}
     ${200} | ${'null'}          | ${{ ok: true, status: 200, data: null }}               | ${{ ok: true, status: 200, data: null }}
     ${200} | ${'"text"'}        | ${{ ok: true, status: 200, data: null }}               | ${{ ok: true, status: 200, data: null }}
     ${200} | ${''}              | ${{ ok: false, problem: 'parse', status: 200 }}        | ${{ ok: false, problem: 'parse', status: 200 }}
-    ${401} | ${''}              | ${{ ok: false, problem: 'parse', status: 401 }}        | ${{ ok: false, problem: 'parse', status: 401 }}
+    ${401} | ${''}              | ${{ ok: false, problem: 'parse', status: 401 }}        | ${ended}
     ${500} | ${''}              | ${{ ok: false, problem: 'parse', status: 500 }}        | ${{ ok: false, problem: 'parse', status: 500 }}
     ${200} | ${'<html></html>'} | ${{ ok: false, problem: 'parse', status: 200 }}        | ${{ ok: false, problem: 'parse', status: 200 }}
-    ${401} | ${'Unauthorized'}  | ${{ ok: false, problem: 'parse', status: 401 }}        | ${{ ok: false, problem: 'parse', status: 401 }}
+    ${401} | ${'Unauthorized'}  | ${{ ok: false, problem: 'parse', status: 401 }}        | ${ended}
     ${500} | ${'{"broken":'}    | ${{ ok: false, problem: 'parse', status: 500 }}        | ${{ ok: false, problem: 'parse', status: 500 }}
   `('$status with body $body', async ({ status, body, asRecord, asList }) => {
     server.answer({ status, body });

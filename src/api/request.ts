@@ -7,13 +7,16 @@ import { baseUrl } from './baseUrl';
  * - 'start': the request could not be set up (bad address, body that cannot be
  *   written as JSON, no user token); nothing was sent;
  * - 'network': no answer came (no connection, refused, cut off);
- * - 'parse': an answer came but its body was empty or not JSON.
+ * - 'parse': an answer came but its body was empty or not JSON;
+ * - 'signInEnded': a call sent with the user's token was answered 401, whatever its body: the
+ *   backend no longer accepts that sign-in (see watchRefusedTokens).
  */
-export type ApiProblem = 'start' | 'network' | 'parse';
+export type ApiProblem = 'start' | 'network' | 'parse' | 'signInEnded';
 
 /**
- * The one outcome of a call, its `data` typed by the call. The HTTP status never decides it:
- * a 401 or 500 with a JSON body is `ok` like a 200, and the caller reads the body.
+ * The one outcome of a call, its `data` typed by the call. The HTTP status never decides it,
+ * with one exception: a 401 to a call sent with the user's token is the failure 'signInEnded'.
+ * Any other 401, and a 500, with a JSON body is `ok` like a 200, and the caller reads the body.
  */
 export type ApiResult<T> =
   | {
@@ -39,8 +42,11 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 type Headers = Readonly<Record<string, string>>;
 
-/** A header set, built while the request is set up (so a missing token is a start failure). */
-type HeaderSet = () => Headers;
+/**
+ * A header set, built while the request is set up (so a missing token is a start failure).
+ * The user's header set carries the token it sends, so that a refusal can name the sign-in.
+ */
+type HeaderSet = (() => Headers) & { readonly sentToken?: string | null };
 
 const JSON_TYPE = 'application/json';
 
@@ -54,10 +60,8 @@ const bearer = (token: unknown, what: string): Headers => {
 };
 
 /** The signed-in user's token; a missing or empty token fails the start. */
-export const userToken =
-  (token: string | null | undefined): HeaderSet =>
-  () =>
-    bearer(token, 'user token');
+export const userToken = (token: string | null | undefined): HeaderSet =>
+  Object.assign(() => bearer(token, 'user token'), { sentToken: token ?? null });
 
 /** The banner API token of the settings. */
 export const bannerToken: HeaderSet = () => bearer(settings.bannerToken, 'banner token');
@@ -103,6 +107,31 @@ function callAddress(call: Pick<CallOptions, 'path' | 'id'>): string {
 const failure = (problem: ApiProblem, status?: number): ApiResult<never> =>
   status === undefined ? { ok: false, problem } : { ok: false, problem, status };
 
+/** Told of the token of every call sent with the user's token that the backend answered 401. */
+type RefusedTokenWatcher = (token: string) => void;
+
+const UNAUTHORIZED = 401;
+
+let refusedTokenWatcher: RefusedTokenWatcher | null = null;
+
+/**
+ * Has `watcher` told, before the call's own caller hears of it, whenever a call sent with the
+ * user's token is answered 401: the one place where the app learns that a sign-in has ended.
+ * One watcher at a time (a new one replaces the last); returns the stop.
+ */
+export function watchRefusedTokens(watcher: RefusedTokenWatcher): () => void {
+  refusedTokenWatcher = watcher;
+  return () => {
+    if (refusedTokenWatcher === watcher) refusedTokenWatcher = null;
+  };
+}
+
+/** The token a call was sent with, when its answer says the backend no longer accepts it. */
+const refusedToken = (call: CallOptions, status: number): string | null => {
+  const token = call.headers.sentToken;
+  return status === UNAUTHORIZED && typeof token === 'string' && token !== '' ? token : null;
+};
+
 /**
  * Sends one backend call and resolves with exactly one outcome; never rejects.
  * No retries, no time-out of its own, no cache.
@@ -130,6 +159,16 @@ export async function request<T>(call: CallOptions, read: AnswerReader<T>): Prom
     text = await response.text();
   } catch {
     return failure('network');
+  }
+
+  const refused = refusedToken(call, response.status);
+  if (refused !== null) {
+    try {
+      refusedTokenWatcher?.(refused);
+    } catch {
+      // The caller still gets its one outcome.
+    }
+    return failure('signInEnded', response.status);
   }
 
   try {

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/alert/AlertHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { endSessionsTheBackendRefuses } from '../features/account/sessionEnded';
 import { KeptProgrammeContext } from '../features/catalogue/OfflineNotice';
 import { festivalClock } from '../festival/clock';
 import { Layout } from '../navigation/Layout';
@@ -30,6 +31,8 @@ export function App() {
   const fontsReady = useAppFonts();
   const restored = useRestored(persistor);
   useEffect(() => keepSignInHint(store, persistor), [store, persistor]);
+  // A sign-in the backend no longer accepts ends here.
+  useEffect(() => endSessionsTheBackendRefuses(store), [store]);
 
   useEffect(() => {
     // The festival clock's first reading builds the engine's time-zone formatter, a tenth of

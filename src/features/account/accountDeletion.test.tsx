@@ -11,7 +11,8 @@ import * as api from '../../api/backend';
 import { API_PATH } from '../../contract/api';
 import { configureStore } from '../../store/configureStore';
 import { Account } from './Account';
-import { ACCOUNT_DELETED, ACCOUNT_NOT_DELETED, DELETE_ACCOUNT_CHOICE, SIGN_IN_ENDED } from './deleteAccount';
+import { ACCOUNT_DELETED, ACCOUNT_NOT_DELETED, DELETE_ACCOUNT_CHOICE } from './deleteAccount';
+import { endSessionsTheBackendRefuses, SIGN_IN_ENDED } from './sessionEnded';
 
 withNodeGlobals('fetch');
 
@@ -51,7 +52,10 @@ beforeEach(() => {
     });
 });
 
+let stopEndingSessions = () => undefined as void;
+
 afterEach(() => {
+  stopEndingSessions();
   jest.restoreAllMocks();
 });
 
@@ -59,9 +63,10 @@ const json = (value: unknown, status = 200): Reply => ({ status, body: JSON.stri
 
 const SESSION = fakeLoginSession();
 
-/** The Account tab of a signed-in user who has a wishlist and viewing records. */
+/** The Account tab of a signed-in user who has a wishlist and viewing records, in the app's wiring. */
 function openSignedIn() {
   const { store } = configureStore({ storage: memoryStorage() });
+  stopEndingSessions = endSessionsTheBackendRefuses(store);
   store.dispatch({ type: 'USER_LOGIN', payload: SESSION });
   store.dispatch({ type: 'PUSH_ALL_MOVIES', payload: [fakeFilm()] });
   store.dispatch({ type: 'PUSH_WISHLIST', payload: [fakeTransaction()] });

@@ -21,18 +21,16 @@ export const DELETE_ACCOUNT_CHOICE: Choice = {
 
 export const ACCOUNT_DELETED = 'Your account has been deleted.';
 export const ACCOUNT_NOT_DELETED = 'Your account was not deleted. Please try again.';
-export const SIGN_IN_ENDED = 'Your sign-in has ended. Please sign in again.';
-
-const UNAUTHORIZED = 401;
 
 type Deletion = 'deleted' | 'signInEnded' | 'failed';
 
 /**
  * What the backend's answer says: deleted when it answers `status` true; the sign-in has ended
- * when it answers 401, with any body; anything else (no answer, no JSON, another answer) failed.
+ * when the backend refused the token (its 401); anything else (no answer, no JSON, another
+ * answer) failed.
  */
-export function readDeletion(result: ApiResult<AccountDeletionAnswer | null>): Deletion {
-  if (result.status === UNAUTHORIZED) return 'signInEnded';
+function readDeletion(result: ApiResult<AccountDeletionAnswer | null>): Deletion {
+  if (!result.ok && result.problem === 'signInEnded') return 'signInEnded';
   return result.ok && isOne(result.data?.status) ? 'deleted' : 'failed';
 }
 
@@ -40,18 +38,19 @@ export function readDeletion(result: ApiResult<AccountDeletionAnswer | null>): D
 export const confirmAccountDeletion = (): Promise<boolean> => askChoice(DELETE_ACCOUNT_CHOICE);
 
 /**
- * Deletes the signed-in account on the backend. Once it is gone, or the backend says the
- * sign-in has ended, the user is signed out here as Logout does, unless the session has
- * changed meanwhile; either way the user is told what happened. A failure keeps the user
- * signed in.
+ * Deletes the signed-in account on the backend. Once it is gone the user is signed out here as
+ * Logout does, unless the session has changed meanwhile, and told so. A failure keeps the user
+ * signed in. When the backend says the sign-in has ended, the app has signed the user out and
+ * said why already (sessionEnded.ts): nothing more is said here.
  */
 export async function deleteSignedInAccount(dispatch: Dispatch, session: LoginSession | null): Promise<void> {
   const started = sessionGeneration();
   const deletion = readDeletion(await sendAccountDeletion(session?.token));
+  if (deletion === 'signInEnded') return;
   if (deletion === 'failed') {
     showAlert(ACCOUNT_NOT_DELETED);
     return;
   }
   if (isSameSession(started)) logout(dispatch);
-  showAlert(deletion === 'deleted' ? ACCOUNT_DELETED : SIGN_IN_ENDED);
+  showAlert(ACCOUNT_DELETED);
 }

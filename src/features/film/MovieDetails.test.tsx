@@ -294,7 +294,7 @@ describe('wishlist, signed in', () => {
   });
 
   it.each([
-    ['a refusal', { status: 401, body: '{"message":"Unauthenticated."}' }],
+    ['a refusal', { status: 403, body: '{"message":"This action is unauthorized."}' }],
     ['an error', { status: 500, body: '{"error":{"status":500,"message":"Server Error"}}' }],
   ])('an add answered by %s with JSON adds nothing and says so', async (_, reply) => {
     const film = windowFilm();

@@ -17,6 +17,7 @@ import {
   hasOwnId,
   propertyOptions,
   received,
+  receivedWithToken,
   type Received,
 } from '../../../test/badAnswers';
 import { fakeBanner, fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
@@ -251,10 +252,11 @@ describe('the wishlist', () => {
           await requests.settle();
           harness.boundaries.expectNoneReached(describeReply(reply));
           expectSlotSettled();
-          const got = received(reply);
-          // Only a created entry (a record with its id) is one; anything else is a failure.
+          const got = receivedWithToken(reply);
+          // Only a created entry (a record with its id) is one; anything else is a failure, which
+          // says nothing of its own when the sign-in has ended.
           const entry = got.kind === 'json' && hasOwnId(got.data) ? got.data : null;
-          expect(harness.alerts.messages()).toEqual(entry ? [] : [GENERIC_FAILURE]);
+          expect(harness.alerts.messages()).toEqual(entry || got.kind === 'signInEnded' ? [] : [GENERIC_FAILURE]);
           const created = entry !== null && isRecord(entry.film) && entry.film.id === 12;
           expect(
             screen.getByRole('button', { name: created ? 'Remove from wishlist' : 'Add to wishlist' }),
@@ -281,11 +283,12 @@ describe('the wishlist', () => {
           await requests.settle();
           harness.boundaries.expectNoneReached(describeReply(reply));
           expectSlotSettled();
-          const got = received(reply);
+          const got = receivedWithToken(reply);
           expect(harness.server.seen.map((seen) => `${seen.method} ${seen.path}`)).toContain(
             `DELETE ${API_PATH}/transactions/31`,
           );
-          expect(harness.alerts.messages()).toEqual(got.kind === 'json' ? [] : [GENERIC_FAILURE]);
+          const failure = got.kind === 'json' || got.kind === 'signInEnded' ? [] : [GENERIC_FAILURE];
+          expect(harness.alerts.messages()).toEqual(failure);
           const label = got.kind === 'json' ? 'Add to wishlist' : 'Remove from wishlist';
           expect(screen.getByRole('button', { name: label })).toBeTruthy();
         } finally {

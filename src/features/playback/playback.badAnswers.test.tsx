@@ -10,7 +10,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { makeStore, renderStack, StandIn, START_SCREEN } from '../../../test/render';
-import { badAnswers, describeReply, hasOwnId, propertyOptions, received } from '../../../test/badAnswers';
+import {
+  badAnswers,
+  describeReply,
+  hasOwnId,
+  propertyOptions,
+  received,
+  receivedWithToken,
+} from '../../../test/badAnswers';
 import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
 import type { Reply } from '../../../test/testServer';
 import { API_PATH } from '../../contract/api';
@@ -162,8 +169,8 @@ describe('the viewing records written on leaving the film player', () => {
       },
       single,
       (reply) => {
-        const got = received(reply);
-        return got.kind === 'json' && hasOwnId(got.data) ? [] : [GENERIC_FAILURE];
+        const got = receivedWithToken(reply);
+        return (got.kind === 'json' && hasOwnId(got.data)) || got.kind === 'signInEnded' ? [] : [GENERIC_FAILURE];
       },
     ],
     [
@@ -175,8 +182,8 @@ describe('the viewing records written on leaving the film player', () => {
       },
       list,
       (reply) => {
-        const got = received(reply);
-        return got.kind === 'json' && Array.isArray(got.data) ? [] : [GENERIC_FAILURE];
+        const got = receivedWithToken(reply);
+        return (got.kind === 'json' && Array.isArray(got.data)) || got.kind === 'signInEnded' ? [] : [GENERIC_FAILURE];
       },
     ],
     [
@@ -208,7 +215,7 @@ describe('the viewing records written on leaving the film player', () => {
           expect(harness.alerts.messages()).toEqual(expectedAlerts(reply));
           if (ended) {
             // The resumed record is let go only once the end was recorded.
-            expect(appVariables.resumeMovie === null).toBe(received(reply).kind === 'json');
+            expect(appVariables.resumeMovie === null).toBe(receivedWithToken(reply).kind === 'json');
           }
           for (const kept of [store.getState().resumeVideo.resumeVideo, store.getState().resumeVideo.watchAgain]) {
             expect(Array.isArray(kept)).toBe(true);

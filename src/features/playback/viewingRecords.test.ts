@@ -96,7 +96,7 @@ describe('pushProgress', () => {
     [
       'shows the generic failure',
       'the answer is a refusal with JSON',
-      { status: 401, body: '{"message":"Unauthenticated."}' },
+      { status: 403, body: '{"message":"This action is unauthorized."}' },
       GENERIC_FAILURE,
     ],
   ])('%s and changes nothing when %s', async (_says, _case, reply, message) => {

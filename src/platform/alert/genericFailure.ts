@@ -13,5 +13,10 @@ export const showGenericFailure = (): void => showAlert(GENERIC_FAILURE);
 const failureText = (failure: { problem?: ApiProblem } | null | undefined): string =>
   failure?.problem === 'network' ? OFFLINE_FAILURE : GENERIC_FAILURE;
 
-export const showFailureOf = (failure: { problem?: ApiProblem } | null | undefined): void =>
-  showAlert(failureText(failure));
+/**
+ * Tells the user of a call's failure. A call that met the end of the sign-in says nothing of
+ * its own: the app signs the user out and says why, once for all such calls.
+ */
+export const showFailureOf = (failure: { problem?: ApiProblem } | null | undefined): void => {
+  if (failure?.problem !== 'signInEnded') showAlert(failureText(failure));
+};
