@@ -8,7 +8,7 @@ import { DEFAULT_TOKEN_LIFETIME_MS, openDatabase, type Db } from './db/database'
 import type { Programme } from './db/rows';
 import { handleError, refuse } from './http/errors';
 import { installFaults } from './http/faults';
-import { addSecurityHeaders, API_PREFIX, isApiPath } from './http/headers';
+import { addSecurityHeaders, API_PREFIX, isApiPath, type PagePolicies } from './http/headers';
 import { acceptEmptyJsonBodies } from './http/json';
 import { DEFAULT_CONNECTIONS_PER_CLIENT, limitConnectionsPerClient } from './http/connections';
 import { installRateLimits, rateLimitsFromEnv, type RateLimits } from './http/limits';
@@ -211,8 +211,8 @@ export function createServer(options: ServerOptions = {}): QovaServer {
     zlibOptions: { level: 6 },
   });
 
-  let policy = (): string => '';
-  addSecurityHeaders(app, () => policy());
+  let pagePolicies = (_origin: string): PagePolicies => ({ contentSecurity: '', permissions: '' });
+  addSecurityHeaders(app, (request) => pagePolicies(origin(request)));
   installRateLimits(app, rateLimits);
   // The routes are added once the compression and rate-limit plugins are in place: each
   // wraps the routes added after it.
@@ -223,7 +223,7 @@ export function createServer(options: ServerOptions = {}): QovaServer {
     registerGrantRoutes(routes, ctx);
     registerMediaRoutes(routes, ctx);
     registerSiteRoutes(routes, ctx);
-    policy = registerWebRoutes(routes, distDir).policy;
+    pagePolicies = registerWebRoutes(routes, distDir).policies;
   });
 
   if (demoSocialSignIn) {

@@ -1,43 +1,28 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { API_PATH } from '../../../src/contract/api';
 
 /** Where the API answers: the path the app calls under this server's origin. */
 export const API_PREFIX = API_PATH;
-const VDOCIPHER = 'https://player.vdocipher.com';
-const YOUTUBE = 'https://www.youtube.com https://www.youtube-nocookie.com';
-
-/**
- * The page may run its own scripts (plus the inline ones named by hash) and the protected
- * player's script, frame the protected player and YouTube embeds, and talk only to this
- * server. react-native-web writes inline styles, hence 'unsafe-inline' for styles only.
- */
-export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
-  const hashes = scriptHashes.map((hash) => ` '${hash}'`).join('');
-  return [
-    "default-src 'self'",
-    `script-src 'self' ${VDOCIPHER}${hashes}`,
-    `frame-src 'self' ${VDOCIPHER} ${YOUTUBE}`,
-    "img-src 'self' data: blob:",
-    "media-src 'self' blob:",
-    "style-src 'self' 'unsafe-inline'",
-    "font-src 'self' data:",
-    "connect-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    // No other page may frame the app (clickjacking).
-    "frame-ancestors 'none'",
-  ].join('; ');
-}
 
 export const isApiPath = (url: string): boolean => url === API_PREFIX || url.startsWith(`${API_PREFIX}/`);
 const isMediaPath = (url: string): boolean => url.startsWith('/media/') || url.startsWith('/images/');
 
-/** Headers on every answer; `policy` gives the page's current Content-Security-Policy. */
-export function addSecurityHeaders(app: FastifyInstance, policy: () => string): void {
+/** The page's policies, as http/pagePolicy.ts writes them for the web export being served. */
+export interface PagePolicies {
+  contentSecurity: string;
+  permissions: string;
+}
+
+/** Headers on every answer; `policies` gives the page's current ones for a request. */
+export function addSecurityHeaders(app: FastifyInstance, policies: (request: FastifyRequest) => PagePolicies): void {
   app.addHook('onSend', async (request, reply, payload) => {
     const path = request.url.split('?')[0];
+    const page = policies(request);
     reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Content-Security-Policy', policy());
+    reply.header('Content-Security-Policy', page.contentSecurity);
+    reply.header('Permissions-Policy', page.permissions);
+    // Another site is told this origin, never the address of a page (a film's, a search's).
+    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
     // frame-ancestors for browsers that only know the older header.
     reply.header('X-Frame-Options', 'DENY');
     if (isApiPath(path)) {

@@ -7,19 +7,22 @@ import { createServer } from '../app';
 // on. The Host header a client sends never changes them.
 
 /** GETs `urlPath` with the Host header `host` (fetch() sets Host itself, node:http does not). */
-const getWithHost = (server: DemoServer, urlPath: string, host: string) =>
-  new Promise<any>((resolve, reject) => {
+const answerWithHost = (server: DemoServer, urlPath: string, host: string) =>
+  new Promise<{ headers: http.IncomingHttpHeaders; text: string }>((resolve, reject) => {
     const { hostname, port } = new URL(server.origin);
     const headers = { Host: host, Authorization: `Bearer ${BANNER_TOKEN}` };
     http
-      .get({ host: hostname, port, path: `${API}${urlPath}`, headers }, (response) => {
-        let data = '';
+      .get({ host: hostname, port, path: urlPath, headers }, (response) => {
+        let text = '';
         response.setEncoding('utf8');
-        response.on('data', (piece: string) => (data += piece));
-        response.on('end', () => resolve(JSON.parse(data)));
+        response.on('data', (piece: string) => (text += piece));
+        response.on('end', () => resolve({ headers: response.headers, text }));
       })
       .on('error', reject);
   });
+
+const getWithHost = async (server: DemoServer, urlPath: string, host: string) =>
+  JSON.parse((await answerWithHost(server, `${API}${urlPath}`, host)).text);
 
 /** Every absolute address of this server in the answers, by what it is. */
 async function addresses(server: DemoServer, host: string): Promise<string[]> {
@@ -64,6 +67,10 @@ test.each([
   expect(honest.length).toBeGreaterThanOrEqual(6);
   for (const address of honest) expect(new URL(address).origin).toBe(origin);
   for (const host of FORGED) expect(await addresses(server, host)).toEqual(honest);
+  // The page may load its pictures from there, and from nowhere a Host header names.
+  const { headers } = await answerWithHost(server, '/privacy', 'evil.example');
+  expect(headers['content-security-policy']).toContain(`img-src 'self' ${origin} data: blob:`);
+  expect(headers['content-security-policy']).not.toContain('evil');
 });
 
 test.each([

@@ -288,3 +288,81 @@ describe('headers', () => {
     expect(body.error.message).toEqual(expect.any(String));
   });
 });
+
+describe('the page’s policies name only what the build uses', () => {
+  const dist = () => path.join(server.dir, 'dist');
+  /** Serves an export built with `settings` (undefined: one without a build record). */
+  const builtWith = (settings: Record<string, string> | undefined, mark: string) => {
+    const record = path.join(dist(), '.qova-build.json');
+    if (settings) fs.writeFileSync(record, JSON.stringify({ hash: mark, settings }));
+    else fs.rmSync(record, { force: true });
+    // A new build writes a new page, which is when the server reads the record again.
+    fs.writeFileSync(path.join(dist(), 'index.html'), PAGE.replace('<body>', `<body><!-- ${mark} -->`));
+  };
+  beforeAll(writeExport);
+  afterAll(() => builtWith({}, 'after'));
+
+  const policiesOf = async (page = '/') => {
+    const { headers } = await server.call('GET', page);
+    const directives = new Map(
+      (headers.get('content-security-policy') ?? '').split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+    );
+    const permissions = new Map(
+      (headers.get('permissions-policy') ?? '').split(', ').map((p) => [p.split('=')[0], p.split('=')[1]]),
+    );
+    return { directives, permissions, referrer: headers.get('referrer-policy') };
+  };
+
+  const VDOCIPHER = 'https://player.vdocipher.com';
+  const YOUTUBE = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
+  const GSI = 'https://accounts.google.com/gsi/';
+  const quoted = (origins: string[]) => origins.map((o) => `"${o}"`).join(' ');
+
+  test.each([
+    ['the demo build (its own player, no Google)', { QOVA_WEB_PLAYER: 'html5' }, false, false],
+    ['a build with the protected player', {}, true, false],
+    [
+      'a demo build with a Google client',
+      { QOVA_WEB_PLAYER: 'html5', QOVA_GOOGLE_WEB_CLIENT_ID: 'x.apps' },
+      false,
+      true,
+    ],
+    ['an export without a build record', undefined, true, true],
+  ])('%s', async (name, settings, vdocipher, google) => {
+    builtWith(settings, name);
+    const { directives, permissions } = await policiesOf();
+    const players = vdocipher ? [VDOCIPHER, ...YOUTUBE] : YOUTUBE;
+
+    expect(directives.get('script-src')?.includes(VDOCIPHER)).toBe(vdocipher);
+    expect(directives.get('frame-src')).toEqual(["'self'", ...players, ...(google ? [GSI] : [])]);
+    expect(directives.get('script-src')?.includes(`${GSI}client`)).toBe(google);
+    expect(directives.get('style-src')?.includes(`${GSI}style`)).toBe(google);
+    expect(directives.get('connect-src')?.includes(GSI)).toBe(google);
+
+    expect(permissions.get('fullscreen')).toBe(`(self ${quoted(players)})`);
+    expect(permissions.get('picture-in-picture')).toBe(`(self ${quoted(players)})`);
+    expect(permissions.get('encrypted-media')).toBe(`(${quoted(players)})`);
+  });
+
+  test.each(['/', '/film/4', `${API}/about`, '/privacy'])(
+    '%s: forms post to the page’s origin, referrers carry only the origin, and the unused features are off',
+    async (page) => {
+      builtWith({ QOVA_WEB_PLAYER: 'html5' }, page);
+      const { directives, permissions, referrer } = await policiesOf(page);
+      expect(directives.get('form-action')).toEqual(["'self'"]);
+      expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+      expect(referrer).toBe('strict-origin-when-cross-origin');
+      for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'display-capture', 'serial']) {
+        expect(permissions.get(feature)).toBe('()');
+      }
+    },
+  );
+
+  test('pictures and videos may come from the origin of the answers’ addresses', async () => {
+    builtWith({ QOVA_WEB_PLAYER: 'html5' }, 'origin');
+    const { directives } = await policiesOf();
+    for (const directive of ['img-src', 'media-src', 'connect-src']) {
+      expect(directives.get(directive)).toEqual(expect.arrayContaining(["'self'", server.origin]));
+    }
+  });
+});

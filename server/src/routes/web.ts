@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refuse } from '../http/errors';
-import { contentSecurityPolicy, isApiPath } from '../http/headers';
+import { isApiPath, type PagePolicies } from '../http/headers';
+import { ANY_BUILD, buildUseOf, contentSecurityPolicy, permissionsPolicy, type BuildUse } from '../http/pagePolicy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -68,9 +69,25 @@ function inlineScriptHashes(html: string): string[] {
   return [...hashes];
 }
 
+/** The record of the settings a demo build was made with, beside its files (scripts/build-web.mjs). */
+const BUILD_RECORD = '.qova-build.json';
+
+/** What the export in `root` uses, by its build record; an export without one may use anything the app can. */
+function buildUseIn(root: string): BuildUse {
+  try {
+    const record: unknown = JSON.parse(fs.readFileSync(path.join(root, BUILD_RECORD), 'utf8'));
+    const settings = (record as { settings?: unknown } | null)?.settings;
+    return typeof settings === 'object' && settings !== null
+      ? buildUseOf(settings as Record<string, unknown>)
+      : ANY_BUILD;
+  } catch {
+    return ANY_BUILD;
+  }
+}
+
 interface WebExport {
-  /** The Content-Security-Policy for the page as last read. */
-  policy(): string;
+  /** The page's policies as last read, for answers whose addresses are on `origin`. */
+  policies(origin: string): PagePolicies;
 }
 
 /**
@@ -80,10 +97,11 @@ interface WebExport {
 export function registerWebRoutes(app: FastifyInstance, distDir: string): WebExport {
   const root = path.resolve(distDir);
   const indexFile = path.join(root, 'index.html');
-  let page: { mtimeMs: number; size: number; html: string; policy: string; etag: string } | null = null;
+  let page: { mtimeMs: number; size: number; html: string; hashes: string[]; build: BuildUse; etag: string } | null =
+    null;
 
-  /** index.html, its policy and its validator, re-read when the export has been rebuilt. */
-  function readIndex(): { html: string; policy: string; etag: string } | null {
+  /** index.html, what its policies name and its validator, re-read when the export has been rebuilt. */
+  function readIndex(): { html: string; hashes: string[]; build: BuildUse; etag: string } | null {
     let stat: fs.Stats;
     try {
       stat = fs.statSync(indexFile);
@@ -97,7 +115,8 @@ export function registerWebRoutes(app: FastifyInstance, distDir: string): WebExp
         mtimeMs: stat.mtimeMs,
         size: stat.size,
         html,
-        policy: contentSecurityPolicy(inlineScriptHashes(html)),
+        hashes: inlineScriptHashes(html),
+        build: buildUseIn(root),
         etag: `W/"${crypto.createHash('sha256').update(html, 'utf8').digest('base64url').slice(0, 27)}"`,
       };
     }
@@ -171,5 +190,14 @@ export function registerWebRoutes(app: FastifyInstance, distDir: string): WebExp
   app.get('/', servePage);
   app.get('/*', servePage);
 
-  return { policy: () => readIndex()?.policy ?? contentSecurityPolicy([]) };
+  return {
+    policies(origin) {
+      const index = readIndex();
+      const build = index?.build ?? ANY_BUILD;
+      return {
+        contentSecurity: contentSecurityPolicy(index?.hashes ?? [], build, origin),
+        permissions: permissionsPolicy(build),
+      };
+    },
+  };
 }
