@@ -82,6 +82,37 @@ export function wishlistEntry(db: Db, userId: number, filmId: number): Transacti
   );
 }
 
+/**
+ * A viewing record is open while the film was left part-way (resume); one watched to its end
+ * (watched) is closed, a record of a viewing that is over.
+ */
+const OPEN_STATUS = TransactionStatus.resume;
+
+/** The owner's open viewing record of a film, the one written last should older data hold two; null without one. */
+export function openViewingRecord(db: Db, userId: number, filmId: number): TransactionRow | null {
+  return (
+    (db
+      .prepare(
+        `SELECT * FROM transactions WHERE user_id = ? AND film_id = ? AND is_wishlist = 0 AND status = ?
+         ORDER BY updated_at DESC, id DESC LIMIT 1`,
+      )
+      .get(userId, filmId, OPEN_STATUS) as TransactionRow | undefined) ?? null
+  );
+}
+
+/**
+ * A film started again while the owner has its viewing record open (in another tab, on
+ * another device): that record moves to the position instead of a second one being made, so
+ * that an account holds one open viewing record per film. Gives the record moved, or null
+ * when the film has none open (a watched record is not: the start makes a new one).
+ */
+export function moveOpenViewing(db: Db, userId: number, filmId: number, seekTime: number): TransactionRow | null {
+  const open = openViewingRecord(db, userId, filmId);
+  if (!open) return null;
+  updatePosition(db, open.id, seekTime, OPEN_STATUS);
+  return transactionById(db, open.id);
+}
+
 export function updatePosition(db: Db, id: number, seekTime: number, status: number): void {
   db.prepare('UPDATE transactions SET seek_time = ?, status = ?, updated_at = ? WHERE id = ?').run(
     seekTime,

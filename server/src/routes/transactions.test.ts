@@ -222,3 +222,65 @@ describe('refusals change nothing', () => {
     expect(count()).toBe(before);
   });
 });
+
+describe('one open viewing record per film and account', () => {
+  const start = (filmId: number, seekTime: number, as = owner) =>
+    server.call('POST', `${API}/transactions`, { token: as.token, json: viewingRecord(filmId, as.user.id, seekTime) });
+  const viewingsOf = async (filmId: number, as = owner) =>
+    (await list(as)).filter((t) => t.film_id === filmId && t.is_wishlist === 0);
+
+  test('a second start of the film (another tab, another device) moves the open record, answered as a create', async () => {
+    const first = await start(10, 30);
+    expect(first.status).toBe(201);
+    const before = count();
+
+    const second = await start(10, 75);
+    expect(second.status).toBe(200);
+    expect(Object.keys(second.body).sort()).toEqual(Object.keys(first.body).sort());
+    expect(second.body).toEqual({
+      ...first.body,
+      seek_time: 75,
+      updated_at: expect.any(String),
+    });
+    expect(count()).toBe(before);
+    expect(await viewingsOf(10)).toEqual([expect.objectContaining({ id: first.body.id, seek_time: 75, status: 1 })]);
+  });
+
+  test('a start after the film was watched to its end opens a new record; the watched one stays as it was', async () => {
+    const opened = await start(11, 40);
+    await server.call('POST', `${API}/transactions`, { token: owner.token, json: filmEnd(11, owner.user.id) });
+
+    const again = await start(11, 5);
+    expect(again.status).toBe(201);
+    expect(again.body.id).not.toBe(opened.body.id);
+    // and a start after that moves the new open record, not the watched one
+    expect((await start(11, 9)).body.id).toBe(again.body.id);
+    expect(await viewingsOf(11)).toEqual([
+      expect.objectContaining({ id: opened.body.id, status: TransactionStatus.watched, seek_time: 0 }),
+      expect.objectContaining({ id: again.body.id, status: TransactionStatus.resume, seek_time: 9 }),
+    ]);
+  });
+
+  test('neither a wishlist entry of the film nor another account’s open record is the record moved', async () => {
+    await server.call('POST', `${API}/transactions`, { token: owner.token, json: wishlistEntry(12, owner.user.id) });
+    const others = await start(12, 50, other);
+
+    const mine = await start(12, 20);
+    expect(mine.status).toBe(201);
+    expect(mine.body.id).not.toBe(others.body.id);
+    expect(await viewingsOf(12, other)).toEqual([expect.objectContaining({ id: others.body.id, seek_time: 50 })]);
+  });
+
+  test('with two open records of a film from older data, a start moves the one written last', async () => {
+    const insert = server.app.db.prepare(
+      `INSERT INTO transactions (user_id, film_id, is_wishlist, status, seek_time, created_at, updated_at)
+       VALUES (?, 14, 0, 1, ?, ?, ?)`,
+    );
+    const later = insert.run(owner.user.id, 300, '2025-03-11T10:09:00.000Z', '2025-03-11T10:09:00.000Z');
+    insert.run(owner.user.id, 100, '2025-03-11T10:10:00.000Z', '2025-03-11T10:01:00.000Z');
+
+    const { body } = await start(14, 320);
+    expect(body.id).toBe(Number(later.lastInsertRowid));
+    expect((await viewingsOf(14)).map((t) => t.seek_time).sort()).toEqual([100, 320]);
+  });
+});

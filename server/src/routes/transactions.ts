@@ -132,6 +132,10 @@ export function registerTransactionRoutes(app: FastifyInstance, ctx: ServerConte
         if (existing) return transactions.answerFor(db, origin, existing);
       } else if (body.status === null || body.status === undefined) {
         return refuse(reply, 400, 'A viewing record needs a status');
+      } else if (body.status === TransactionStatus.resume) {
+        // A second start of a film whose record is open moves that record, answered as a create is.
+        const moved = transactions.moveOpenViewing(db, user.id, filmId, seconds(body.seek_time) ?? 0);
+        if (moved) return transactions.answerFor(db, origin, moved);
       }
 
       const created = transactions.create(db, user.id, {
