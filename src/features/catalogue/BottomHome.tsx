@@ -11,6 +11,7 @@ import {
   registerNotificationHandler,
   type FilmRoadContext,
 } from '../links/filmLinks';
+import { useRecordsOnReturn } from '../film/useFreshRecords';
 import { logoAddress } from '../../contract/site';
 import { settings } from '../../config/settings';
 import { startupLoads } from './startupLoads';
@@ -65,6 +66,8 @@ export function BottomHome() {
   });
   const started = useRef(false);
   const programme = useContext(KeptProgrammeContext);
+  // The user's records may have changed in another tab or on another device meanwhile.
+  useRecordsOnReturn();
 
   // Before the first paint: the kept programme fills the cleared slices in the shell's first frame.
   useLayoutEffect(() => {

@@ -10,6 +10,7 @@ import type { AppStore } from '../../store/configureStore';
 import { useAppDispatch } from '../../store/hooks';
 import { pushMovieDetails } from '../../store/pushMovieDetails';
 import { readFilmToOpen } from './filmRequests';
+import { readUserRecords } from './userRecords';
 
 export const NOT_AVAILABLE = 'Currently this movie is not available!';
 
@@ -28,6 +29,9 @@ export function FetchMovie({ navigation, route }: StackScreenProps<'FetchMovie'>
     // The record stored when the loader first shows; a later one does not restart it.
     const record = askedId !== undefined ? { id: askedId } : store.getState().movie.details;
     let open = true;
+    // The film's page decides its play slot from the user's records read afresh: the read
+    // goes out with the film's, ahead of the page.
+    void readUserRecords(store);
     void readFilmToOpen(record).then((reading) => {
       // Once the user has left, this answer belongs to no screen.
       if (!open) return;

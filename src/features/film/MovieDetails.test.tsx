@@ -21,7 +21,9 @@ import {
   USER_LOGIN,
 } from '../../store/actionTypes';
 import { appVariables } from '../../store/appVariables';
+import { RECORDS_WAIT_MS } from '../../festival/recordsReads';
 import { MovieDetails } from './MovieDetails';
+import { readUserRecords, readUserRecordsOnReturn } from './userRecords';
 
 withNodeGlobals('fetch');
 
@@ -106,9 +108,15 @@ async function openFilm(
   stack = renderStack({ MovieDetails, ...stubs }, { open: 'MovieDetails', params: { film }, store });
   // the address, the poster and the icon fonts arrive
   await act(async () => undefined);
+  if (session) {
+    // Signed in, the page reads the user's records first (see "the play slot waits …" below).
+    await waitFor(() => expect(screen.queryByRole('button', { name: RECORDS_BUSY })).toBeNull());
+    server.seen.length = 0;
+  }
   return store;
 }
 
+const RECORDS_BUSY = 'Checking where you left off';
 const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 const alerted = () => (Alert.alert as jest.Mock).mock.calls.map((call) => call[1]);
@@ -502,5 +510,115 @@ describe('countdown', () => {
     act(() => stack.navigation.goBack());
     expect(screen.getByText('Closes in 1 d 10 h')).toBeTruthy();
     expect(isDisabled('Play movie')).toBe(false);
+  });
+});
+
+describe('the play slot waits for the records read afresh', () => {
+  const session = fakeLoginSession({ token: 'tok-9', user: { id: 7 } });
+  const film = windowFilm({ id: 30 });
+  // The page matches records by their nested film; the player by film_id.
+  const ofFilm = (changes: Partial<Transaction>) =>
+    fakeTransaction({ user_id: 7, film_id: 30, film: { id: 30 }, ...changes });
+  const started = ofFilm({ id: 61, status: 1, seek_time: 300 });
+  const watched = ofFilm({ id: 62, status: 3, seek_time: 0 });
+  const otherFilm = fakeTransaction({ id: 63, user_id: 7, status: 1, film: { id: 99 } });
+  const records = (list: Transaction[]) => ({ body: JSON.stringify(list) });
+
+  /** The page of `film`, signed in, with the records read held back until `release()`. */
+  async function openSignedIn(
+    reply: Parameters<typeof server.answer>[0],
+    resume: Transaction[] = [],
+    watchAgain: Transaction[] = [],
+  ) {
+    server.answer(reply);
+    server.hold();
+    if (typeof film.poster === 'string') expoFileSystemFake.__serve(film.poster, POSTER_DATA);
+    const store = makeStore();
+    store.dispatch({ type: USER_LOGIN, payload: session });
+    store.dispatch({ type: PUSH_RESUME_VIDEO, payload: resume });
+    store.dispatch({ type: PUSH_WATCHAGAIN_VIDEO, payload: watchAgain });
+    stack = renderStack({ MovieDetails, ...stubs }, { open: 'MovieDetails', params: { film }, store });
+    await waitFor(() => expect(server.seen).toHaveLength(1));
+    return store;
+  }
+
+  it.each([
+    ['nothing in the store; a record started in another tab', [], [], records([started]), 'Resume'],
+    ['a resume record in the store, since watched to the end', [started], [], records([watched]), 'Watch again'],
+    ['a resume record in the store, since gone', [started], [], records([otherFilm]), 'Play movie'],
+    ['the read gets no answer: what the store holds', [started], [], { cut: true }, 'Resume'],
+    [
+      'the read is answered by an error: what the store holds',
+      [],
+      [watched],
+      { status: 500, body: '{}' },
+      'Watch again',
+    ],
+  ])('%s: %#', async (_, resume, watchAgain, reply, expected) => {
+    await openSignedIn(reply, resume, watchAgain);
+
+    // Until the answer, neither choice is offered: the slot spins and takes no tap.
+    expect(server.seen[0]).toMatchObject({ method: 'GET', path: `${API_PATH}/transactions` });
+    expect(server.seen[0].headers.authorization).toBe('Bearer tok-9');
+    expect(button(RECORDS_BUSY).props.accessibilityState).toEqual({ disabled: true, busy: true });
+    for (const choice of ['Resume', 'Watch again', 'Play movie']) expect(screen.queryByLabelText(choice)).toBeNull();
+
+    await act(async () => server.release());
+    expect(await screen.findByLabelText(expected)).toBeTruthy();
+    expect(isDisabled(expected)).toBe(false);
+    expect(alerted()).toEqual([]);
+  });
+
+  it('takes a read already under way (the film loader sends it ahead) instead of its own', async () => {
+    server.answer(records([started]));
+    server.hold();
+    const store = makeStore();
+    store.dispatch({ type: USER_LOGIN, payload: session });
+    const ahead = readUserRecords(store);
+    await waitFor(() => expect(server.seen).toHaveLength(1));
+    stack = renderStack({ MovieDetails, ...stubs }, { open: 'MovieDetails', params: { film }, store });
+    expect(button(RECORDS_BUSY)).toBeTruthy();
+
+    await act(async () => server.release());
+    await act(() => ahead);
+    expect(await screen.findByLabelText('Resume')).toBeTruthy();
+    expect(server.seen).toHaveLength(1);
+  });
+
+  it('spins again while the app back in front reads the records, and follows their answer', async () => {
+    const store = await openSignedIn(records([]));
+    await act(async () => server.release());
+    expect(await screen.findByLabelText('Play movie')).toBeTruthy();
+
+    server.answer(records([started]));
+    server.hold();
+    act(() => {
+      void readUserRecordsOnReturn(store);
+    });
+    expect(button(RECORDS_BUSY)).toBeTruthy();
+    await act(async () => server.release());
+    expect(await screen.findByLabelText('Resume')).toBeTruthy();
+  });
+
+  it('signed out, reads nothing and offers its choice at once', async () => {
+    await openFilm(film, { resume: [started] });
+    expect(screen.getByLabelText('Resume')).toBeTruthy();
+    expect(server.seen).toEqual([]);
+  });
+
+  describe('a read that takes long', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+    });
+
+    it('is waited for a moment only: then the slot offers what the store holds', async () => {
+      await openSignedIn(records([watched]), [started]);
+      expect(button(RECORDS_BUSY)).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(RECORDS_WAIT_MS));
+      expect(screen.getByLabelText('Resume')).toBeTruthy();
+      // The late answer still refreshes the store, and the slot follows it.
+      await act(async () => server.release());
+      expect(await screen.findByLabelText('Watch again')).toBeTruthy();
+    });
   });
 });

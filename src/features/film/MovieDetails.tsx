@@ -30,6 +30,7 @@ import { useEndFilmPreview } from './endFilmPreview';
 import { FilmActionButton } from './FilmActionButton';
 import { addToWishlist as addWishlistEntry, removeFromWishlist as removeWishlistEntry } from './filmRequests';
 import { useFilmStartup } from './useFilmStartup';
+import { useFreshRecords } from './useFreshRecords';
 import { useMinuteRedraw } from './useMinuteRedraw';
 
 const BLUE = '#1f6feb';
@@ -42,6 +43,7 @@ const STATUS_COLOUR = '#0befcc';
 const PLAY_DISABLED_BACKGROUND = '#92a196';
 const PLAY_DISABLED_FOREGROUND = '#343835';
 
+const RECORDS_BUSY = 'Checking where you left off';
 const NO_DATES = 'No dates for this movie';
 const CALENDAR_FAILED = 'Oops! Movie not added to calendar';
 const CALENDAR_NOTES = 'Movie is now streaming';
@@ -68,6 +70,9 @@ export function MovieDetails({ navigation, route }: StackScreenProps<'MovieDetai
   const wishlist = useAppSelector(selectWishlist);
   const resumeList = useAppSelector(selectResumeVideo);
   const watchAgainList = useAppSelector(selectWatchAgain);
+  // Until the user's records are read afresh, the play slot spins rather than offer a choice
+  // that another tab or device may have made wrong.
+  const readingRecords = useFreshRecords();
 
   const film: Film = isRecord(details) ? (details as Film) : noFilm;
   const signedIn = session !== null;
@@ -233,12 +238,13 @@ export function MovieDetails({ navigation, route }: StackScreenProps<'MovieDetai
 
           <View style={styles.actions}>
             <FilmActionButton
-              accessibilityLabel={slot.accessibilityLabel}
+              accessibilityLabel={readingRecords ? RECORDS_BUSY : slot.accessibilityLabel}
               text={slot.label}
               icon="play"
               background={playDisabledLook ? PLAY_DISABLED_BACKGROUND : BLUE}
               foreground={playDisabledLook ? PLAY_DISABLED_FOREGROUND : colors.text}
               disabled={!slot.enabled}
+              busy={readingRecords}
               onPress={onPlay}
             />
             <FilmActionButton
