@@ -39,6 +39,7 @@ export const actions = {
 
   pushResumeVideo: createAction<Transaction[]>(types.PUSH_RESUME_VIDEO),
   updateResumeVideo: createAction<Transaction>(types.UPDATE_RESUME_VIDEO),
+  removeFromResumeVideo: createAction<Id | null | undefined>(types.REMOVE_FROM_RESUME_VIDEO),
   clearResumeVideo: createAction(types.CLEAR_RESUME_VIDEO),
   pushWatchAgainVideo: createAction<Transaction[]>(types.PUSH_WATCHAGAIN_VIDEO),
   clearWatchAgainVideo: createAction(types.CLEAR_WATCHAGAIN_VIDEO),

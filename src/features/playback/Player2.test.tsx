@@ -6,11 +6,12 @@ import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/facto
 import { currentPlayerView, nativePlayer, VdoPlayerView } from '../../../test/fakes/vdocipher';
 import { withNodeGlobals } from '../../../test/nodeGlobals';
 import { makeStore, renderStack, routeNames, standInText } from '../../../test/render';
-import { serveApi } from '../../../test/testServer';
+import { serveApi, type Reply } from '../../../test/testServer';
 import type { Transaction } from '../../contract/records';
 import { GENERIC_FAILURE, OFFLINE_FAILURE } from '../../platform/alert/genericFailure';
 import { PERIODIC_SAVE_MS, viewingSavesSettled } from './filmViewing';
 import { VIDEO_GONE } from '../../festival/playback';
+import { RECORDS_WAIT_MS } from '../../festival/recordsReads';
 import { PUSH_RESUME_VIDEO, PUSH_WATCHAGAIN_VIDEO, USER_LOGIN } from '../../store/actionTypes';
 import { appVariables, resetAppVariables } from '../../store/appVariables';
 import type { AppStore } from '../../store/configureStore';
@@ -40,7 +41,14 @@ const params = { movieDetails: film, ip: '10.0.0.2' };
 
 const resumeEntry = fakeTransaction({ id: 31, film_id: 12, status: 1, seek_time: 125 });
 const watchAgainEntry = fakeTransaction({ id: 32, film_id: '12', status: 3, seek_time: 0 });
-const sent = () => server.seen.map(({ method, path, body }) => [method, path.replace(API, ''), body]);
+/** A film player whose store holds no record of its film reads the user's records first (see below). */
+const isRecordsRead = ({ method, path }: { method: string; path: string }) =>
+  method === 'GET' && path === `${API}/transactions`;
+/** What the player sent besides that read. */
+const sent = () =>
+  server.seen
+    .filter((seen) => !isRecordsRead(seen))
+    .map(({ method, path, body }) => [method, path.replace(API, ''), body]);
 
 const withLists = (resume: Transaction[], watchAgain: Transaction[]) => {
   store.dispatch({ type: PUSH_RESUME_VIDEO, payload: resume });
@@ -252,6 +260,8 @@ describe('Player2 out of sight', () => {
   const backend = () =>
     server.answer(({ method, path }) => {
       if (path.startsWith('/film-otp/')) return { body: JSON.stringify({ status_message: grant }) };
+      // The records read when the player opens: none of the film yet.
+      if (method === 'GET') return { body: '[]' };
       return { body: JSON.stringify(method === 'POST' ? created : userList) };
     });
   const records = () => sent().filter(([, path]) => String(path).startsWith('/transactions'));
@@ -412,6 +422,109 @@ describe('Player2 out of sight', () => {
       await tick();
       await tick();
       expect(records()).toHaveLength(1);
+    });
+  });
+});
+
+describe('Player2 whose store holds no record of its film', () => {
+  // Written in another tab or on another device since this store was filled.
+  const elsewhere = fakeTransaction({ id: 77, film_id: 12, user_id: 7, status: 1, seek_time: 300 });
+  const refreshed = [fakeTransaction({ id: 77, film_id: 12, user_id: 7, status: 1, seek_time: 310 })];
+
+  /** The grant, `records` for the records read, the user's list for a position saved, a created record else. */
+  const backend = (records: Reply) =>
+    server.answer(({ method, path }) => {
+      if (path.startsWith('/film-otp/')) return { body: JSON.stringify({ status_message: grant }) };
+      if (method === 'GET' && path === '/transactions') return records;
+      if (method === 'PUT') return { body: JSON.stringify(refreshed) };
+      return { body: JSON.stringify(fakeTransaction({ id: 90, film_id: 12, user_id: 7 })) };
+    });
+  const reads = () => server.seen.filter(isRecordsRead);
+  const open = () => renderStack(playback, { open: 'Player2', params, store, ...fromFilmPage });
+
+  it('reads the records first, resumes the one the backend holds and moves it on, creating none', async () => {
+    backend({ body: JSON.stringify([elsewhere]) });
+    open();
+    await screen.findByTestId('vdo-player-view');
+    expect(reads()).toHaveLength(1);
+    expect(reads()[0].headers.authorization).toBe('Bearer tok-1');
+    expect(store.getState().resumeVideo.resumeVideo).toEqual([elsewhere]);
+
+    act(() => nativePlayer.loaded(5_400_000));
+    expect(currentPlayerView().seeks).toEqual([300_000]);
+    act(() => nativePlayer.progress(310_400));
+    await leaveWithBack();
+
+    expect(sent().slice(1)).toEqual([['PUT', '/transactions/77', '{"seek_time":310,"status":1}']]);
+    expect(store.getState().resumeVideo.resumeVideo).toEqual(refreshed);
+  });
+
+  it.each([
+    ['the read gets no answer', { cut: true }],
+    ['the read is answered by an error', { status: 500, body: '{"error":{"status":500,"message":"Server Error"}}' }],
+    ['the backend holds none of the film either', { body: JSON.stringify([fakeTransaction({ film_id: 99 })]) }],
+  ])('when %s, it plays from the start and leaving creates the record, with no word of the read', async (_, reply) => {
+    backend(reply);
+    open();
+    await screen.findByTestId('vdo-player-view');
+    act(() => nativePlayer.loaded(5_400_000));
+    expect(currentPlayerView().seeks).toEqual([]);
+    act(() => nativePlayer.progress(4_000));
+    await leaveWithBack();
+
+    expect(sent().slice(1)).toEqual([['POST', '/transactions', expect.stringContaining('"seek_time":4,"status":1')]]);
+    expect(alerts.messages()).toEqual([]);
+  });
+
+  it('left before the read answers, it moves on the record the read finds', async () => {
+    backend({ body: JSON.stringify([elsewhere]) });
+    server.hold();
+    open();
+    await waitFor(() => expect(reads()).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    server.release();
+    await leavingDone();
+
+    expect(sent().slice(1)).toEqual([['PUT', '/transactions/77', '{"seek_time":300,"status":1}']]);
+  });
+
+  it('a store that holds the record reads nothing', async () => {
+    withLists([resumeEntry], []);
+    await openFilm();
+    expect(reads()).toEqual([]);
+  });
+
+  it('signed out, it reads nothing', async () => {
+    store.dispatch({ type: USER_LOGIN, payload: null });
+    await openFilm();
+    expect(reads()).toEqual([]);
+  });
+
+  describe('a read that takes long', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    it('is waited for a moment only: then the film plays from the start, and a late answer changes nothing of it', async () => {
+      backend({ body: JSON.stringify([elsewhere]) });
+      server.hold();
+      open();
+      await waitFor(() => expect(reads()).toHaveLength(1));
+      await act(() => jest.advanceTimersByTimeAsync(RECORDS_WAIT_MS));
+      // Ready to play; the grant is still on its way.
+      server.release();
+      await screen.findByTestId('vdo-player-view');
+      await waitFor(() => expect(store.getState().resumeVideo.resumeVideo).toEqual([elsewhere]));
+
+      act(() => nativePlayer.loaded(5_400_000));
+      expect(currentPlayerView().seeks).toEqual([]);
+      act(() => nativePlayer.progress(2_000));
+      await leaveWithBack();
+      // A new record, which the backend merges into the one it holds of the film.
+      expect(sent().slice(1)).toEqual([['POST', '/transactions', expect.stringContaining('"seek_time":2,"status":1')]]);
     });
   });
 });

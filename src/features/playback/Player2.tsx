@@ -5,11 +5,11 @@ import { useStore } from 'react-redux';
 
 import type { Transaction } from '../../contract/records';
 import { colors } from '../../look';
-import { noteFilmPlayerOpened } from './viewingRecords';
+import { isNewestFilmPlayer, noteFilmPlayerOpened, resumeEntryOnOpen } from './viewingRecords';
 import { type FilmViewing, PERIODIC_SAVE_MS, startFilmViewing } from './filmViewing';
 import { Header } from '../../components/Header';
 import { Screen, drawsHeaderOnThisPlatform } from '../../components/Screen';
-import { findResumeEntry, resumePositionMs } from '../../festival/playback';
+import { resumePositionMs } from '../../festival/playback';
 import { isFilled } from '../../contract/values';
 import type { StackScreenProps } from '../../platform/navigation';
 import { showAlert } from '../../platform/alert';
@@ -50,30 +50,35 @@ export function Player2({ navigation, route }: StackScreenProps<'Player2'>) {
     orientation.unlockAll();
 
     const opened = noteFilmPlayerOpened();
-    const { resumeVideo, watchAgain } = store.getState().resumeVideo;
-    const entry = findResumeEntry(movieDetails.id, resumeVideo, watchAgain);
-    if (entry) appVariables.resumeMovie = entry;
-    // The last position reported belongs to whatever played before (the speaker
-    // video, another film): this film starts from its own.
-    appVariables.progress = resumePositionMs(entry);
+    // From the store, or, when it holds none of the film, from the records read afresh.
+    const lookup = resumeEntryOnOpen(movieDetails, store);
     const own = startFilmViewing({
       film: movieDetails,
-      resumed: entry,
+      resumed: lookup,
       opened,
       session: () => store.getState().login.login,
       dispatch,
     });
     viewing.current = own;
-    // The entry is read from the store once, when the player opens, not followed afterwards.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setResumeEntry(entry);
-    setReady(true);
 
     let focused = navigation.isFocused();
     let active = appActivity.isActive();
     let shown = focused && active;
     let closed = false;
     let ticker: ReturnType<typeof setInterval> | undefined;
+
+    const chosen = (entry: Transaction | null) => {
+      if (closed) return;
+      if (entry && isNewestFilmPlayer(opened)) appVariables.resumeMovie = entry;
+      // The last position reported belongs to whatever played before (the speaker
+      // video, another film): this film starts from its own.
+      appVariables.progress = resumePositionMs(entry);
+      // The entry is chosen once, when the player opens, not followed afterwards.
+      setResumeEntry(entry);
+      setReady(true);
+    };
+    if (lookup instanceof Promise) void lookup.then(chosen);
+    else chosen(lookup);
 
     const tick = () => void own.save('periodic');
     const startTicking = () => {

@@ -27,8 +27,11 @@ export const PERIODIC_SAVE_MS = 30_000;
 
 interface FilmViewingSetup {
   film: Film;
-  /** The record the player resumes from, found when it opened; null: the first save creates one. */
-  resumed: Transaction | null;
+  /**
+   * The record the player resumes from, found when it opened, or still being looked for (see
+   * resumeEntryOnOpen): saves asked for meanwhile wait for it. Null: the first save creates one.
+   */
+  resumed: Transaction | null | Promise<Transaction | null>;
   /** The player's place in the order of opening (noteFilmPlayerOpened). */
   opened: number;
   /** The signed-in session when a save goes out. */
@@ -74,9 +77,23 @@ export async function viewingSavesSettled(): Promise<void> {
 
 export function startFilmViewing({ film, resumed, opened, session, dispatch }: FilmViewingSetup): FilmViewing {
   const filmKey = String(film.id);
-  let record = resumed;
-  let positionMs = resumePositionMs(resumed);
+  let record = resumed instanceof Promise ? null : resumed;
+  let positionMs = resumePositionMs(record);
   let reported = false;
+  /** The record still being looked for; null once it is known. */
+  let choosing: Promise<void> | null = null;
+  if (resumed instanceof Promise) {
+    choosing = resumed.then(
+      (found) => {
+        record = found;
+        if (!reported) positionMs = resumePositionMs(found);
+        choosing = null;
+      },
+      () => {
+        choosing = null;
+      },
+    );
+  }
   let ended = false;
   let saved: ViewingProgress['saved'] = null;
   /** The strongest reason asked for since the last save started; null: nothing waits. */
@@ -86,6 +103,7 @@ export function startFilmViewing({ film, resumed, opened, session, dispatch }: F
   const progressNow = (): ViewingProgress => ({ ended, seconds: secondsOf(positionMs), reported, saved });
 
   async function sendOnce(reason: SaveReason): Promise<void> {
+    if (choosing) await choosing;
     if (!needsSaving(reason, progressNow())) return;
     const context = { film, session: session(), dispatch };
     const options = { alerts: reason === 'leaving', keepalive: true };

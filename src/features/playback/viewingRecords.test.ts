@@ -83,6 +83,16 @@ describe('pushProgress', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('answered by the record the store already holds (the backend merged the start into it): the list holds it once', async () => {
+    seeded();
+    const merged = fakeTransaction({ id: 2, film_id: 12, seek_time: 65 });
+    server.answer({ body: JSON.stringify(merged) });
+
+    await pushProgress(context(), 65_000);
+
+    expect(store.getState().resumeVideo.resumeVideo).toEqual([merged]);
+  });
+
   it.each([
     ['says the device is offline', 'the connection drops', { cut: true }, OFFLINE_FAILURE],
     ['shows the generic failure', 'the answer is not JSON', { body: '<html>busy</html>' }, GENERIC_FAILURE],

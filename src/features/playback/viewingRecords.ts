@@ -10,11 +10,15 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { postFilmEnd, postViewingRecord, putPosition, type SendOptions } from '../../api/backend';
 import type { Film, LoginSession, Transaction } from '../../contract/records';
 import { isIdentifiedRecord } from '../../contract/values';
+import { findResumeEntry } from '../../festival/playback';
+import { RECORDS_WAIT_MS } from '../../festival/recordsReads';
 import { actions } from '../../store/actions';
 import { appVariables } from '../../store/appVariables';
+import type { RootState } from '../../store/configureStore';
 import { distributeTransactions } from '../../store/distributeTransactions';
 import { answerInSession } from '../../store/sessionGeneration';
 import { showFailureOf, showGenericFailure } from '../../platform/alert/genericFailure';
+import { outcomeWithin, readUserRecords } from '../film/userRecords';
 
 interface ViewingContext {
   film: Film;
@@ -46,6 +50,26 @@ export function noteFilmPlayerOpened(): number {
 export const isNewestFilmPlayer = (opened: number): boolean => opened === filmPlayersOpened;
 
 /**
+ * The record a film player resumes from (findResumeEntry over the store's lists). When the
+ * store holds none of the film for a signed-in user, the records are read afresh first, so
+ * that a record written meanwhile in another tab or on another device is moved on rather
+ * than a second one of the film created; the player waits for that read at most
+ * RECORDS_WAIT_MS, and then goes on with what the store holds.
+ */
+export function resumeEntryOnOpen(
+  film: Film,
+  store: { getState: () => RootState; dispatch: Dispatch<UnknownAction> },
+): Transaction | null | Promise<Transaction | null> {
+  const inStore = () => {
+    const { resumeVideo, watchAgain } = store.getState().resumeVideo;
+    return findResumeEntry(film.id, resumeVideo, watchAgain);
+  };
+  const entry = inStore();
+  if (entry || !store.getState().login.login) return entry;
+  return outcomeWithin(readUserRecords(store), RECORDS_WAIT_MS).then(inStore);
+}
+
+/**
  * The film was watched to its end: the answer refreshes the user's lists and the resumed
  * record is let go, unless a film player opened meanwhile (it has chosen its own). A failure
  * after the request went out shows nothing and keeps the resumed record. True once recorded.
@@ -69,7 +93,9 @@ export async function movieEndUpdate(
 
 /**
  * A new viewing record at the position; the created record joins the resume list and is
- * the answer. An answer that is no created record (an error answer) saved nothing: null.
+ * the answer. The backend may answer a record of the film it already held (started in
+ * another tab meanwhile): that one then joins the list once. An answer that is no created
+ * record (an error answer) saved nothing: null.
  */
 export async function pushProgress(
   { film, session, dispatch }: ViewingContext,
@@ -84,6 +110,7 @@ export async function pushProgress(
     if (alerts) showFailureOf(result.ok ? null : result);
     return null;
   }
+  dispatch(actions.removeFromResumeVideo(result.data.id));
   dispatch(actions.updateResumeVideo(result.data));
   return result.data;
 }
