@@ -85,6 +85,14 @@ function buildUseIn(root: string): BuildUse {
   }
 }
 
+/** The export's page as served: its text, what its policies name, and its validator. */
+interface IndexPage {
+  html: string;
+  hashes: string[];
+  build: BuildUse;
+  etag: string;
+}
+
 interface WebExport {
   /** The page's policies as last read, for answers whose addresses are on `origin`. */
   policies(origin: string): PagePolicies;
@@ -97,11 +105,10 @@ interface WebExport {
 export function registerWebRoutes(app: FastifyInstance, distDir: string): WebExport {
   const root = path.resolve(distDir);
   const indexFile = path.join(root, 'index.html');
-  let page: { mtimeMs: number; size: number; html: string; hashes: string[]; build: BuildUse; etag: string } | null =
-    null;
+  let page: (IndexPage & { mtimeMs: number; size: number }) | null = null;
 
-  /** index.html, what its policies name and its validator, re-read when the export has been rebuilt. */
-  function readIndex(): { html: string; hashes: string[]; build: BuildUse; etag: string } | null {
+  /** index.html and what goes with it, re-read when the export has been rebuilt. */
+  function readIndex(): IndexPage | null {
     let stat: fs.Stats;
     try {
       stat = fs.statSync(indexFile);
