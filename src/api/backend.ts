@@ -76,7 +76,7 @@ export const getSponsors = (): Promise<ApiResult<SponsorGroup[] | null>> =>
 export const getAbout = (): Promise<ApiResult<AboutAnswer | null>> =>
   request({ method: 'GET', path: endpoints.about, headers: jsonOnly }, recordAnswer<AboutAnswer>);
 
-/* The signed-in user's records; these six, and the account's deletion, alone carry the user's token. */
+/* The signed-in user's records; these six, the account's deletion and a film's grants alone carry the user's token. */
 
 export const getTransactions = (token: Token): Promise<ApiResult<Transaction[] | null>> =>
   request({ method: 'GET', path: endpoints.transactions, headers: userToken(token) }, listAnswer<Transaction>);
@@ -187,15 +187,17 @@ export const deleteTransaction = (token: Token, transactionId: AnyId): Promise<A
 
 /**
  * Asks for a playback grant. With `ip` (film and speaker video) the body is
- * {ip, rule: "ALL"}; without it (trailer) no body is sent at all.
+ * {ip, rule: "ALL"}; without it (trailer) no body is sent at all. With the
+ * signed-in user's `token` (film and speaker video) it goes out as the user's
+ * calls do, with their Authorization header; without one, with JSON only.
  */
-export const postFilmOtp = (videoId: AnyId, ip?: string): Promise<ApiResult<GrantAnswer | null>> =>
+export const postFilmOtp = (videoId: AnyId, ip?: string, token?: Token): Promise<ApiResult<GrantAnswer | null>> =>
   request(
     {
       method: 'POST',
       path: endpoints.filmOtp,
       id: videoId,
-      headers: jsonOnly,
+      headers: typeof token === 'string' && token !== '' ? userToken(token) : jsonOnly,
       ...(ip === undefined ? {} : { body: { ip, rule: 'ALL' } }),
     },
     recordAnswer<GrantAnswer>,

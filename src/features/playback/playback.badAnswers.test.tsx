@@ -69,9 +69,13 @@ const signedInStore = (): AppStore => {
   return store;
 };
 
-/** What a grant answer leads to: the player, or the alert of the failure. */
-function grantOutcome(reply: Reply): 'player' | string {
-  const got = received(reply);
+/**
+ * What a grant answer leads to: the player, or the alert of the failure (none when a grant asked
+ * for with the user's token meets the end of the sign-in).
+ */
+function grantOutcome(reply: Reply, withUserToken: boolean): 'player' | string | null {
+  const got = withUserToken ? receivedWithToken(reply) : received(reply);
+  if (got.kind === 'signInEnded') return null;
   if (got.kind !== 'json' || !isRecord(got.data) || !isRecord(got.data.status_message)) return GENERIC_FAILURE;
   return got.data.status_message.message === 'video not found' ? VIDEO_GONE : 'player';
 }
@@ -102,12 +106,13 @@ describe.each(players)('POST film-otp for %s', (_what, route, path, loading) => 
         try {
           await requests.settle();
           harness.boundaries.expectNoneReached(describeReply(reply));
-          const outcome = grantOutcome(reply);
+          // The film and its speaker video are asked for with the viewer's token.
+          const outcome = grantOutcome(reply, route !== 'Trailer');
           if (outcome === 'player') {
             expect(screen.getByTestId('vdo-player-view')).toBeTruthy();
             expect(harness.alerts.messages()).toEqual([]);
           } else {
-            expect(harness.alerts.messages()).toEqual([outcome]);
+            expect(harness.alerts.messages()).toEqual(outcome === null ? [] : [outcome]);
             expect(screen.getByLabelText(loading)).toBeTruthy();
           }
           expect(harness.server.seen.map((seen) => seen.path)).toContain(API_PATH + path);

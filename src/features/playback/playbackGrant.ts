@@ -11,11 +11,15 @@ type VideoId = Id | null | undefined;
  * after telling the user why there is none: "This video no longer exist!" when
  * the backend has no such video, the offline text when no answer came at all
  * (no network), the generic failure for anything else.
- * With `ip` (films and speaker videos) the body carries the device address;
- * trailers send none. Never rejects.
+ * A film and its speaker video are asked for by the viewer: with `ip` (the
+ * device address, in the body) and the signed-in user's `token`; trailers by
+ * anybody, with neither. Never rejects.
  */
-export async function fetchOtp(videoId: VideoId, ip?: string): Promise<PlaybackGrant | null> {
-  const result = await postFilmOtp(videoId, ip);
+export async function fetchOtp(
+  videoId: VideoId,
+  viewer?: { ip: string; token: string | null | undefined },
+): Promise<PlaybackGrant | null> {
+  const result = await postFilmOtp(videoId, viewer?.ip, viewer?.token);
   if (!result.ok) {
     showFailureOf(result);
     return null;

@@ -1,26 +1,32 @@
 /** What every player screen does around its video: the grant, free rotation and the hardware Back. */
 import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
+import { useStore } from 'react-redux';
 
 import type { Id, PlaybackGrant } from '../../contract/records';
 import { VIDEO_GONE } from '../../festival/playback';
 import { showAlert } from '../../platform/alert';
 import type { AppNavigation } from '../../platform/navigation';
 import { orientation } from '../../platform/orientation';
+import type { RootState } from '../../store/configureStore';
 import { fetchOtp } from './playbackGrant';
 
-/** The video to ask a grant for; `ip` for films and speaker videos, none for trailers. */
+/**
+ * The video to ask a grant for; `ip` for films and speaker videos, which the viewer asks for
+ * signed in, none for trailers, which anybody may watch.
+ */
 interface GrantAsk {
   videoId: Id | null | undefined;
   ip?: string;
 }
 
 /**
- * The grant of the screen's video, asked for once when the screen opens; an answer that comes
- * after the screen closed is dropped. Without a video to ask for (null) the user is told the
- * video is gone.
+ * The grant of the screen's video, asked for once when the screen opens (a film's as the
+ * signed-in user); an answer that comes after the screen closed is dropped. Without a video to
+ * ask for (null) the user is told the video is gone.
  */
 export function useGrantOnOpen(ask: GrantAsk | null): PlaybackGrant | null {
+  const store = useStore<RootState>();
   const [grant, setGrant] = useState<PlaybackGrant | null>(null);
   useEffect(() => {
     if (ask === null) {
@@ -28,7 +34,8 @@ export function useGrantOnOpen(ask: GrantAsk | null): PlaybackGrant | null {
       return;
     }
     let open = true;
-    void fetchOtp(ask.videoId, ask.ip).then((answer) => {
+    const viewer = ask.ip === undefined ? undefined : { ip: ask.ip, token: store.getState().login.login?.token };
+    void fetchOtp(ask.videoId, viewer).then((answer) => {
       if (open && answer) setGrant(answer);
     });
     return () => {
