@@ -39,10 +39,16 @@ describe('filmIdToLoad', () => {
 
 describe('mayOpenFilm', () => {
   it.each([
-    [{ movie_show: 1 }, true],
-    [{ movie_show: '1' }, true],
-    [{ movie_show: 0 }, false],
-    [{ movie_show: null }, false],
+    [{ is_online: 1, movie_show: 1 }, true],
+    [{ is_online: '1', movie_show: '1' }, true],
+    [{ is_online: 2, movie_show: 1 }, true],
+    [{ is_online: 1, movie_show: 0 }, false],
+    [{ is_online: 1, movie_show: null }, false],
+    [{ is_online: 1 }, false],
+    [{ is_online: 0, movie_show: 1 }, false],
+    [{ is_online: '0', movie_show: 1 }, false],
+    [{ is_online: null, movie_show: 1 }, false],
+    [{ movie_show: 1 }, false],
     [{ message: 'Server Error' }, false],
     [[{ movie_show: 1 }], false],
     [null, false],

@@ -3,7 +3,8 @@
  * a freshly read film may be opened.
  */
 import type { Banner, Film } from '../contract/records';
-import { isOne, isRecord } from '../contract/values';
+import { isRecord } from '../contract/values';
+import { isVisibleFilm } from './visibility';
 
 /**
  * The film id of a film link: the text after the first "#", up to a second
@@ -31,8 +32,12 @@ export function filmIdToLoad(record: Film | Banner | '' | null | undefined): unk
   return heading === undefined || heading === null ? (record as Film).id : (record as Banner).film_id;
 }
 
-/** A freshly read film may be opened only when its `movie_show` is 1; an answer without it may not. */
-export const mayOpenFilm = (answer: unknown): answer is Film => isRecord(answer) && isOne(answer.movie_show);
+/**
+ * A freshly read film may be opened only when the catalogue would show it: published
+ * (`is_online` set) and not withdrawn (`movie_show` 1). So a film that no card shows is refused
+ * at its address, by a link or a notification too; an answer without the fields may not.
+ */
+export const mayOpenFilm = (answer: unknown): answer is Film => isRecord(answer) && isVisibleFilm(answer);
 
 /** The film id a notification carries in its `data` record; undefined when it has no data. */
 export function filmIdOfNotification(notification: unknown): { id: unknown } | undefined {

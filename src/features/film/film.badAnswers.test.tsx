@@ -28,7 +28,7 @@ import { unregisterFilmHandlers } from '../links/filmLinks';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
 import { FILM_BANNER_FAILURE } from './openFilm';
 import { settings } from '../../config/settings';
-import { isOne, isRecord } from '../../contract/values';
+import { isOne, isRecord, isSet } from '../../contract/values';
 import { PUSH_WISHLIST, USER_LOGIN } from '../../store/actionTypes';
 import { resetAppVariables } from '../../store/appVariables';
 import { pushMovieDetails } from '../../store/pushMovieDetails';
@@ -63,7 +63,7 @@ const freshRun = (reply: Reply, ...others: unknown[]): boolean => {
 /** What the film loader decides for an answer: open the page, or which alert. */
 const loaderOutcome = (got: Received): 'page' | string => {
   if (got.kind !== 'json') return GENERIC_FAILURE;
-  return isRecord(got.data) && isOne(got.data.movie_show) ? 'page' : NOT_AVAILABLE;
+  return isRecord(got.data) && isSet(got.data.is_online) && isOne(got.data.movie_show) ? 'page' : NOT_AVAILABLE;
 };
 
 /** The film page is drawn and answers taps: its back bar and its wishlist button are there. */
@@ -106,7 +106,7 @@ describe('GET open-films/{id}', () => {
   it('the film page draws any film the loader lets through, signed in or not', async () => {
     await fc.assert(
       fc.asyncProperty(bentRecord(FILM as Record<string, unknown>), fc.boolean(), async (film, signedIn) => {
-        const reply = { status: 200, body: JSON.stringify({ ...film, movie_show: 1 }) };
+        const reply = { status: 200, body: JSON.stringify({ ...film, is_online: 1, movie_show: 1 }) };
         if (!freshRun(reply, signedIn)) return;
         harness.server.answer(reply);
         const store = makeStore();
