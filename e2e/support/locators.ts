@@ -60,13 +60,14 @@ export async function dismissAlert(page: Page, message: string | RegExp): Promis
 
 /**
  * A demo video on screen, by the file it plays: any video of a kind, or the one of a film
- * of the seeded programme (its video ids carry the film's id in four digits).
+ * of the seeded programme (its video ids carry the film's id in four digits; a film's address
+ * carries its grant's signature after the file).
  */
 export const video = (page: Page, kind: 'speaker' | 'film' | 'trailer', filmId?: number) =>
   page.locator(
     filmId === undefined
       ? `video[src*="/media/videos/${kind}-"]`
-      : `video[src$="/media/videos/${kind}-${String(filmId).padStart(4, '0')}.webm"]`,
+      : `video[src*="/media/videos/${kind}-${String(filmId).padStart(4, '0')}.webm"]`,
   );
 
 /** The current time, in seconds, of a video on screen. */

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import compress from '@fastify/compress';
@@ -54,7 +55,7 @@ export interface ServerOptions {
   publicUrl?: PublicUrl;
   /** Password of the demo accounts when the database is seeded. */
   demoPassword?: string;
-  /** The clock the seed places streaming windows by. */
+  /** The clock the seed places streaming windows by, and grants and video addresses are judged by. */
   now?: () => Date;
   /** The programme a new database is seeded with (the demo programme by default). */
   programme?: (now: Date) => Programme;
@@ -70,6 +71,8 @@ export interface ServerOptions {
   timeouts?: Partial<Timeouts>;
   /** Connections one client may hold open at once; by default QOVA_DEMO_CONNECTIONS_PER_CLIENT, else 256. */
   connectionsPerClient?: number;
+  /** The key that signs the films' video addresses; by default QOVA_DEMO_VIDEO_SECRET, else one drawn at start. */
+  videoSecret?: string;
 }
 
 /** What a client is given to send a request and to keep a connection, in milliseconds. */
@@ -138,6 +141,7 @@ export function createServer(options: ServerOptions = {}): QovaServer {
   const connectionsPerClient =
     options.connectionsPerClient ??
     (numberFrom(env.QOVA_DEMO_CONNECTIONS_PER_CLIENT, 0) || DEFAULT_CONNECTIONS_PER_CLIENT);
+  const videoSecret = options.videoSecret || env.QOVA_DEMO_VIDEO_SECRET || crypto.randomBytes(32).toString('base64url');
 
   const app = Fastify({
     bodyLimit: 64 * 1024,
@@ -187,6 +191,8 @@ export function createServer(options: ServerOptions = {}): QovaServer {
     tokenLifetimeMs,
     rateLimits,
     origin,
+    now,
+    videoSecret,
   };
 
   acceptEmptyJsonBodies(app);

@@ -217,6 +217,21 @@ export function aboutText(db: Db): string {
   return row?.html ?? '';
 }
 
+/** What decides whether a film streams now: whether it is shown, and its window. */
+export type StreamedFilm = Pick<FilmRow, 'id' | 'is_online' | 'movie_show' | 'start_date' | 'end_date'>;
+
+/**
+ * The films a video id plays for, as the film itself or as its speaker video: the videos that
+ * are watched signed in. A trailer's id belongs to none.
+ */
+export function filmsStreaming(db: Db, videoId: string): StreamedFilm[] {
+  return db
+    .prepare(
+      'SELECT id, is_online, movie_show, start_date, end_date FROM films WHERE video_url = ? OR speaker_video_url = ?',
+    )
+    .all(videoId, videoId) as StreamedFilm[];
+}
+
 export function videoFile(db: Db, videoId: string): string | null {
   const row = db.prepare('SELECT file FROM videos WHERE id = ?').get(videoId) as { file: string } | undefined;
   return row?.file ?? null;

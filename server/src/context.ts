@@ -13,4 +13,8 @@ export interface ServerContext {
   rateLimits: RateLimits;
   /** Origin for the absolute image addresses of an answer. */
   origin(request: FastifyRequest): string;
+  /** The server's clock: streaming windows and signed video addresses are judged by it. */
+  now(): Date;
+  /** The key that signs the films' video addresses; never logged or answered. */
+  videoSecret: string;
 }

@@ -1,16 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { videoFile } from '../catalogue';
+import { filmsStreaming, videoFile } from '../catalogue';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/database';
 import { refuse } from '../http/errors';
 import { parseId } from '../http/ids';
 import { artworkPng, isArtworkKind, logoPng, type ArtworkKind } from '../media/artwork';
+import { signedVideoSecondsLeft } from '../signedVideo';
 
 export const VIDEO_DIR = path.resolve(__dirname, '../../media/videos');
 
 const VIDEO_FILES = new Set(['speaker', 'film', 'trailer']);
+
+const NOT_SIGNED = 'This video plays only at the address of its grant';
 const videoCache = new Map<string, Buffer>();
 
 const captionCache = new Map<string, Buffer>();
@@ -85,7 +88,10 @@ function sendPng(reply: FastifyReply, png: Buffer): FastifyReply {
   return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
 }
 
-/** Artwork, the festival logo, and the demo videos with their caption tracks. */
+/**
+ * Artwork, the festival logo, and the demo videos with their caption tracks: a film's at the
+ * signed address of its grant only, a trailer's at its plain address.
+ */
 export function registerMediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const isRecordPicture = pictureLookup(ctx.db);
 
@@ -93,29 +99,44 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: ServerContext): v
 
   app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params;
-    if (kind === 'videos') return file.endsWith('.vtt') ? sendCaptions(reply, file) : sendVideo(request, reply, file);
+    if (kind === 'videos') {
+      return file.endsWith('.vtt') ? sendCaptions(request, reply, file) : sendVideo(request, reply, file);
+    }
     const id = parseId(/^([^.]+)\.png$/.exec(file)?.[1]);
     if (!isArtworkKind(kind) || id === null || !isRecordPicture(kind, id)) return refuse(reply, 404, 'No such picture');
     return sendPng(reply, await artworkPng(kind, id));
   });
 
+  /**
+   * Who may have a video and for how long: a film's video, its speaker video and their captions
+   * only at an address its grant signed (403 otherwise), kept private and no longer than the
+   * address lasts; a trailer's anybody, kept by anyone for an hour. Null when refused.
+   */
+  function cacheControlFor(request: FastifyRequest, videoId: string): string | null {
+    if (filmsStreaming(ctx.db, videoId).length === 0) return 'public, max-age=3600';
+    const query = request.query as Record<string, unknown>;
+    const left = signedVideoSecondsLeft(ctx.videoSecret, videoId, query, ctx.now());
+    return left === null ? null : `private, max-age=${Math.min(left, 3600)}`;
+  }
+
   /** The caption track of a video of the programme: /media/videos/{videoId}.vtt. */
-  function sendCaptions(reply: FastifyReply, file: string): FastifyReply {
+  function sendCaptions(request: FastifyRequest, reply: FastifyReply, file: string): FastifyReply {
     const match = /^(.{1,128})\.vtt$/.exec(file);
     const source = match ? videoFile(ctx.db, match[1]) : null;
-    if (!source || !VIDEO_FILES.has(source)) return refuse(reply, 404, 'No such captions');
-    return reply
-      .type('text/vtt; charset=utf-8')
-      .header('Cache-Control', 'public, max-age=3600')
-      .send(captionBytes(source));
+    if (!match || !source || !VIDEO_FILES.has(source)) return refuse(reply, 404, 'No such captions');
+    const caching = cacheControlFor(request, match[1]);
+    if (caching === null) return refuse(reply, 403, NOT_SIGNED);
+    return reply.type('text/vtt; charset=utf-8').header('Cache-Control', caching).send(captionBytes(source));
   }
 
   function sendVideo(request: FastifyRequest, reply: FastifyReply, file: string): FastifyReply {
     const match = /^(.{1,128})\.webm$/.exec(file);
     const source = match ? videoFile(ctx.db, match[1]) : null;
-    if (!source || !VIDEO_FILES.has(source)) return refuse(reply, 404, 'No such video');
+    if (!match || !source || !VIDEO_FILES.has(source)) return refuse(reply, 404, 'No such video');
+    const caching = cacheControlFor(request, match[1]);
+    if (caching === null) return refuse(reply, 403, NOT_SIGNED);
     const bytes = videoBytes(source);
-    reply.type('video/webm').header('Accept-Ranges', 'bytes').header('Cache-Control', 'public, max-age=3600');
+    reply.type('video/webm').header('Accept-Ranges', 'bytes').header('Cache-Control', caching);
     const range = byteRange(request.headers.range, bytes.length);
     if (range === 'unsatisfiable') {
       return reply.code(416).header('Content-Range', `bytes */${bytes.length}`).send();

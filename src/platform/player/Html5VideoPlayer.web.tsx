@@ -1,24 +1,16 @@
 import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '../../config/settings';
 import { attachMediaEvents, type PlayerEvents, setPlaying } from './mediaEvents.web';
-import { videoIdOfGrant } from './playbackInfo';
+import { grantedVideo } from './playbackInfo';
 import type { ProtectedPlayerProps } from './types';
 
 export const NO_VIDEO_IN_GRANT = 'This video cannot be played here.';
 
-/** Where the demo server serves a video: its WebM file under /media/videos/. */
-const demoVideoAddress = (videoId: string): string =>
-  `${settings.apiUrl}/media/videos/${encodeURIComponent(videoId)}.webm`;
-
-/** The demo server's caption track (WebVTT) of a video, beside its file. */
-const demoCaptionsAddress = (videoId: string): string =>
-  `${settings.apiUrl}/media/videos/${encodeURIComponent(videoId)}.vtt`;
-
 /**
- * A plain <video> playing the demo server's file for the grant's video, with its captions
- * on from the start (the speaker video has no controls to turn them on with).
+ * A plain <video> playing the video at the address the demo server's grant gives (a film's
+ * signed for its viewer and short-lived), with the grant's captions on from the start (the
+ * speaker video has no controls to turn them on with).
  */
 export function Html5VideoPlayer({
   grant,
@@ -34,7 +26,8 @@ export function Html5VideoPlayer({
     latest.current = events;
   });
 
-  const videoId = useMemo(() => videoIdOfGrant(grant), [grant]);
+  const granted = useMemo(() => grantedVideo(grant), [grant]);
+  const address = granted?.video ?? null;
 
   useImperativeHandle(
     ref,
@@ -53,19 +46,19 @@ export function Html5VideoPlayer({
       return undefined;
     }
     return attachMediaEvents(element, element, () => latest.current);
-  }, [videoId]);
+  }, [address]);
 
   // Unset, the video starts by itself as the native player does; the user's controls take over.
   useEffect(() => {
     if (video.current) setPlaying(video.current, playWhenReady !== false);
-  }, [playWhenReady, videoId]);
+  }, [playWhenReady, address]);
 
   return (
     <View style={[styles.box, style]}>
-      {videoId === null ? null : (
+      {granted === null ? null : (
         <video
           ref={video}
-          src={demoVideoAddress(videoId)}
+          src={granted.video}
           controls={showNativeControls !== false}
           playsInline
           preload="auto"
@@ -73,7 +66,9 @@ export function Html5VideoPlayer({
           crossOrigin="anonymous"
           style={videoStyle}
         >
-          <track kind="captions" src={demoCaptionsAddress(videoId)} srcLang="en" label="English" default />
+          {granted.captions === null ? null : (
+            <track kind="captions" src={granted.captions} srcLang="en" label="English" default />
+          )}
         </video>
       )}
     </View>

@@ -10,9 +10,7 @@ import type { ProtectedPlayerHandle, ProtectedPlayerProps } from './types';
 import { VDO_API_SCRIPT, type VdoWebApi } from './vdoCipherApi.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-jest.mock('../../config/settings', () => ({
-  settings: { apiUrl: 'http://127.0.0.1:8787', webPlayer: 'html5' },
-}));
+jest.mock('../../config/settings', () => ({ settings: { webPlayer: 'html5' } }));
 
 interface Root {
   render(node: ReactNode): void;
@@ -25,7 +23,12 @@ const { createRoot } = require('react-dom/client') as { createRoot: (host: Eleme
 // Expo's lazy fetch cannot load under jsdom; these players never fetch.
 Object.defineProperty(window, 'fetch', { configurable: true, writable: true, value: undefined });
 
-const playbackInfo = (videoId: string) => btoa(JSON.stringify({ videoId }));
+const FILM = 'http://127.0.0.1:8787/media/videos/film-1.webm?user=7&exp=1768440600&sig=abc';
+const FILM_CAPTIONS = 'http://127.0.0.1:8787/media/videos/film-1.vtt?user=7&exp=1768440600&sig=abc';
+
+/** A demo grant's playbackInfo: base64 of its record, by default the film's addresses. */
+const playbackInfo = (info: Record<string, unknown> = { videoUrl: FILM, captionsUrl: FILM_CAPTIONS }) =>
+  btoa(JSON.stringify({ videoId: 'film-1', ...info }));
 
 let root: Root;
 let host: HTMLElement;
@@ -73,30 +76,36 @@ const setMedia = (media: object, values: Record<string, unknown>) => {
 describe('the html5 web player', () => {
   const video = () => host.querySelector('video') as HTMLVideoElement;
 
-  it("plays the demo server's file of the grant's video, with its own controls", () => {
-    show({ grant: { otp: 'o', playbackInfo: playbackInfo('film 1/a') } });
-    expect(video().getAttribute('src')).toBe('http://127.0.0.1:8787/media/videos/film%201%2Fa.webm');
+  it("plays the video at the grant's address, as given, with its own controls", () => {
+    show({ grant: { otp: 'o', playbackInfo: playbackInfo() } });
+    expect(video().getAttribute('src')).toBe(FILM);
     expect(video().controls).toBe(true);
   });
 
-  it("offers the video's caption track from the demo server, shown from the start", () => {
-    show({ grant: { playbackInfo: playbackInfo('trailer 1/a') } });
+  it("offers the grant's caption track, shown from the start", () => {
+    show({ grant: { playbackInfo: playbackInfo() } });
     const tracks = video().querySelectorAll('track');
     expect(tracks).toHaveLength(1);
     const track = tracks[0];
-    expect(track.getAttribute('src')).toBe('http://127.0.0.1:8787/media/videos/trailer%201%2Fa.vtt');
+    expect(track.getAttribute('src')).toBe(FILM_CAPTIONS);
     expect([track.kind, track.srclang, track.label, track.default]).toEqual(['captions', 'en', 'English', true]);
     // fetched by CORS, so that captions from a demo server on another origin load too
     expect(video().crossOrigin).toBe('anonymous');
   });
 
+  it('offers no captions when the grant names none', () => {
+    show({ grant: { playbackInfo: playbackInfo({ videoUrl: FILM }) } });
+    expect(video().getAttribute('src')).toBe(FILM);
+    expect(video().querySelectorAll('track')).toHaveLength(0);
+  });
+
   it('hides the controls when the screen draws its own', () => {
-    show({ grant: { playbackInfo: playbackInfo('speaker-1') }, showNativeControls: false });
+    show({ grant: { playbackInfo: playbackInfo() }, showNativeControls: false });
     expect(video().controls).toBe(false);
   });
 
   it("maps the element's media events to the port's, in milliseconds", () => {
-    const { handlers } = show({ grant: { playbackInfo: playbackInfo('film-1') } });
+    const { handlers } = show({ grant: { playbackInfo: playbackInfo() } });
     setMedia(video(), { duration: 12.5, currentTime: 3.25, error: { message: 'MEDIA_ELEMENT_ERROR: Format error' } });
 
     fire(video(), 'loadedmetadata');
@@ -111,7 +120,7 @@ describe('the html5 web player', () => {
   });
 
   it('reports full screen when the video becomes the full-screen element, not for another one', () => {
-    const { handlers } = show({ grant: { playbackInfo: playbackInfo('film-1') } });
+    const { handlers } = show({ grant: { playbackInfo: playbackInfo() } });
 
     setMedia(document, { fullscreenElement: document.body.appendChild(document.createElement('div')) });
     fire(document, 'fullscreenchange');
@@ -124,13 +133,13 @@ describe('the html5 web player', () => {
   });
 
   it('seeks by setting the current time in seconds', () => {
-    const { ref } = show({ grant: { playbackInfo: playbackInfo('film-1') } });
+    const { ref } = show({ grant: { playbackInfo: playbackInfo() } });
     ref.current?.seek(125_000);
     expect(video().currentTime).toBe(125);
   });
 
   it('follows play-when-ready', () => {
-    const grant = { playbackInfo: playbackInfo('speaker-1') };
+    const grant = { playbackInfo: playbackInfo() };
     show({ grant, playWhenReady: true });
     expect(play).toHaveBeenCalledTimes(1);
 
@@ -140,7 +149,7 @@ describe('the html5 web player', () => {
 
   it('starts muted when the browser refuses to start with sound', async () => {
     play.mockImplementationOnce(() => Promise.reject(new DOMException('no gesture', 'NotAllowedError')));
-    show({ grant: { playbackInfo: playbackInfo('speaker-1') }, playWhenReady: true });
+    show({ grant: { playbackInfo: playbackInfo() }, playWhenReady: true });
     await act(async () => undefined);
 
     expect(video().muted).toBe(true);
@@ -150,7 +159,12 @@ describe('the html5 web player', () => {
   it.each([
     ['no playbackInfo', {}],
     ['playbackInfo that is not base64', { playbackInfo: '%%%' }],
-    ['playbackInfo without a videoId', { playbackInfo: btoa('{"id":"x"}') }],
+    ['playbackInfo with only a video id, no address', { playbackInfo: btoa('{"videoId":"film-1"}') }],
+    [
+      'an address on this page, not a full one',
+      { playbackInfo: playbackInfo({ videoUrl: '/media/videos/film-1.webm' }) },
+    ],
+    ['an address that is no web address', { playbackInfo: playbackInfo({ videoUrl: 'javascript:alert(1)' }) }],
   ])('reports a load error for a grant with %s', (_case, grant) => {
     const { handlers } = show({ grant });
     expect(host.querySelector('video')).toBeNull();

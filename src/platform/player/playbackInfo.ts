@@ -16,19 +16,30 @@ function decodeBase64(text: string): string | null {
   }
 }
 
+/** What the demo server's grant says to play: the video's address and its captions' address. */
+export interface GrantedVideo {
+  video: string;
+  captions: string | null;
+}
+
+/** An absolute http(s) address, as it stands; null for anything else. */
+const webAddress = (value: unknown): string | null =>
+  typeof value === 'string' && /^https?:\/\/[^\s/?#]+\S*$/i.test(value) ? value : null;
+
 /**
- * The video id a grant is for: `playbackInfo` is base64 of a JSON record
- * holding `videoId`. Null when the grant does not say.
+ * The addresses a grant plays: `playbackInfo` is base64 of a JSON record whose `videoUrl` is
+ * the video's address (a film's signed for its viewer) and `captionsUrl` its captions'. Null
+ * when the grant names no video address.
  */
-export function videoIdOfGrant(grant: PlaybackGrant): string | null {
+export function grantedVideo(grant: PlaybackGrant): GrantedVideo | null {
   if (typeof grant.playbackInfo !== 'string') return null;
   const json = decodeBase64(grant.playbackInfo);
   if (json === null) return null;
   try {
     const info: unknown = JSON.parse(json);
-    const videoId = isRecord(info) ? info.videoId : undefined;
-    if (typeof videoId === 'number' && Number.isFinite(videoId)) return String(videoId);
-    return typeof videoId === 'string' && videoId !== '' ? videoId : null;
+    if (!isRecord(info)) return null;
+    const video = webAddress(info.videoUrl);
+    return video === null ? null : { video, captions: webAddress(info.captionsUrl) };
   } catch {
     return null;
   }
