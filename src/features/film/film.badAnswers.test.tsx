@@ -244,7 +244,8 @@ describe('the wishlist', () => {
     await fc.assert(
       fc.asyncProperty(entryAnswers, async (reply: Reply) => {
         if (!freshRun(reply)) return;
-        harness.server.answer(reply);
+        // The page's own read of the user's records finds none; the add gets the reply.
+        harness.server.answer(({ method }) => (method === 'GET' ? { body: '[]' } : reply));
         const { view } = openFilmPage();
         try {
           await requests.settle();
@@ -275,7 +276,8 @@ describe('the wishlist', () => {
     await fc.assert(
       fc.asyncProperty(badAnswers({ record: { success: true } }), async (reply: Reply) => {
         if (!freshRun(reply)) return;
-        harness.server.answer(reply);
+        // The page's own read of the user's records finds the entry; the removal gets the reply.
+        harness.server.answer(({ method }) => (method === 'GET' ? { body: JSON.stringify([entry]) } : reply));
         const { view } = openFilmPage([entry]);
         try {
           await requests.settle();
@@ -291,6 +293,36 @@ describe('the wishlist', () => {
           expect(harness.alerts.messages()).toEqual(failure);
           const label = got.kind === 'json' ? 'Add to wishlist' : 'Remove from wishlist';
           expect(screen.getByRole('button', { name: label })).toBeTruthy();
+        } finally {
+          view.unmount();
+        }
+      }),
+      propertyOptions,
+    );
+  });
+});
+
+describe("the film page's read of the user's records", () => {
+  const record = fakeTransaction({ id: 50, film_id: 12, user_id: 7, status: 1, seek_time: 30, film: FILM });
+
+  it('GET transactions: whatever comes, the play slot stops waiting and offers a choice, with no word of the read', async () => {
+    await fc.assert(
+      fc.asyncProperty(badAnswers({ list: record as Record<string, unknown> }), async (reply: Reply) => {
+        if (!freshRun(reply)) return;
+        harness.server.answer(reply);
+        const store = makeStore();
+        store.dispatch({ type: USER_LOGIN, payload: fakeLoginSession({ user: { id: 7 } }) });
+        const view = renderStack(
+          { MovieDetails },
+          { open: 'MovieDetails', params: { film: FILM }, store, boundaries: true },
+        );
+        try {
+          await requests.settle();
+          harness.boundaries.expectNoneReached(describeReply(reply));
+          expect(screen.queryByLabelText('Checking where you left off')).toBeNull();
+          expect(screen.getByLabelText(/^(Resume|Watch again|Play movie)$/)).toBeTruthy();
+          if (receivedWithToken(reply).kind !== 'signInEnded') expect(harness.alerts.messages()).toEqual([]);
+          expectFilmPage();
         } finally {
           view.unmount();
         }
