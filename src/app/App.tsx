@@ -5,11 +5,13 @@ import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/alert/AlertHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { followOtherTabs } from '../features/account/otherTabs';
 import { endSessionsTheBackendRefuses } from '../features/account/sessionEnded';
 import { KeptProgrammeContext } from '../features/catalogue/OfflineNotice';
 import { festivalClock } from '../festival/clock';
 import { Layout } from '../navigation/Layout';
 import { secureStorage } from '../platform/secureStorage';
+import { sessionSync } from '../platform/sessionSync';
 import { configureStore } from '../store/configureStore';
 import { useAppFonts } from './appFonts';
 import { sendCatalogueAhead, takeKeptProgramme } from './catalogueAhead';
@@ -20,10 +22,11 @@ import { useKeptRead } from './useKeptRead';
 import { useRestored } from './useRestored';
 
 export function App() {
-  const [{ store, persistor }] = useState(() => {
+  const [{ store, persistor, readSavedSession }] = useState(() => {
     // Already done by the entry, at its very start; here for an App mounted without it.
     sendCatalogueAhead();
-    return configureStore({ storage: secureStorage });
+    // On the web the browser's tabs share the saved sign-in.
+    return configureStore({ storage: sessionSync.shared(secureStorage) });
   });
   // The kept programme, whose reading the entry started; the first screen draws it.
   const [programme] = useState(takeKeptProgramme);
@@ -31,8 +34,12 @@ export function App() {
   const fontsReady = useAppFonts();
   const restored = useRestored(persistor);
   useEffect(() => keepSignInHint(store, persistor), [store, persistor]);
-  // A sign-in the backend no longer accepts ends here.
+  // A sign-in the backend no longer accepts ends here; so do the sign-ins and sign-outs of other tabs.
   useEffect(() => endSessionsTheBackendRefuses(store), [store]);
+  useEffect(
+    () => followOtherTabs(store, { readSavedSession, flush: () => persistor.flush() }),
+    [store, persistor, readSavedSession],
+  );
 
   useEffect(() => {
     // The festival clock's first reading builds the engine's time-zone formatter, a tenth of

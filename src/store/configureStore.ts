@@ -1,6 +1,7 @@
 import { configureStore as buildStore } from '@reduxjs/toolkit';
 import {
   FLUSH,
+  getStoredState,
   PAUSE,
   PERSIST,
   type PersistConfig,
@@ -12,6 +13,7 @@ import {
   type Storage,
 } from 'redux-persist';
 
+import type { LoginSession } from '../contract/records';
 import { isRecord } from '../contract/values';
 import { restoredLogin } from './reducers/login';
 import { rootReducer, type SlicesState } from './rootReducer';
@@ -80,7 +82,8 @@ interface StoreOptions {
 /** Builds the store once for the run and starts restoring the saved login slice. */
 export function configureStore(options: StoreOptions) {
   const saved = launchStorage(options.storage);
-  const reducer = persistReducer(persistConfigFor(saved.storage), rootReducer);
+  const persistConfig = persistConfigFor(saved.storage);
+  const reducer = persistReducer(persistConfig, rootReducer);
   const warnAfter = options.checksWarnAfter ?? 200;
   const store = buildStore({
     reducer,
@@ -98,7 +101,12 @@ export function configureStore(options: StoreOptions) {
     if (store.getState().login.login !== null) saved.signedIn();
   });
   const persistor = persistStore(store);
-  return { store, persistor };
+  /** The session saved now, which another instance sharing the storage may have changed; null when none. */
+  const readSavedSession = async (): Promise<LoginSession | null> => {
+    const stored: unknown = await getStoredState(persistConfig).catch(() => undefined);
+    return restoredLogin(isRecord(stored) ? stored.login : undefined)?.login ?? null;
+  };
+  return { store, persistor, readSavedSession };
 }
 
 export type AppStore = ReturnType<typeof configureStore>['store'];

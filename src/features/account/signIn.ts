@@ -7,12 +7,24 @@ import { secureStorage } from '../../platform/secureStorage';
 import { actions } from '../../store/actions';
 import { appVariables } from '../../store/appVariables';
 import { newSessionGeneration } from '../../store/sessionGeneration';
+import { fetchTransactions } from '../catalogue/startupLoads';
 
 /** Told once, at sign-in, where the session cannot outlast the page (plain http on the web). */
 export const SIGN_IN_NOT_KEPT =
   'This address cannot keep you signed in. You will need to sign in again after the page is reloaded.';
 
 let toldNotKept = false;
+
+/**
+ * Takes up a session without moving a route: kept, and the user's transactions loaded, so that
+ * the screens already open (a film page, the home shell below) show the user's own lists.
+ */
+export function adoptSession(session: LoginSession, dispatch: Dispatch): void {
+  // A new session: answers of calls started before it are dropped.
+  newSessionGeneration();
+  dispatch(actions.userLogin(session));
+  void fetchTransactions(dispatch, session.token, session.user?.id);
+}
 
 /**
  * Sign-in completion, the same for every sign-in method: keep the session,
