@@ -46,6 +46,9 @@ type FilmLoaderParams = { id?: Id | null } | undefined;
 /** A category, language or guest page shows the record of that id. */
 type ChosenParams = { id?: Id | null };
 
+/** Signing in (or registering first) for a film's page comes back to the page of that film. */
+type SignInParams = { returnToFilm?: Id | null } | undefined;
+
 /** The parameters of each bottom tab, inside the first route "InitialScreen". */
 export type TabParamList = {
   /** `section` is the web address of the home shell's Films or Short Films content. */
@@ -58,8 +61,8 @@ export type TabParamList = {
 /** The parameters of each route of the root stack. */
 export type RootStackParamList = {
   InitialScreen: NavigatorScreenParams<TabParamList> | undefined;
-  Login: undefined;
-  Register: undefined;
+  Login: SignInParams;
+  Register: SignInParams;
   ResetPassword: undefined;
   MovieDetails: FilmPageParams;
   Player: PlayerParams;
@@ -111,11 +114,13 @@ export const tabRoutes: { [Name in TabName]: RouteEntry & { icon: Icon } } = {
 const ofFilm = (params?: FilmPageParams) => ({ id: asText(params?.film?.id) });
 const ofPlayedFilm = (params?: PlayerParams | TrailerParams) => ({ id: asText(params?.movieDetails?.id) });
 const ofChosen = (params?: ChosenParams) => ({ id: asText(params?.id) });
+const ofReturn = (params?: SignInParams): Record<string, string> =>
+  isFilled(params?.returnToFilm) ? { returnToFilm: asText(params?.returnToFilm) } : {};
 
 /** The stack routes above "InitialScreen". */
 export const stackRoutes: { [Name in StackRouteName]: RouteEntry } = {
-  Login: { screen: () => Login, title: 'Login', path: stackPaths.Login },
-  Register: { screen: () => Register, title: 'Register', path: stackPaths.Register },
+  Login: { screen: () => Login, title: 'Login', path: stackPaths.Login, address: ofReturn },
+  Register: { screen: () => Register, title: 'Register', path: stackPaths.Register, address: ofReturn },
   ResetPassword: { screen: () => ResetPassword, title: 'Reset Password', path: stackPaths.ResetPassword },
   MovieDetails: { screen: () => MovieDetails, title: 'Film', path: stackPaths.MovieDetails, address: ofFilm },
   Player: { screen: () => Player, title: 'Speaker video', path: stackPaths.Player, address: ofPlayedFilm },

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { goTo } from '../../platform/navigation';
-import type { AppNavigation } from '../../platform/navigation';
+import type { StackScreenProps } from '../../platform/navigation';
 import { signInPort } from '../../platform/signIn';
 import {
   AccountLayout,
@@ -18,11 +17,13 @@ import { useLoginActions } from './useLoginActions';
 
 const { GoogleButton, AppleButton } = signInPort;
 
-export function Login() {
-  const navigation = useNavigation<AppNavigation>();
+export function Login({ navigation, route }: StackScreenProps<'Login'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const { busy, overlay, login, signIn, onAppleButtonPress } = useLoginActions(navigation);
+  // Asked for by a film's page: the sign-in, and a registration on the way, come back to it.
+  const returnToFilm = route.params?.returnToFilm;
+  const back = returnToFilm === undefined ? undefined : { returnToFilm };
+  const { busy, overlay, login, signIn, onAppleButtonPress } = useLoginActions(navigation, returnToFilm);
   // The button and the password's return key; nothing while the overlay covers the form.
   const submit = () => {
     if (!overlay) void login(email, password);
@@ -41,7 +42,7 @@ export function Login() {
       />
       <BusyButton label="Login" busyLabel="Signing in" busy={busy} onPress={submit} />
       <TextLink label="Forgot password?" onPress={() => goTo(navigation, 'ResetPassword')} />
-      <TextWithLink text="New to QOVA? " link="Register" onPress={() => goTo(navigation, 'Register')} />
+      <TextWithLink text="New to QOVA? " link="Register" onPress={() => goTo(navigation, 'Register', back)} />
       <View style={styles.social}>
         {signInPort.googleAvailable() ? <GoogleButton onPress={() => void signIn()} /> : null}
         {signInPort.appleAvailable() ? <AppleButton onPress={() => void onAppleButtonPress()} /> : null}

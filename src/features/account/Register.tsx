@@ -1,19 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { settings } from '../../config/settings';
 import { registrationProblem } from '../../festival/accountForms';
 import { ALREADY_REGISTERED, registerVerificationMessage } from '../../festival/accountMessages';
 import { goTo } from '../../platform/navigation';
-import type { AppNavigation } from '../../platform/navigation';
+import type { StackScreenProps } from '../../platform/navigation';
 import { showAlert } from '../../platform/alert';
 import { openExternal } from '../../platform/browser';
 import { failureMessage, register as sendRegistration, showRefusal } from './accountRequests';
 import { useBusy } from './useBusy';
 import { AccountLayout, BusyButton, CredentialFields, FormTitle, TextWithLink } from './AccountForm';
 
-export function Register() {
-  const navigation = useNavigation<AppNavigation>();
+export function Register({ navigation, route }: StackScreenProps<'Register'>) {
+  // Registering on the way to a film's page: its Login goes on to that page.
+  const returnToFilm = route.params?.returnToFilm;
+  const back = returnToFilm === undefined ? undefined : { returnToFilm };
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const { busy, isBusy, setBusy } = useBusy();
@@ -61,7 +62,7 @@ export function Register() {
         link="Privacy Policy"
         onPress={() => openExternal(settings.privacyUrl)}
       />
-      <TextWithLink text="Already registered? " link="Login" onPress={() => goTo(navigation, 'Login')} />
+      <TextWithLink text="Already registered? " link="Login" onPress={() => goTo(navigation, 'Login', back)} />
     </AccountLayout>
   );
 }

@@ -16,7 +16,7 @@ jest.mock('../../platform/secureStorage', () => {
 test('where the session cannot outlast the page, the first sign-in says so and later ones do not', () => {
   const alerts = recordAlerts();
   const store = makeStore();
-  const navigation = { replace: jest.fn() };
+  const navigation = { replace: jest.fn(), goBack: jest.fn(), getState: jest.fn() };
   const first = fakeLoginSession({ token: 'first-token-1234' });
 
   completeSignIn(first, store.dispatch, navigation);

@@ -1,6 +1,7 @@
 import type { Dispatch } from 'redux';
 
-import type { LoginSession } from '../../contract/records';
+import type { Film, Id, LoginSession } from '../../contract/records';
+import { isFilled, sameValue } from '../../contract/values';
 import { showAlert } from '../../platform/alert';
 import type { AppNavigation } from '../../platform/navigation';
 import { secureStorage } from '../../platform/secureStorage';
@@ -26,10 +27,30 @@ export function adoptSession(session: LoginSession, dispatch: Dispatch): void {
   void fetchTransactions(dispatch, session.token, session.user?.id);
 }
 
+/** The navigation a sign-in completes with: the sign-in screen's own. */
+export type SignInNavigation = Pick<AppNavigation, 'replace' | 'goBack' | 'getState'>;
+
+/**
+ * Back to the film page that asked for the sign-in: the one under the sign-in screen when it
+ * is that film's (the sign-in screen closes, with Register above it if the user went there),
+ * else the film read afresh in place of the sign-in screen (the page was reloaded at the sign-in
+ * screen's address, which keeps the film's id).
+ */
+function backToFilm(navigation: SignInNavigation, filmId: Id): void {
+  const { routes } = navigation.getState();
+  const signInAt = routes.findLastIndex((route) => route.name === 'Login');
+  const below = routes[signInAt - 1];
+  const film = below?.name === 'MovieDetails' ? (below.params as { film?: Film } | undefined)?.film : undefined;
+  if (film && sameValue(film.id, filmId)) navigation.goBack();
+  else navigation.replace('FetchMovie', { id: filmId });
+}
+
 /**
  * Sign-in completion, the same for every sign-in method: keep the session,
  * open the home shell on its Home tab, and put a fresh bottom-tab shell in
  * place of the sign-in screen. The new shell loads the user's transactions.
+ * A sign-in asked for by a film's page (`returnToFilm`, the film's id) comes
+ * back to that film's page instead, with the user's transactions loaded.
  *
  * Where the session cannot be kept past this page, the user is told so,
  * once for the life of the page.
@@ -40,13 +61,19 @@ export function adoptSession(session: LoginSession, dispatch: Dispatch): void {
 export function completeSignIn(
   session: LoginSession,
   dispatch: Dispatch,
-  navigation: Pick<AppNavigation, 'replace'> | null,
+  navigation: SignInNavigation | null,
+  returnToFilm?: Id | null,
 ): void {
-  // A new session: answers of calls started before it are dropped.
-  newSessionGeneration();
-  dispatch(actions.userLogin(session));
-  appVariables.HomeScreen = 'Home';
-  navigation?.replace('InitialScreen');
+  if (navigation !== null && isFilled(returnToFilm)) {
+    adoptSession(session, dispatch);
+    backToFilm(navigation, returnToFilm as Id);
+  } else {
+    // A new session: answers of calls started before it are dropped.
+    newSessionGeneration();
+    dispatch(actions.userLogin(session));
+    appVariables.HomeScreen = 'Home';
+    navigation?.replace('InitialScreen');
+  }
   if (!toldNotKept && !secureStorage.keepsAcrossLaunches()) {
     toldNotKept = true;
     showAlert(SIGN_IN_NOT_KEPT);

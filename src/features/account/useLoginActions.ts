@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { LoginSession } from '../../contract/records';
+import type { Id, LoginSession } from '../../contract/records';
 import { OFFLINE_FAILURE, showGenericFailure } from '../../platform/alert/genericFailure';
 import { settings } from '../../config/settings';
-import { completeSignIn } from './signIn';
+import { completeSignIn, type SignInNavigation } from './signIn';
 import { appleClaimsSegment } from '../../festival/accountAnswers';
 import { loginProblem } from '../../festival/accountForms';
 import { loginVerificationMessage, REGISTERED_MANUALLY, WRONG_PASSWORD } from '../../festival/accountMessages';
-import type { AppNavigation } from '../../platform/navigation';
 import { showAlert } from '../../platform/alert';
 import { signInPort } from '../../platform/signIn';
 import type { AppleSignInResult } from '../../platform/signIn/types';
@@ -23,9 +22,10 @@ import { useBusy } from './useBusy';
 
 /**
  * The three ways the Login screen signs a user in. Answers that arrive after
- * the screen has closed still sign the user in, but move no route.
+ * the screen has closed still sign the user in, but move no route. A sign-in
+ * asked for by a film's page comes back to it (`returnToFilm`, the film's id).
  */
-export function useLoginActions(navigation: Pick<AppNavigation, 'replace'>) {
+export function useLoginActions(navigation: SignInNavigation, returnToFilm?: Id | null) {
   const dispatch = useAppDispatch();
   const { busy, isBusy, setBusy } = useBusy();
   const [overlay, setOverlay] = useState(false);
@@ -39,7 +39,8 @@ export function useLoginActions(navigation: Pick<AppNavigation, 'replace'>) {
     };
   }, []);
 
-  const finish = (session: LoginSession) => completeSignIn(session, dispatch, open.current ? navigation : null);
+  const finish = (session: LoginSession) =>
+    completeSignIn(session, dispatch, open.current ? navigation : null, returnToFilm);
 
   /** E-mail and password sign-in. */
   const login = async (email: string, password: string) => {

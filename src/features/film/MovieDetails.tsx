@@ -105,7 +105,7 @@ export function MovieDetails({ navigation, route }: StackScreenProps<'MovieDetai
   const onPlay = () => {
     if (slot.action === 'play') {
       if (signedIn) navigation.navigate('Player', { movieDetails: film, ip });
-      else goTo(navigation, 'Login');
+      else goTo(navigation, 'Login', { returnToFilm: film.id });
       return;
     }
     appVariables.resumeMovie = null;
@@ -125,7 +125,7 @@ export function MovieDetails({ navigation, route }: StackScreenProps<'MovieDetai
   }, [dispatch, entryId, session, wishlistEntry]);
 
   const onWishlist = () => {
-    if (!signedIn) goTo(navigation, 'Login');
+    if (!signedIn) goTo(navigation, 'Login', { returnToFilm: film.id });
     else if (inWishlist) void removeWishlist();
     else void addToWishlist();
   };
