@@ -191,6 +191,9 @@ class Client {
     } else if (roll < 0.72 && !crowded) {
       const film = this.film();
       const seek = Math.floor(this.next() * 7200);
+      const open = this.ids(
+        (record) => record.is_wishlist === 0 && record.film_id === film && record.status === TransactionStatus.resume,
+      );
       const created = await this.call(
         'POST',
         '/transactions',
@@ -206,10 +209,12 @@ class Client {
           status: TransactionStatus.resume,
           is_wishlist: 0,
         },
-        [201],
+        open.length > 0 ? [200] : [201],
       );
       if (!created) return;
-      if (this.records.has(created.id)) this.fail(`viewing record: id ${created.id} given twice`);
+      // A film started again while its record is open moves that record: one open record per film.
+      if (open.length > 0 && !open.includes(created.id)) this.fail(`viewing record: film ${film} opened twice`);
+      if (open.length === 0 && this.records.has(created.id)) this.fail(`viewing record: id ${created.id} given twice`);
       this.records.set(created.id, {
         film_id: film,
         is_wishlist: 0,
