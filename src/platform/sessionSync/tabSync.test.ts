@@ -1,6 +1,6 @@
 import { browserTabs } from '../../../test/browserTabs';
 import { memoryStorage } from '../../../test/memoryStorage';
-import { createSessionSync } from './tabSync';
+import { createSessionSync, SESSION_CHANGE_NOTE } from './tabSync';
 import type { SavedSessionStorage } from './types';
 
 const KEY = 'persist:root';
@@ -8,7 +8,8 @@ const KEY = 'persist:root';
 /** One browser with a saved record its tabs share, and the tabs opened in it. */
 function browser(options?: { channels?: boolean; webLocks?: boolean }) {
   const tabs = browserTabs(options);
-  const record = memoryStorage();
+  // As a first launch leaves it: the signed-out state saved.
+  const record = memoryStorage({ [KEY]: 'signed out' });
 
   function openTab() {
     const services = tabs.openTab();
@@ -103,7 +104,7 @@ describe('a tab writing the shared record', () => {
       await b.storage.setItem(KEY, 'signed in as Z');
     });
 
-    await a.storage.setItem(KEY, 'signed out');
+    await a.storage.setItem(KEY, 'signed in as Y');
     await news();
 
     expect(record.get(KEY)).toBe('signed in as Z');
@@ -121,7 +122,7 @@ describe('a tab writing the shared record', () => {
       reads.push(await b.storage.getItem(KEY));
     });
 
-    await a.storage.setItem(KEY, 'signed out');
+    await a.storage.setItem(KEY, 'signed in as X');
     await news();
     await a.storage.setItem(KEY, 'signed in as Y');
     await news();
@@ -143,5 +144,36 @@ describe('a tab writing the shared record', () => {
     await news();
 
     expect(b.follows).toEqual([]);
+  });
+});
+
+describe('tabs that share no record (a page that cannot keep a sign-in)', () => {
+  it("are told of a sign-in or sign-out, not of a new tab's first save, and nothing is noted in the page's storage", async () => {
+    const tabs = browserTabs();
+    const open = () => {
+      const services = tabs.openTab();
+      const sync = createSessionSync(() => services);
+      // Each page keeps its sign-in in its own memory.
+      const storage = sync.shared({ ...memoryStorage(), keepsAcrossLaunches: () => false });
+      const follows: string[] = [];
+      sync.onChangeElsewhere(async () => {
+        follows.push('follow');
+      });
+      return { services, storage, follows };
+    };
+    const a = open();
+    await a.storage.getItem(KEY);
+    await a.storage.setItem(KEY, 'signed in as X');
+
+    const b = open();
+    await b.storage.getItem(KEY);
+    await b.storage.setItem(KEY, 'signed out');
+    await tabs.news();
+    expect(a.follows).toEqual([]);
+
+    await a.storage.setItem(KEY, 'signed out');
+    await tabs.news();
+    expect(b.follows).toEqual(['follow']);
+    expect(a.services.localStorage?.getItem(SESSION_CHANGE_NOTE)).toBeNull();
   });
 });

@@ -2,14 +2,14 @@ import type { SavedSessionStorage, SessionSyncPort } from './types';
 
 /*
  * The tabs of one browser share the sealed sign-in record. A tab that writes it leaves a new
- * random stamp in a local-storage note (no token, nothing of the account) and posts the stamp on
- * a BroadcastChannel; the other tabs hear of it by the channel, or by the note's `storage` event
- * where there is no channel, and follow: they stop acting for their session at once, then take
- * up what the record now holds; what they save meanwhile is held, and only what they settle on
- * is written. A tab knows the stamp of the record as it last read or wrote it, and writes only
- * over that one: a record another tab has changed since is never replaced by this tab's older
- * state, and writing back what was read is no write. With Web Locks the reading and writing go
- * one tab at a time.
+ * random stamp in a local-storage note (nothing of the account, not even when) and posts the
+ * stamp on a BroadcastChannel; the other tabs hear of it by the channel, or by the note's
+ * `storage` event where there is no channel, and follow: they stop acting for their session at
+ * once, then take up what the record now holds; what they save meanwhile is held, and only what
+ * they settle on is written. A tab knows the stamp of the record as it last read or wrote it,
+ * and writes only over that one: a record another tab has changed since is never replaced by
+ * this tab's older state, and writing back what was read is no write. With Web Locks the
+ * reading and writing go one tab at a time.
  */
 
 interface Channel {
@@ -47,7 +47,7 @@ export const SESSION_CHANGE_NOTE = 'qova:sessionChange';
 
 const RECORD_LOCK = 'qova-session-record';
 
-const newStamp = (): string => `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+const newStamp = (): string => `${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
 
 const quietly = (act: () => void): void => {
   try {
@@ -100,12 +100,16 @@ export function createSessionSync(services: () => TabServices): SessionSyncPort 
     return channel;
   };
 
-  /** This tab changed the record: the other tabs are told its new stamp. */
+  /**
+   * This tab changed the record: the other tabs are told its new stamp. Where the tabs share no
+   * record (the page cannot keep a sign-in), nothing is noted in the page's storage either: the
+   * channel alone tells them to sign out.
+   */
   const tellOthers = (): void => {
     const stamp = newStamp();
     known = stamp;
     lastHeard = stamp;
-    quietly(() => services().localStorage?.setItem(SESSION_CHANGE_NOTE, stamp));
+    if (storage?.keepsAcrossLaunches()) quietly(() => services().localStorage?.setItem(SESSION_CHANGE_NOTE, stamp));
     quietly(() => openChannel()?.postMessage(stamp));
   };
 
@@ -121,14 +125,18 @@ export function createSessionSync(services: () => TabServices): SessionSyncPort 
         fallBehind();
         return;
       }
-      if (texts.get(key) === value || storage === undefined) return;
+      const before = texts.get(key);
+      if (before === value || storage === undefined) return;
+      // Where the tabs share no record, each page starts from nothing and saves the signed-out
+      // state it starts in: that first write is no news (a new tab signs nobody out).
+      const news = tell && (byTabs || (before !== undefined && before !== null));
       // Holding the lock, this tab tells the others before it writes: they stop acting for
       // their session at once, and their reading of the record waits for this write.
-      const early = tell && services().locks !== undefined;
+      const early = news && services().locks !== undefined;
       if (early) tellOthers();
       await storage.setItem(key, value);
       texts.set(key, value);
-      if (tell && !early) tellOthers();
+      if (news && !early) tellOthers();
     });
 
   async function follow(): Promise<void> {
