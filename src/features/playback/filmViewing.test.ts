@@ -6,7 +6,7 @@ import { serveApi } from '../../../test/testServer';
 import { API_PATH } from '../../contract/api';
 import type { Transaction } from '../../contract/records';
 import { GENERIC_FAILURE } from '../../platform/alert/genericFailure';
-import { PUSH_RESUME_VIDEO, PUSH_WATCHAGAIN_VIDEO, USER_LOGIN } from '../../store/actionTypes';
+import { PUSH_RESUME_VIDEO, PUSH_WATCHAGAIN_VIDEO, USER_LOGIN, USER_LOGOUT } from '../../store/actionTypes';
 import { appVariables, resetAppVariables } from '../../store/appVariables';
 import type { AppStore } from '../../store/configureStore';
 import { startFilmViewing, viewingSavesSettled } from './filmViewing';
@@ -131,6 +131,32 @@ describe('the record a save writes', () => {
 
     expect(viewing.resumed()).toEqual(created);
     expect(appVariables.resumeMovie).toBe(newer);
+  });
+});
+
+describe('the account it records for', () => {
+  const other = fakeLoginSession({ token: 'tok-2', user: { id: 8 } });
+  const again = fakeLoginSession({ token: 'tok-3', user: { id: 7 } });
+
+  it.each([
+    ['signed out meanwhile (here or in another tab)', { type: USER_LOGOUT, payload: null }, []],
+    ['signed in as someone else meanwhile', { type: USER_LOGIN, payload: other }, []],
+    [
+      'signed in again to the same account',
+      { type: USER_LOGIN, payload: again },
+      ['PUT /transactions/31 {"seek_time":130,"status":1}'],
+    ],
+  ])('%s', async (_case, change, expected) => {
+    backend();
+    const viewing = viewingOf(resumed);
+    viewing.progress(130_200);
+    store.dispatch(change);
+
+    await viewing.save('leaving');
+
+    expect(sent()).toEqual(expected);
+    expect(alerts.messages()).toEqual([]);
+    if (expected.length > 0) expect(server.seen[0].headers.authorization).toBe('Bearer tok-3');
   });
 });
 

@@ -11,6 +11,7 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
 import type { Film, LoginSession, Transaction } from '../../contract/records';
+import { isFilled, sameValue } from '../../contract/values';
 import {
   leavingRecord,
   needsSaving,
@@ -34,7 +35,11 @@ interface FilmViewingSetup {
   resumed: Transaction | null | Promise<Transaction | null>;
   /** The player's place in the order of opening (noteFilmPlayerOpened). */
   opened: number;
-  /** The signed-in session when a save goes out. */
+  /**
+   * The signed-in session when a save goes out. Saves go out only while it is the account the
+   * viewing started under: after a sign-out, or a sign-in as someone else (in another tab too),
+   * the player records nothing, and in no one else's records.
+   */
   session: () => LoginSession | null;
   dispatch: Dispatch<UnknownAction>;
 }
@@ -75,8 +80,15 @@ export async function viewingSavesSettled(): Promise<void> {
   while (lanes.size > 0) await Promise.all(lanes.values());
 }
 
+/** The account a session is signed in to, or null. */
+const accountOf = (session: LoginSession | null) => {
+  const id = session?.user?.id;
+  return isFilled(id) ? id : null;
+};
+
 export function startFilmViewing({ film, resumed, opened, session, dispatch }: FilmViewingSetup): FilmViewing {
   const filmKey = String(film.id);
+  const viewer = accountOf(session());
   let record = resumed instanceof Promise ? null : resumed;
   let positionMs = resumePositionMs(record);
   let reported = false;
@@ -105,7 +117,9 @@ export function startFilmViewing({ film, resumed, opened, session, dispatch }: F
   async function sendOnce(reason: SaveReason): Promise<void> {
     if (choosing) await choosing;
     if (!needsSaving(reason, progressNow())) return;
-    const context = { film, session: session(), dispatch };
+    const now = session();
+    if (viewer === null || !sameValue(accountOf(now), viewer)) return;
+    const context = { film, session: now, dispatch };
     const options = { alerts: reason === 'leaving', keepalive: true };
     const sent = { ended, seconds: secondsOf(positionMs) };
     switch (leavingRecord(ended, record)) {
