@@ -21,6 +21,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     faultControl: true,
     // The answers' pictures and links are on the origin the journeys open.
     publicUrl: (port) => `http://127.0.0.1:${port}`,
+    // Every journey is the same client (127.0.0.1), and the suite signs in and registers far more
+    // often in one window than a person would; the limits have their own server tests. The
+    // limits of one e-mail address stay as they are.
+    rateLimits: { signInsPerClient: 10_000, accountRequestsPerClient: 10_000 },
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
   process.env.QOVA_E2E_BASE_URL = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
