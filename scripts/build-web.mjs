@@ -178,8 +178,15 @@ function lastLines(file, count) {
   }
 }
 
-/** Runs a command with its output written to logFile; a failure names the log and quotes its end. */
-function runLogged(command, args, { logFile, ...options }) {
+/**
+ * Runs a command with its output written to logFile. A failure says what `failed`, quotes the
+ * log's end and names the log, unless the caller removes it afterwards (`logKept: false`).
+ */
+export function runLogged(
+  command,
+  args,
+  { logFile, failed = 'The QOVA web export failed', logKept = true, ...options },
+) {
   return new Promise((resolve, reject) => {
     const fd = fs.openSync(logFile, 'w');
     let child;
@@ -195,9 +202,9 @@ function runLogged(command, args, { logFile, ...options }) {
       reject(
         new Error(
           [
-            `The QOVA web export failed: ${command} ${args.join(' ')} ended with ${signal ?? `code ${code}`}.`,
+            `${failed}: ${command} ${args.join(' ')} ended with ${signal ?? `code ${code}`}.`,
             ...(tail ? [`The end of its output:`, tail.replace(/^/gm, '  ')] : []),
-            `The whole output is in ${logFile}`,
+            ...(logKept ? [`The whole output is in ${logFile}`] : []),
           ].join('\n'),
         ),
       );

@@ -6,15 +6,12 @@
 // that it could not read android.googleServicesFile. Each bundle's size is printed; a bundle
 // that holds one of the web's own files (a `.web.ts(x)` of ours, react-native-web, react-dom)
 // fails the check, as a platform split that went wrong would ship them to the phones.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { ROOT, runLogged } from './build-web.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PLATFORMS = ['android', 'ios'];
-const LOG_TAIL_LINES = 40;
 
 /**
  * Sources of the web build only, as the source maps name them (from the project's root). A
@@ -28,42 +25,13 @@ const WEB_ONLY = [
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 
-function lastLines(file, count) {
-  try {
-    return fs.readFileSync(file, 'utf8').trimEnd().split(/\r?\n/).slice(-count).join('\n');
-  } catch {
-    return '';
-  }
-}
-
 function bundle(outputDir, logFile) {
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
   const platformArgs = PLATFORMS.flatMap((platform) => ['--platform', platform]);
   const args = ['expo', 'export', ...platformArgs, '--source-maps', '--output-dir', outputDir];
   const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
-  return new Promise((resolve, reject) => {
-    const fd = fs.openSync(logFile, 'w');
-    let child;
-    try {
-      child = spawn(npx, args, { cwd: ROOT, env, stdio: ['ignore', fd, fd] });
-    } finally {
-      fs.closeSync(fd);
-    }
-    for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => child.kill(signal));
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) return resolve();
-      const tail = lastLines(logFile, LOG_TAIL_LINES);
-      reject(
-        new Error(
-          [
-            `The phone bundles did not build: ${npx} ${args.join(' ')} ended with ${signal ?? `code ${code}`}.`,
-            ...(tail ? ["The end of the bundler's output:", tail.replace(/^/gm, '  ')] : []),
-          ].join('\n'),
-        ),
-      );
-    });
-  });
+  // The log goes with the temporary folder; its end is quoted on a failure.
+  return runLogged(npx, args, { cwd: ROOT, env, logFile, failed: 'The phone bundles did not build', logKept: false });
 }
 
 /** The bundle the export wrote for each platform, as its metadata names it. */
