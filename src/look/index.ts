@@ -8,4 +8,5 @@ export { faceNames, fonts, typeScale, type TextLook } from './type';
 export { spacing } from './spacing';
 export { backBarLook, bannerLook, cardLook, filmPageLook, guestLook, homeShellLook, tabBarLook } from './layout';
 export { focusRing } from './focusRing';
+export { isSideways, widthClassOf, widthLook, type WidthClass } from './widths';
 export { cssRule, type CssStyle } from './css';
