@@ -1,21 +1,32 @@
 import Octicons from '@expo/vector-icons/Octicons';
 import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { backBarLook, colors, typeScale } from '../look';
 import { orientation } from '../platform/orientation';
+import { useHeadingFocus, type TransitionEvents } from './headingFocus';
+import { headingProps } from './headingProps';
 
 interface Props {
   title?: string | null;
+  /**
+   * The title is the screen's level-1 heading (the default). A screen whose own level-1
+   * heading is elsewhere (a film's page names the film under its picture) passes false.
+   */
+  titleIsHeading?: boolean;
 }
 
 /** The back bar a screen draws at its top: Back, the title, and a spacer. */
-export function Header({ title }: Props) {
+export function Header({ title, titleIsHeading = true }: Props) {
   const navigation = useNavigation();
+  const titleRef = useRef<Text>(null);
+  const isHeading = Boolean(title) && titleIsHeading;
+  useHeadingFocus(titleRef, navigation as unknown as Partial<TransitionEvents>, isHeading);
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    orientation.lockPortrait();
+    orientation.lockAppOrientation();
   };
 
   return (
@@ -31,7 +42,13 @@ export function Header({ title }: Props) {
         <Text style={styles.backText}>Back</Text>
       </Pressable>
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" role={title ? 'heading' : undefined}>
+        <Text
+          ref={titleRef}
+          style={styles.title}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          {...(isHeading ? headingProps(1) : null)}
+        >
           {title ? title : ''}
         </Text>
       </View>

@@ -6,7 +6,17 @@
 export { colors } from './colors';
 export { faceNames, fonts, typeScale, type TextLook } from './type';
 export { spacing } from './spacing';
-export { backBarLook, bannerLook, cardLook, filmPageLook, guestLook, homeShellLook, tabBarLook } from './layout';
-export { focusRing } from './focusRing';
+export {
+  backBarLook,
+  bannerLook,
+  cardLook,
+  filmPageLook,
+  guestLook,
+  homeShellLook,
+  tabBarLook,
+  tabBarPlace,
+  type TabBarPlace,
+} from './layout';
+export { focusRing, focusRingCss } from './focusRing';
 export { isSideways, widthClassOf, widthLook, type WidthClass } from './widths';
 export { cssRule, type CssStyle } from './css';

@@ -6,6 +6,7 @@
 
 import { spacing } from './spacing';
 import { fonts, typeScale } from './type';
+import { widthClassOf, widthLook } from './widths';
 
 /** The film cards. The long lists know a card's size in advance from these parts. */
 export const cardLook = {
@@ -72,17 +73,28 @@ export const homeShellLook = {
   underline: 2,
 } as const;
 
-/** The bottom tab bar. */
+/** The tab bar (Home, Search, Account, More). */
 export const tabBarLook = {
-  /** The items' height, above the system's bottom inset. */
+  /** The items' height, beside the system's inset (below them at the foot, above them at the top). */
   itemsHeight: 60,
-  /** iOS: the bar is drawn at least this high, to reach over the home indicator. */
+  /** iOS, at the foot: the bar is drawn at least this high, to reach over the home indicator. */
   iosHeight: 90,
   itemMargin: 5,
   /** The items' labels (the bar sets their lines itself). */
   labelFont: fonts.medium,
   labelSize: 12,
+  /** At the top of a wide window the items keep within this width, centred. */
+  topItemsWidth: widthLook.readableText,
 } as const;
+
+/** Where the tab bar sits. */
+export type TabBarPlace = 'bottom' | 'top';
+
+/**
+ * The tab bar's place in a window of this width: at the foot of a phone's, at the top of a
+ * wide one (a tablet, a laptop), where the navigation of a site or a tablet app is looked for.
+ */
+export const tabBarPlace = (width: number): TabBarPlace => (widthClassOf(width) === 'phone' ? 'bottom' : 'top');
 
 /** A guest's round portrait in Home's guests strip. */
 export const guestLook = {

@@ -27,7 +27,7 @@ function BackControl() {
   const navigation = useNavigation();
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    orientation.lockPortrait();
+    orientation.lockAppOrientation();
   };
   return (
     <Pressable

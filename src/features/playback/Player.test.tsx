@@ -45,7 +45,7 @@ beforeEach(() => {
   resetAppVariables();
   jest.clearAllMocks();
   jest.spyOn(orientation, 'unlockAll');
-  jest.spyOn(orientation, 'lockPortrait');
+  jest.spyOn(orientation, 'lockAppOrientation');
   alerts = recordAlerts();
 });
 
@@ -128,7 +128,7 @@ describe('Player', () => {
     });
 
     expect(screen.getByText(FILM_PAGE)).toBeTruthy();
-    expect(orientation.lockPortrait).toHaveBeenCalled();
+    expect(orientation.lockAppOrientation).toHaveBeenCalled();
     expect(back.installed()).toBe(handlers - 1);
     expect(server.seen).toHaveLength(0);
   });

@@ -77,7 +77,7 @@ beforeEach(() => {
   resetAppVariables();
   jest.clearAllMocks();
   jest.spyOn(orientation, 'unlockAll');
-  jest.spyOn(orientation, 'lockPortrait');
+  jest.spyOn(orientation, 'lockAppOrientation');
   alerts = recordAlerts();
   store = makeStore();
   store.dispatch({ type: USER_LOGIN, payload: fakeLoginSession({ token: 'tok-1', user: { id: 7 } }) });
@@ -142,7 +142,7 @@ describe('Player2', () => {
     expect(sent()[1]).toEqual(['PUT', '/transactions/31', '{"seek_time":130,"status":1}']);
     expect(store.getState().resumeVideo).toEqual({ resumeVideo: refreshed, watchAgain: [] });
     expect(screen.getByText(FILM_PAGE)).toBeTruthy();
-    expect(orientation.lockPortrait).toHaveBeenCalled();
+    expect(orientation.lockAppOrientation).toHaveBeenCalled();
   });
 
   it('creates a viewing record when nothing resumes, and adds it to the resume list', async () => {
@@ -190,7 +190,7 @@ describe('Player2', () => {
     expect(sent()[1]).toEqual(['POST', '/transactions', '{"seek_time":0,"status":3,"film_id":12,"user_id":7}']);
     expect(store.getState().resumeVideo).toEqual({ resumeVideo: [], watchAgain: refreshed });
     expect(appVariables.resumeMovie).toBeNull();
-    expect(orientation.lockPortrait).toHaveBeenCalled();
+    expect(orientation.lockAppOrientation).toHaveBeenCalled();
   });
 
   it('says when saving the position gets no answer, and keeps the lists', async () => {
@@ -287,7 +287,7 @@ describe('Player2 out of sight', () => {
 
     expect(currentPlayerView().props.playWhenReady).toBe(false);
     expect(records()).toEqual([['POST', '/transactions', expect.stringContaining('"seek_time":5,"status":1')]]);
-    expect(orientation.lockPortrait).toHaveBeenCalled();
+    expect(orientation.lockAppOrientation).toHaveBeenCalled();
 
     act(() => navigation.goBack());
     expect(currentPlayerView().props.playWhenReady).toBe(true);

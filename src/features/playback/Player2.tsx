@@ -109,7 +109,7 @@ export function Player2({ navigation, route }: StackScreenProps<'Player2'>) {
       stopTicking();
       shown = false;
       void own.save('leaving');
-      orientation.lockPortrait();
+      orientation.lockAppOrientation();
     };
 
     if (shown) startTicking();
@@ -122,7 +122,7 @@ export function Player2({ navigation, route }: StackScreenProps<'Player2'>) {
     const offBlur = navigation.addListener('blur', () => {
       if (closed) return;
       focused = false;
-      orientation.lockPortrait();
+      orientation.lockAppOrientation();
       follow();
     });
     const offRemove = navigation.addListener('beforeRemove', leave);

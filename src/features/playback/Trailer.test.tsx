@@ -40,7 +40,7 @@ const openTrailer = async () => {
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(orientation, 'unlockAll');
-  jest.spyOn(orientation, 'lockPortrait');
+  jest.spyOn(orientation, 'lockAppOrientation');
   alerts = recordAlerts();
   fakeBack = fakeHardwareBack();
 });
@@ -84,7 +84,7 @@ describe('Trailer', () => {
     await openTrailer();
     act(() => nativePlayer.mediaEnded());
     expect(screen.getByText(FILM_PAGE)).toBeTruthy();
-    expect(orientation.lockPortrait).not.toHaveBeenCalled();
+    expect(orientation.lockAppOrientation).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -94,7 +94,7 @@ describe('Trailer', () => {
     await openTrailer();
     goBack();
     expect(screen.getByText(FILM_PAGE)).toBeTruthy();
-    expect(orientation.lockPortrait).toHaveBeenCalled();
+    expect(orientation.lockAppOrientation).toHaveBeenCalled();
   });
 
   it('takes the full height once the player goes full screen', async () => {

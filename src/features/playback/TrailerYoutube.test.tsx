@@ -25,7 +25,7 @@ let fakeBack: ReturnType<typeof fakeHardwareBack>;
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(orientation, 'unlockAll');
-  jest.spyOn(orientation, 'lockPortrait');
+  jest.spyOn(orientation, 'lockAppOrientation');
   fakeBack = fakeHardwareBack();
 });
 
@@ -86,7 +86,7 @@ describe('TrailerYoutube', () => {
     await open();
     act(() => void fakeBack.press());
     expect(screen.getByText(FILM_PAGE)).toBeTruthy();
-    expect(orientation.lockPortrait).toHaveBeenCalled();
+    expect(orientation.lockAppOrientation).toHaveBeenCalled();
   });
 
   it.each([

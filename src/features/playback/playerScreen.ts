@@ -55,7 +55,7 @@ export function useFreeRotationWithBack(navigation: Pick<AppNavigation, 'goBack'
   useEffect(() => {
     const backHandler = BackHandler.addEventListener('hardwareBackPress', () => {
       beforeBack?.();
-      orientation.lockPortrait();
+      orientation.lockAppOrientation();
       navigation.goBack();
       return true;
     });

@@ -1,3 +1,4 @@
+import { isTablet } from './tablet';
 import type { OrientationPort } from './types';
 
 type LockableOrientation = ScreenOrientation & {
@@ -8,16 +9,22 @@ type LockableOrientation = ScreenOrientation & {
 const screenOrientation = (): LockableOrientation | undefined =>
   typeof screen !== 'undefined' ? (screen.orientation as LockableOrientation | undefined) : undefined;
 
+const unlock = () => {
+  try {
+    screenOrientation()?.unlock?.();
+  } catch {
+    // not supported here
+  }
+};
+
 // Browsers lock orientation only in full screen, and refuse otherwise: that is fine.
 export const orientation = {
-  unlockAll() {
-    try {
-      screenOrientation()?.unlock?.();
-    } catch {
-      // not supported here
+  unlockAll: unlock,
+  lockAppOrientation() {
+    if (typeof screen !== 'undefined' && isTablet(screen)) {
+      unlock();
+      return;
     }
-  },
-  lockPortrait() {
     try {
       screenOrientation()
         ?.lock?.('portrait-primary')
