@@ -9,12 +9,14 @@ export { spacing } from './spacing';
 export {
   backBarLook,
   bannerLook,
+  bannerSize,
   cardLook,
   filmPageLook,
   guestLook,
   homeShellLook,
   tabBarLook,
   tabBarPlace,
+  type BannerSize,
   type TabBarPlace,
 } from './layout';
 export { focusRing, focusRingCss } from './focusRing';

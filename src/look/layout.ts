@@ -5,7 +5,7 @@
  */
 
 import { spacing } from './spacing';
-import { fonts, typeScale } from './type';
+import { fonts, typeScale, type TextLook } from './type';
 import { widthClassOf, widthLook } from './widths';
 
 /** The film cards. The long lists know a card's size in advance from these parts. */
@@ -59,7 +59,62 @@ export const bannerLook = {
   morePadding: { horizontal: 10, vertical: 3 },
   moreRadius: 3,
   moreTargetPull: -3.5,
+  /** A wide window's banner: at most this high, so that it leaves most of the window to the rest. */
+  wideMaxHeight: 320,
+  /** A wide window's texts: their inset from the edge of the content column, and the space under the heading. */
+  wideTextInset: 40,
+  wideSubheadingGap: 4,
+  /**
+   * The buttons over a banner's lower right corner (pause or play, previous, next): each a round
+   * mark of `controlMark` in a touch target, the row kept `controlInset` off the banner's edges.
+   */
+  controlMark: 32,
+  controlInset: 4,
+  /** The marks' ground, dark over any picture. */
+  controlGround: 'rgba(0, 0, 0, 0.6)',
 } as const;
+
+/** A banner's height and the place and looks of its texts, at one window width. */
+export interface BannerSize {
+  height: number;
+  /** Where the texts start, from the banner's left edge, and how wide they may get. */
+  textInset: number;
+  textWidth: number;
+  heading: TextLook;
+  subheading: TextLook;
+  subheadingGap: number;
+  more: TextLook;
+}
+
+/**
+ * The banner of a window `width` wide. On a phone it keeps its aspect ratio, its texts at the
+ * left. From a wide window on it grows no higher than `wideMaxHeight`, and its larger texts
+ * start where the content column does and keep to a readable width.
+ */
+export function bannerSize(width: number): BannerSize {
+  const { aspectRatio } = bannerLook;
+  if (widthClassOf(width) === 'phone') {
+    return {
+      height: width / aspectRatio,
+      textInset: bannerLook.textInset,
+      textWidth: width * bannerLook.textShare,
+      heading: typeScale.bannerHeading,
+      subheading: typeScale.bannerSubheading,
+      subheadingGap: bannerLook.subheadingGap,
+      more: typeScale.bannerMore,
+    };
+  }
+  const textInset = Math.max(0, (width - widthLook.readableColumn) / 2) + bannerLook.wideTextInset;
+  return {
+    height: Math.min(width / aspectRatio, bannerLook.wideMaxHeight),
+    textInset,
+    textWidth: Math.min(widthLook.readableText, width - 2 * textInset),
+    heading: typeScale.bannerHeadingWide,
+    subheading: typeScale.bannerSubheadingWide,
+    subheadingGap: bannerLook.wideSubheadingGap,
+    more: typeScale.bannerMoreWide,
+  };
+}
 
 /** The home shell's header: the festival's logo over the three top tabs. */
 export const homeShellLook = {

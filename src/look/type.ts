@@ -55,6 +55,10 @@ export const typeScale = {
   bannerHeading: text(fonts.bold, 18, 24),
   bannerSubheading: text(fonts.medium, 13, 18),
   bannerMore: text(fonts.bold, 11, 15),
+  /** The same on a wide window, where the banner is read from further away. */
+  bannerHeadingWide: text(fonts.bold, 30, 40),
+  bannerSubheadingWide: text(fonts.medium, 17, 24),
+  bannerMoreWide: text(fonts.bold, 14, 19),
   /** The back bar's "Back" and its title. */
   backLabel: text(fonts.bold, 15.5, 21),
   backTitle: text(fonts.bold, 18, 24),
