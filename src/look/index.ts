@@ -14,6 +14,7 @@ export {
   filmPageLook,
   guestLook,
   homeShellLook,
+  stripArrowLook,
   tabBarLook,
   tabBarPlace,
   type BannerSize,

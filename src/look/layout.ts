@@ -128,6 +128,18 @@ export const homeShellLook = {
   underline: 2,
 } as const;
 
+/**
+ * The previous and next arrows beside a Home strip's title on a wide window: a round button
+ * drawn inside each touch target, its chevron a square's two sides turned a quarter round.
+ */
+export const stripArrowLook = {
+  size: 32,
+  chevron: 9,
+  chevronLine: 2,
+  /** An arrow with nothing further that way. */
+  endOpacity: 0.35,
+} as const;
+
 /** The tab bar (Home, Search, Account, More). */
 export const tabBarLook = {
   /** The items' height, beside the system's inset (below them at the foot, above them at the top). */

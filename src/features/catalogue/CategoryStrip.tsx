@@ -10,8 +10,10 @@ import type { AppNavigation } from '../../platform/navigation';
 import { FilmCard, type FilmCardVariant } from './FilmCard';
 import { stripWindow } from '../../components/listWindows';
 import { stripCardLayout } from './cardLayout';
+import { SectionTitle } from './SectionTitle';
+import { useStripScroll, type StripListProps } from './useStripScroll';
 
-import { spacing } from '../../look';
+import { cardLook, spacing } from '../../look';
 import { sectionStyles as styles } from './sectionStyles';
 
 interface StripProps<Item> {
@@ -27,6 +29,8 @@ interface StripProps<Item> {
   gap: number;
   /** How far an item's film was watched (0 to 1, null when unknown), for a bar on its card. A stable function. */
   watchedOf?: (item: Item) => number | null;
+  /** What measures and moves the strip for its arrows (useStripScroll's `list`). */
+  scrolling?: StripListProps;
 }
 
 /** A horizontal strip of film cards that draws the cards coming into view. */
@@ -38,6 +42,7 @@ function FilmCardStripView<Item extends object>({
   narrowInfo = false,
   gap,
   watchedOf,
+  scrolling,
 }: StripProps<Item>) {
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => {
@@ -68,6 +73,7 @@ function FilmCardStripView<Item extends object>({
   return (
     <FlatList
       horizontal
+      {...scrolling}
       {...stripWindow}
       data={items}
       keyExtractor={listKey}
@@ -94,15 +100,20 @@ interface Props {
 
 const linkedFilm = (link: FilmCategory) => filmOf(link);
 
-/** One category row: its title and description when it has them, over a strip of film cards. */
+/** How a strip of film cards `gap` apart lies, for its arrows. */
+export const filmStripItems = (gap: number) => ({ pitch: cardLook.stripWidth + gap, gap, side: spacing.stripSide });
+
+/**
+ * One category row: its title and description when it has them, over a strip of film cards
+ * (with the strip's arrows beside the title on a wide window).
+ */
 export const CategoryStrip = memo(function CategoryStrip({ row, navigation, variant, narrowInfo = false, gap }: Props) {
+  const strip = useStripScroll(filmStripItems(gap));
   return (
     <View style={styles.section}>
       {row.showsTitle ? (
         <>
-          <Text style={styles.title} role="heading" numberOfLines={1}>
-            {asText(row.category.name)}
-          </Text>
+          <SectionTitle title={asText(row.category.name)} wide={strip.wide} arrows={strip.arrows} />
           {row.desc !== null ? <Text style={styles.desc}>{row.desc}</Text> : null}
         </>
       ) : null}
@@ -113,6 +124,7 @@ export const CategoryStrip = memo(function CategoryStrip({ row, navigation, vari
         variant={variant}
         narrowInfo={narrowInfo}
         gap={gap}
+        scrolling={strip.list}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Film } from '../../contract/records';
@@ -9,14 +9,16 @@ import { filmInfoLine } from '../../festival/filmInfo';
 import { cardLook, colors, typeScale } from '../../look';
 import type { AppNavigation } from '../../platform/navigation';
 import { useAppDispatch } from '../../store/hooks';
+import { scaledLine } from './cardLayout';
 import { filmPageNow, filmPageWhenIdle } from './filmPageAhead';
 import { FilmPoster } from './FilmPoster';
+import { useTextScale } from './useTextScale';
 import { WithWatchedBar } from './WatchedBar';
 
 /**
- * - strip: 200 wide, for horizontal rows; one-line info line
+ * - strip: 200 wide (or `width`), for horizontal rows; one-line info line
  * - stripWrap: as strip, the info line flows over as many lines as it needs
- * - grid: fills its column (two a row); one-line info line
+ * - grid: fills its column (two a row, or `columns`); one-line info line
  * - search: full-width row, poster 40%, text 60% with a larger name
  * - list: full-width row, poster 45%, text 55%; " | " follows any set duration
  */
@@ -31,9 +33,21 @@ interface Props {
   narrowInfo?: boolean;
   /** Strip cards only: how far the film was watched (0 to 1), a bar along the poster's lower edge. */
   watched?: number | null;
+  /** Strip cards only: the card's width, its poster's too (a strip card's own by default). */
+  width?: number;
+  /** Grid cards only: how many cards share the row, each as wide as its share. */
+  columns?: number;
 }
 
-function FilmCardView({ film, variant, navigation, narrowInfo = false, watched = null }: Props) {
+function FilmCardView({
+  film,
+  variant,
+  navigation,
+  narrowInfo = false,
+  watched = null,
+  width = cardLook.stripWidth,
+  columns = cardLook.gridColumns,
+}: Props) {
   const dispatch = useAppDispatch();
   const onPress = useCallback(() => openFilm(navigation, dispatch, film), [navigation, dispatch, film]);
   // A card on screen may be tapped: the film page's code is fetched ahead of the tap.
@@ -44,10 +58,18 @@ function FilmCardView({ film, variant, navigation, narrowInfo = false, watched =
   const poster = asText(film.poster);
   const isRow = variant === 'search' || variant === 'list';
   // Grid and search cards keep their lines at full height even when a text is empty, so that
-  // their lists know every card's size without measuring it.
+  // their lists know every card's size without measuring it; the lines grow with the text.
   const fixedLines = variant === 'grid' || variant === 'search';
+  const lines = useLineHeights(useTextScale());
   const nameStyle =
-    variant === 'search' ? [styles.searchName, styles.searchNameLine] : [styles.name, fixedLines && styles.nameLine];
+    variant === 'search' ? [styles.searchName, lines.searchName] : [styles.name, fixedLines && lines.name];
+  const isStrip = variant === 'strip' || variant === 'stripWrap';
+  const cardStyle =
+    variant === 'grid' && columns !== cardLook.gridColumns
+      ? [cardStyles.grid, { width: percent(1 / Math.max(1, columns)) }]
+      : isStrip && width !== cardLook.stripWidth
+        ? { width }
+        : cardStyles[variant];
 
   const card = (
     <Pressable
@@ -55,7 +77,7 @@ function FilmCardView({ film, variant, navigation, narrowInfo = false, watched =
       accessibilityLabel={labels.card}
       onPressIn={filmPageNow}
       onPress={onPress}
-      style={({ pressed }) => [cardStyles[variant], pressed && styles.pressed]}
+      style={({ pressed }) => [cardStyle, pressed && styles.pressed]}
     >
       <FilmPoster
         uri={poster}
@@ -67,7 +89,7 @@ function FilmCardView({ film, variant, navigation, narrowInfo = false, watched =
           {labels.name}
         </Text>
         <Text
-          style={[styles.info, fixedLines && styles.fixedInfo, narrowInfo && variant === 'strip' && styles.narrowInfo]}
+          style={[styles.info, fixedLines && lines.info, narrowInfo && variant === 'strip' && styles.narrowInfo]}
           numberOfLines={variant === 'stripWrap' ? undefined : 1}
           ellipsizeMode="tail"
         >
@@ -77,9 +99,7 @@ function FilmCardView({ film, variant, navigation, narrowInfo = false, watched =
     </Pressable>
   );
   if (watched === null) return card;
-  return (
-    <WithWatchedBar card={card} fraction={watched} posterHeight={cardLook.stripWidth / cardLook.posterAspectRatio} />
-  );
+  return <WithWatchedBar card={card} fraction={watched} posterHeight={width / cardLook.posterAspectRatio} />;
 }
 
 export const FilmCard = memo(FilmCardView);
@@ -87,15 +107,34 @@ export const FilmCard = memo(FilmCardView);
 const { nameGap, nameLine, infoGap, infoLine, searchNameLine } = cardLook;
 const percent = (share: number) => `${share * 100}%` as const;
 
+/** The fixed lines' heights at the look's own text size. */
+const lookLines = StyleSheet.create({
+  name: { height: nameLine },
+  searchName: { height: searchNameLine },
+  info: { height: infoLine },
+});
+
+/** The heights of the fixed lines at the system's text scale, as high as the platform draws their texts. */
+function useLineHeights(scale: number) {
+  return useMemo(
+    () =>
+      scale > 1
+        ? {
+            name: { height: scaledLine(nameLine, scale) },
+            searchName: { height: scaledLine(searchNameLine, scale) },
+            info: { height: scaledLine(infoLine, scale) },
+          }
+        : lookLines,
+    [scale],
+  );
+}
+
 const styles = StyleSheet.create({
   pressed: { opacity: cardLook.pressedOpacity },
   fullWidth: { width: '100%' },
   name: { color: colors.text, ...typeScale.cardName, marginTop: nameGap },
   searchName: { color: colors.text, ...typeScale.searchName },
   info: { color: colors.text, ...typeScale.cardInfo, marginTop: infoGap },
-  nameLine: { height: nameLine },
-  searchNameLine: { height: searchNameLine },
-  fixedInfo: { height: infoLine },
   narrowInfo: { width: percent(cardLook.narrowInfoShare) },
   searchPoster: { width: percent(cardLook.searchPosterShare) },
   searchText: { width: percent(1 - cardLook.searchPosterShare), paddingLeft: cardLook.rowTextGap },

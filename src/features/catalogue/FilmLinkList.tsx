@@ -1,10 +1,10 @@
 import { listKey } from '../../festival/listKey';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { Film } from '../../contract/records';
-import { colors, fonts } from '../../look';
+import { colors, fonts, widthClassOf, widthLook } from '../../look';
 import { FilmCard } from './FilmCard';
 import { rowWindow } from '../../components/listWindows';
 import { Header } from '../../components/Header';
@@ -31,9 +31,12 @@ interface Props {
 /**
  * The films of a category or a language as row cards, by `film_name`: a
  * sorted copy, so the stored list stays as it is; only visible films show.
+ * On a wide window the rows keep within a readable width, centred. Every row
+ * is as high as its poster or its texts, which grow with the text size.
  */
 export function FilmLinkList({ title, links, emptyText }: Props) {
   const navigation = useNavigation<AppNavigation>();
+  const wide = widthClassOf(useWindowDimensions().width) !== 'phone';
   const sorted = useMemo(() => byFilmName(asList<FilmLink>(links)), [links]);
   const shown = sorted.filter((link) => isVisibleFilm(filmOf(link)));
 
@@ -50,7 +53,7 @@ export function FilmLinkList({ title, links, emptyText }: Props) {
         renderItem={renderItem}
         {...rowWindow}
         keyExtractor={listKey}
-        contentContainerStyle={shown.length === 0 ? styles.emptyList : styles.list}
+        contentContainerStyle={[shown.length === 0 ? styles.emptyList : styles.list, wide && styles.readable]}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Text style={styles.emptyText}>{emptyText}</Text>
@@ -64,6 +67,7 @@ export function FilmLinkList({ title, links, emptyText }: Props) {
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 10, paddingBottom: 24 },
   emptyList: { flexGrow: 1 },
+  readable: { width: '100%', maxWidth: widthLook.readableText, alignSelf: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { color: colors.text, fontFamily: fonts.medium, fontSize: 15, textAlign: 'center' },
 });

@@ -3,9 +3,11 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions } from 'react-native
 
 import type { Banner, Film } from '../../contract/records';
 import { fetchMovieById, openFilm } from '../film/openFilm';
-import { cardLook, colors, spacing } from '../../look';
+import { cardLook, colors, spacing, widthClassOf } from '../../look';
 import { BannerCarousel, bannerCarouselHeight } from '../../components/BannerCarousel';
 import { gridMetrics, inRows } from './cardLayout';
+import { gridShape } from './gridColumns';
+import { placeAt, scrollTopOf, type GridPlace } from './gridPlace';
 import { recycledWindow, rowsInView, type RecycledWindow } from './recycledGrid';
 import { GRID_CELLS_CSS, GridCells } from './gridCells.web';
 import { filmsGrid, filmsLoading } from '../../festival/homeFeed';
@@ -43,8 +45,12 @@ interface Box {
   headLength: number;
 }
 
+/** The grid's own name. */
+const GRID_NAME = 'Films';
+
 /**
- * The Films tab on the web: the films banners over a two-column grid of the feature films.
+ * The Films tab on the web: the films banners over a grid of the feature films, two a row on a
+ * phone and as many as fit on a wide window.
  * The page scrolls a plain element; the grid keeps a fixed set of row cells, a screen's worth
  * beyond each edge of the view, and as it scrolls hands the cells of rows that left the window
  * to the rows coming into it, so scrolling changes the cards' films instead of drawing new
@@ -65,7 +71,6 @@ export function Films({ navigation }: Props) {
   );
 
   const open = useCallback((film: Film) => openFilm(navigation, dispatch, film), [navigation, dispatch]);
-  const rows = useMemo(() => inRows(filmsGrid(allMovies), cardLook.gridColumns), [allMovies]);
 
   // Until the elements are measured, the window's size and the banners' height stand in.
   const screenSize = useWindowDimensions();
@@ -74,7 +79,10 @@ export function Films({ navigation }: Props) {
     height: screenSize.height,
     headLength: bannerCarouselHeight(screenSize.width) + cardLook.gridHeadSpace,
   }));
-  const metrics = useMemo(() => gridMetrics(box.width, box.headLength), [box.width, box.headLength]);
+  const shape = useMemo(() => gridShape(screenSize.width, box.width), [screenSize.width, box.width]);
+  const { columns } = shape;
+  const rows = useMemo(() => inRows(filmsGrid(allMovies), columns), [allMovies, columns]);
+  const metrics = useMemo(() => gridMetrics(shape, box.headLength), [shape, box.headLength]);
   const overscan = rowsInView(metrics.rowHeight, box.height) - 1;
 
   const scroller = useRef<HTMLDivElement>(null);
@@ -85,9 +93,9 @@ export function Films({ navigation }: Props) {
   const loading = filmsLoading(allMovies);
 
   // What a draw of the cells needs, as of the latest render.
-  const latest = useRef({ rows, metrics, box, overscan, filled, open });
+  const latest = useRef({ rows, metrics, columns, box, overscan, filled, open });
   useLayoutEffect(() => {
-    latest.current = { rows, metrics, box, overscan, filled, open };
+    latest.current = { rows, metrics, columns, box, overscan, filled, open };
   });
 
   // The cells are written to the page by the grid itself, not rendered: a turn of the window
@@ -129,8 +137,38 @@ export function Films({ navigation }: Props) {
       shown,
       drawn: now.filled ? shown.slots : Math.min(shown.slots, inView),
       rowHeight: now.metrics.rowHeight,
+      columns: now.columns,
     });
   }, []);
+
+  // The user's place, kept across a resize: each scroll of the user's notes the film at the top,
+  // and a new layout of the grid (its columns, its rows' or its head's height) scrolls back to
+  // that film's row. The scrolls the page makes while a resize is under way (its size not yet
+  // the one measured, the browser holding the offset within a shorter grid) and the one made
+  // here note nothing, so that the film kept is the one the user left at the top, however many
+  // layouts a resize goes through.
+  const place = useRef<GridPlace>({ head: 0 });
+  const placedAt = useRef<number | null>(null);
+  const notePlace = useCallback((top: number) => {
+    const element = scroller.current;
+    const now = latest.current;
+    if (!element || element.clientWidth !== now.box.width || element.clientHeight !== now.box.height) return;
+    if (placedAt.current !== null && Math.abs(top - placedAt.current) < 1) return;
+    placedAt.current = null;
+    place.current = placeAt(top, { metrics: now.metrics, columns: now.columns });
+  }, []);
+  const laidOut = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const key = `${metrics.rowHeight}:${metrics.headLength}:${columns}`;
+    if (!element || loading || laidOut.current === key) return;
+    const first = laidOut.current === null;
+    laidOut.current = key;
+    if (first) return;
+    element.scrollTop = scrollTopOf(place.current, { metrics, columns });
+    // The offset the page took (the browser keeps it within the grid).
+    placedAt.current = element.scrollTop;
+  }, [metrics, columns, loading]);
 
   // After every render (new films, a new size, the rest of the first screen).
   useLayoutEffect(() => {
@@ -179,6 +217,7 @@ export function Films({ navigation }: Props) {
         lastTime = time;
         // Once held, the posters wait until the grid has slowed well down.
         holdPictures(speed > (held ? FLUNG_SPEED / 2 : FLUNG_SPEED));
+        notePlace(top);
         draw(false, top);
         lastMove = performance.now();
         if (settle === undefined) settle = setTimeout(atRest, SETTLE_MS);
@@ -222,7 +261,7 @@ export function Films({ navigation }: Props) {
       cancelAnimationFrame(pictureFrame);
       clearTimeout(settle);
     };
-  }, [draw]);
+  }, [draw, notePlace]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -275,7 +314,18 @@ export function Films({ navigation }: Props) {
           // While the list is empty or absent, the busy indicator stands in the grid's place.
           <ActivityIndicator size="large" color={colors.text} style={styles.busy} accessibilityLabel="Loading films" />
         ) : (
-          <div ref={cells} style={{ position: 'relative', height: rows.length * metrics.rowHeight }} />
+          // The grid is named, for the screen reader's list of groups.
+          <div
+            ref={cells}
+            role="group"
+            aria-label={GRID_NAME}
+            style={{
+              position: 'relative',
+              height: rows.length * metrics.rowHeight,
+              // On a wide window the rows keep within their column, centred.
+              ...(widthClassOf(screenSize.width) === 'phone' ? null : { width: shape.rowWidth, margin: '0 auto' }),
+            }}
+          />
         )}
       </div>
     </div>
@@ -292,6 +342,8 @@ const scrollerStyle: CSSProperties = {
   overflowX: 'hidden',
   overflowY: 'auto',
   WebkitOverflowScrolling: 'touch',
+  // The grid keeps the user's place itself, by film, when its layout changes.
+  overflowAnchor: 'none',
   // Scrolled by the compositor, without painting the grid again at every step.
   willChange: 'scroll-position',
   transform: 'translateZ(0)',

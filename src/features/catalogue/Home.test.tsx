@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Dimensions, FlatList, Linking, type ScaledSize } from 'react-native';
 
 import {
   fakeBanner,
@@ -97,6 +97,11 @@ describe('Home', () => {
       'QOVA Guests ',
       'World Cinema',
     ]);
+    // Each section's title is a heading of the second level, under the screen's own.
+    const sectionTitles = ['Continue Watching ', 'Watch Today ', 'My Wishlist ', 'QOVA Guests ', 'World Cinema'];
+    for (const title of sectionTitles) {
+      expect(screen.getByRole('heading', { name: title.trim() }).props['aria-level']).toBe(2);
+    }
     expect(screen.getByText('See all > ', exact)).toBeTruthy();
     expect(screen.getByText('Stories from everywhere')).toBeTruthy();
     for (const name of ['Half Watched', 'Tonight Only', 'Long Gone', 'Amara Okafor', 'Glasswater']) {
@@ -247,6 +252,91 @@ describe('Home', () => {
     // the card keeps its name, and its tap
     fireEvent.press(screen.getByRole('button', { name: 'Part Seen' }));
     expect(store.getState().movie.details).toMatchObject({ name: 'Part Seen' });
+  });
+
+  describe('on a wide window, a strip that holds more than it shows', () => {
+    let first: ScaledSize;
+    let scrollTo: jest.SpyInstance;
+    beforeEach(() => {
+      first = Dimensions.get('window');
+      scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      act(() => Dimensions.set({ window: first, screen: first }));
+      scrollTo.mockRestore();
+    });
+    const window = (width: number) => {
+      const size = { width, height: 768, scale: 2, fontScale: 1 };
+      act(() => Dimensions.set({ window: size, screen: size }));
+    };
+
+    /** A category of twelve films, 200 wide and 15 apart, padded 10 at each end: 2585 in all. */
+    const WIDTH = 10 + 12 * 200 + 11 * 15 + 10;
+    function renderRow() {
+      const store = makeStore();
+      const films = Array.from({ length: 12 }, (_, index) => fakeFilm({ name: `Film ${index + 10}` }));
+      store.dispatch({
+        type: 'PUSH_CATEGORIES',
+        payload: [fakeCategory({ name: 'World Cinema', film_categories: films.map(link) })],
+      });
+      renderHome(store);
+      const strip = screen
+        .UNSAFE_getAllByType(FlatList)
+        .find((list) => list.props.horizontal && (list.props.data as unknown[]).length === 12)!;
+      const measure = (viewport: number, content: number) =>
+        act(() => {
+          fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: viewport, height: 150 } } });
+          fireEvent(strip, 'contentSizeChange', content, 150);
+        });
+      const scrolled = (x: number) =>
+        act(() => fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x, y: 0 } } }));
+      return { measure, scrolled };
+    }
+    const previous = () => screen.queryByRole('button', { name: 'Previous films in World Cinema' });
+    const next = () => screen.queryByRole('button', { name: 'Next films in World Cinema' });
+
+    test('gets arrows that move it by the cards in full view, disabled at each end', () => {
+      window(1024);
+      const { measure, scrolled } = renderRow();
+      // Nothing is drawn for the arrows until the strip is measured.
+      expect(next()).toBeNull();
+      measure(1024, WIDTH);
+      expect(previous()).toBeDisabled();
+      expect(next()).not.toBeDisabled();
+
+      fireEvent.press(next()!);
+      expect(scrollTo).toHaveBeenLastCalledWith({ offset: 4 * 215, animated: true });
+      scrolled(4 * 215);
+      expect(previous()).not.toBeDisabled();
+      fireEvent.press(next()!);
+      // Not past the end, where Next can go no further.
+      expect(scrollTo).toHaveBeenLastCalledWith({ offset: WIDTH - 1024, animated: true });
+      scrolled(WIDTH - 1024);
+      expect(next()).toBeDisabled();
+      // Back from the first card in full view (the eighth) by four.
+      fireEvent.press(previous()!);
+      expect(scrollTo).toHaveBeenLastCalledWith({ offset: 4 * 215, animated: true });
+    });
+
+    test.each([
+      ['all it holds is in view', 1440, 2585, 2585],
+      ['the window is a phone’s', 767, 767, 2585],
+    ])('gets none when %s', (_, width, viewport, content) => {
+      window(width);
+      const { measure } = renderRow();
+      measure(viewport, content);
+      expect(previous()).toBeNull();
+      expect(next()).toBeNull();
+    });
+
+    test('gets its arrows when the window is widened, from what was measured before', () => {
+      window(390);
+      const { measure } = renderRow();
+      measure(390, WIDTH);
+      expect(next()).toBeNull();
+      window(1024);
+      expect(next()).not.toBeDisabled();
+    });
   });
 
   describe('home banners', () => {

@@ -8,14 +8,17 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
-  type ReactNode,
+  type ComponentProps,
 } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Banner, Film, Guest, Transaction } from '../../contract/records';
-import { colors, guestLook, spacing, typeScale } from '../../look';
+import { colors, guestLook, spacing, stripArrowLook, typeScale } from '../../look';
 import { BannerCarousel } from '../../components/BannerCarousel';
-import { CategoryStrip, FilmCardStrip } from './CategoryStrip';
+import { CategoryStrip, FilmCardStrip, filmStripItems } from './CategoryStrip';
+import { SectionHeading, SectionTitle, stripHolds } from './SectionTitle';
+import { StripArrows } from './StripArrows';
+import { useStripScroll } from './useStripScroll';
 import { sectionStyles } from './sectionStyles';
 import { endHomePreview } from './endHomePreview';
 import { heldPlaceHeight, type HeldPlace } from './heldPlaces';
@@ -27,6 +30,7 @@ import {
   continueWatchingEntries,
   GUESTS_TITLE,
   hasEntry,
+  homeBannerOpensSite,
   homeBannerShowsMore,
   homeCategoriesLoading,
   homeCategoryRows,
@@ -159,7 +163,12 @@ function Feed({ navigation }: Props) {
       switch (item.kind) {
         case 'banners':
           return (
-            <BannerCarousel banners={item.banners} showsMore={homeBannerShowsMore} onPressBanner={openHomeBanner} />
+            <BannerCarousel
+              banners={item.banners}
+              showsMore={homeBannerShowsMore}
+              onPressBanner={openHomeBanner}
+              opensSite={homeBannerOpensSite}
+            />
           );
         case 'transactions':
           return (
@@ -171,11 +180,7 @@ function Feed({ navigation }: Props) {
             />
           );
         case 'watchToday':
-          return (
-            <FilmSection title={WATCH_TODAY_TITLE}>
-              <FilmStrip films={item.films} navigation={navigation} />
-            </FilmSection>
-          );
+          return <WatchToday films={item.films} navigation={navigation} />;
         case 'guests':
           return <GuestsStrip guests={item.guests} navigation={navigation} />;
         case 'held':
@@ -208,13 +213,16 @@ function Feed({ navigation }: Props) {
   );
 }
 
-function FilmSection({ title, children }: { title: string; children: ReactNode }) {
+/** A section of film cards: its title (with the strip's arrows on a wide window) over its strip. */
+function FilmSection<Item extends object>({
+  title,
+  ...strip
+}: { title: string } & Omit<ComponentProps<typeof FilmCardStrip<Item>>, 'gap' | 'scrolling'>) {
+  const scroll = useStripScroll(filmStripItems(CARD_GAP));
   return (
     <View style={sectionStyles.section}>
-      <Text style={sectionStyles.title} role="heading" numberOfLines={1}>
-        {title}
-      </Text>
-      {children}
+      <SectionTitle title={title} wide={scroll.wide} arrows={scroll.arrows} />
+      <FilmCardStrip {...strip} gap={CARD_GAP} scrolling={scroll.list} />
     </View>
   );
 }
@@ -225,8 +233,10 @@ const theFilm = (film: Film) => film;
 const entryFilm = (entry: Transaction) => filmOf(entry);
 
 /** Watch Today: wrapping strip cards of the films themselves. */
-const FilmStrip = memo(function FilmStrip({ films, navigation }: { films: Film[]; navigation: AppNavigation }) {
-  return <FilmCardStrip items={films} filmOf={theFilm} navigation={navigation} variant="stripWrap" gap={CARD_GAP} />;
+const WatchToday = memo(function WatchToday({ films, navigation }: { films: Film[]; navigation: AppNavigation }) {
+  return (
+    <FilmSection title={WATCH_TODAY_TITLE} items={films} filmOf={theFilm} navigation={navigation} variant="stripWrap" />
+  );
 });
 
 /** Continue Watching and My Wishlist: strip cards of the entries' films (Continue Watching's with how far). */
@@ -242,21 +252,22 @@ const TransactionStrip = memo(function TransactionStrip({
   watchedOf?: (entry: Transaction) => number | null;
 }) {
   return (
-    <FilmSection title={title}>
-      <FilmCardStrip
-        items={entries}
-        filmOf={entryFilm}
-        navigation={navigation}
-        variant="strip"
-        gap={CARD_GAP}
-        watchedOf={watchedOf}
-      />
-    </FilmSection>
+    <FilmSection
+      title={title}
+      items={entries}
+      filmOf={entryFilm}
+      navigation={navigation}
+      variant="strip"
+      watchedOf={watchedOf}
+    />
   );
 });
 
+const guestItems = { pitch: GUEST_SIZE + CARD_GAP, gap: CARD_GAP, side: spacing.stripSide };
+
 const GuestsStrip = memo(function GuestsStrip({ guests, navigation }: { guests: Guest[]; navigation: AppNavigation }) {
   const dispatch = useAppDispatch();
+  const scroll = useStripScroll(guestItems);
   const openGuest = useCallback(
     (guest: Guest) => {
       dispatch(actions.pushSingleGuest(guest));
@@ -273,9 +284,7 @@ const GuestsStrip = memo(function GuestsStrip({ guests, navigation }: { guests: 
     <View style={sectionStyles.section}>
       {showsGuestsHeader(guests) ? (
         <View style={styles.guestsHeader}>
-          <Text style={sectionStyles.title} role="heading">
-            {GUESTS_TITLE}
-          </Text>
+          <SectionHeading title={GUESTS_TITLE} shrinks={scroll.wide} />
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="See all guests"
@@ -284,10 +293,14 @@ const GuestsStrip = memo(function GuestsStrip({ guests, navigation }: { guests: 
           >
             <Text style={styles.seeAll}>{SEE_ALL}</Text>
           </Pressable>
+          {scroll.arrows ? (
+            <StripArrows arrows={scroll.arrows} holds={stripHolds('guests', GUESTS_TITLE)} style={styles.guestArrows} />
+          ) : null}
         </View>
       ) : null}
       <FlatList
         horizontal
+        {...scroll.list}
         data={comingGuests(guests)}
         keyExtractor={listKey}
         renderItem={renderItem}
@@ -314,6 +327,7 @@ const GuestThumb = memo(function GuestThumb({ guest, onPress }: { guest: Guest; 
         style={styles.guestPicture}
         contentFit="cover"
         transition={250}
+        accessible
         accessibilityLabel={name === '' ? 'Guest picture' : `Picture of ${name}`}
       />
       <Text style={styles.guestName} numberOfLines={1}>
@@ -340,6 +354,8 @@ const styles = StyleSheet.create({
     marginRight: spacing.stripSide,
   },
   seeAll: { color: colors.text, ...typeScale.seeAll, marginBottom: spacing.titleBelow },
+  // "See all" keeps its place at the right of the row; the arrows' buttons end where the strip's padding begins.
+  guestArrows: { marginLeft: spacing.stripSide, marginRight: -(spacing.touchTarget - stripArrowLook.size) / 2 },
   // 44 high, reaching up into the section's top margin so the row keeps its height.
   seeAllTarget: {
     minWidth: spacing.touchTarget,

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet, type ViewStyle } from 'react-native';
 
 import { fakeCategory, fakeFilm, fakeFilmCategory } from '../../../test/factories';
+import { cutTexts, fakeWindow, restoreWindowAfterEach } from '../../../test/fakeWindow';
 import { makeStore, renderStack, StandIn, standInText } from '../../../test/render';
 import type { Film } from '../../contract/records';
 import type { AppNavigation } from '../../platform/navigation';
@@ -66,5 +68,70 @@ describe('ShortFilms', () => {
     expect(screen.queryByLabelText('Loading short films')).toBeNull();
     expect(screen.queryAllByRole('heading')).toHaveLength(0);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('ShortFilms on every width and text size', () => {
+  restoreWindowAfterEach();
+
+  function renderShowcase(count: number) {
+    const store = makeStore();
+    const films = Array.from({ length: count }, (_, i) =>
+      fakeFilm({
+        id: 500 + i,
+        name: `Short ${String.fromCharCode(65 + i)}`,
+        is_short_film: 1,
+        duration: '12 mins',
+        film_languages: [{ language: { name: 'English' } }, { language: { name: 'Auslan' } }],
+      }),
+    );
+    store.dispatch({
+      type: 'PUSH_CATEGORIES',
+      payload: [
+        fakeCategory({ name: 'Short Film Showcase', is_short_film_category: 1, film_categories: films.map(link) }),
+      ],
+    });
+    renderShortFilms(store);
+    return films;
+  }
+
+  const widthOf = (name: string) =>
+    (StyleSheet.flatten(screen.getByRole('button', { name }).props.style as ViewStyle) ?? {}).width;
+
+  test('a phone keeps its strip of cards 200 wide, sideways', () => {
+    fakeWindow({ width: 390, height: 844 });
+    renderShowcase(6);
+    expect(screen.UNSAFE_getAllByType(FlatList).map((list) => list.props.horizontal)).toEqual([true]);
+    expect(widthOf('Short A')).toBe(200);
+  });
+
+  test.each([
+    // window → cards a row, each card's width inside its padding
+    [1024, 4, 1014 / 4 - 10],
+    [1440, 5, 1190 / 5 - 10],
+  ])('a window %p wide sets every short film out in rows of %p cards %p wide', (width, columns, cardWidth) => {
+    fakeWindow({ width, height: 768 });
+    const films = renderShowcase(11);
+    // no strip: every film shows, in rows of the grid
+    expect(screen.UNSAFE_queryAllByType(FlatList)).toHaveLength(0);
+    expect(screen.getAllByRole('button')).toHaveLength(films.length);
+    expect(widthOf('Short A')).toBeCloseTo(cardWidth, 6);
+    // The row a card is in: the nearest view around it that sets cards side by side.
+    const rowOf = (name: string) => {
+      let node = screen.getByRole('button', { name }).parent;
+      while (node && (StyleSheet.flatten(node.props.style as ViewStyle) ?? {}).flexDirection !== 'row')
+        node = node.parent;
+      return node;
+    };
+    const letter = (index: number) => `Short ${String.fromCharCode(65 + index)}`;
+    expect(rowOf(letter(0)) === rowOf(letter(columns - 1))).toBe(true);
+    expect(rowOf(letter(0)) === rowOf(letter(columns))).toBe(false);
+    expect(screen.getByRole('heading', { name: 'Short Film Showcase' })).toBeTruthy();
+  });
+
+  test.each([390, 1024])('at twice the text size a window %p wide cuts no text', (width) => {
+    fakeWindow({ width, height: 768, fontScale: 2 });
+    renderShowcase(5);
+    expect(cutTexts(2)).toEqual([]);
   });
 });

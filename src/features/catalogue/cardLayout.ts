@@ -1,12 +1,28 @@
 /**
  * Sizes of the film cards that the long lists know in advance, so that a list places
  * its cells by arithmetic instead of measuring every one as it draws it. Each size is
- * the sum of the card's own parts (paddings, poster, text lines of a fixed height);
- * the cards draw themselves from the same numbers (the look's `card`).
+ * the sum of the card's own parts (paddings, poster, text lines of a known height);
+ * the cards draw themselves from the same numbers (the look's `card`). Text lines grow
+ * with the system's text scale (`fontScale`, 1 by default): the platform draws a text
+ * `fontScale` times its size and line height, and a card's lines grow with it, so that
+ * no text is cut.
  */
 import { cardLook } from '../../look';
+import type { GridShape } from './gridColumns';
 
-const CARD_TEXT = cardLook.nameGap + cardLook.nameLine + cardLook.infoGap + cardLook.infoLine;
+/**
+ * A line `lineHeight` high drawn at the system's text scale, rounded up to whole points. Below
+ * a scale of 1 the line keeps its height: its smaller text still fits.
+ */
+export const scaledLine = (lineHeight: number, fontScale = 1): number =>
+  fontScale > 1 ? Math.ceil(lineHeight * fontScale) : lineHeight;
+
+/** A card's texts under its poster: the name's line and the info line's `infoLines` lines, with the gaps above them. */
+export const cardTextHeight = (fontScale = 1, infoLines = 1): number =>
+  cardLook.nameGap +
+  scaledLine(cardLook.nameLine, fontScale) +
+  cardLook.infoGap +
+  Math.max(1, infoLines) * scaledLine(cardLook.infoLine, fontScale);
 
 /** Where one cell of a list lies along its scrolling direction, as a list's `getItemLayout` answers. */
 interface CellLayout {
@@ -22,19 +38,19 @@ export interface GridMetrics {
   headLength: number;
 }
 
-/** A grid card's height in a list `width` wide: padding, poster as wide as the card's inside, two lines. */
-export function gridRowHeight(width: number): number {
-  const cardWidth = Math.max(0, width - 2 * cardLook.gridSidePadding) / cardLook.gridColumns;
+/** A grid row's height: its cards' padding, a poster as wide as a card's inside, and the card's texts. */
+export function gridRowHeight(shape: GridShape, fontScale = 1): number {
+  const cardWidth = shape.rowWidth / Math.max(1, shape.columns);
   const posterWidth = Math.max(0, cardWidth - 2 * cardLook.gridCardPadding);
-  return 2 * cardLook.gridCardPadding + posterWidth / cardLook.posterAspectRatio + CARD_TEXT;
+  return 2 * cardLook.gridCardPadding + posterWidth / cardLook.posterAspectRatio + cardTextHeight(fontScale);
 }
 
-export const gridMetrics = (width: number, headLength: number): GridMetrics => ({
-  rowHeight: gridRowHeight(width),
+export const gridMetrics = (shape: GridShape, headLength: number, fontScale = 1): GridMetrics => ({
+  rowHeight: gridRowHeight(shape, fontScale),
   headLength,
 });
 
-/** Row `index` of the grid (rows, not films: a row holds `cardLook.gridColumns` of them). */
+/** Row `index` of the grid (rows, not films: a row holds a shape's `columns` of them). */
 export const gridRowLayout = ({ rowHeight, headLength }: GridMetrics, index: number): CellLayout =>
   columnRowLayout(rowHeight, headLength, index);
 
@@ -42,8 +58,8 @@ export const gridRowLayout = ({ rowHeight, headLength }: GridMetrics, index: num
  * A strip card's height: its poster as wide as the card, the name's line and the info line's,
  * the info line taking `infoLines` lines (a wrapping card's may take more than one).
  */
-export const stripCardHeight = (infoLines = 1): number =>
-  cardLook.stripWidth / cardLook.posterAspectRatio + CARD_TEXT + Math.max(0, infoLines - 1) * cardLook.infoLine;
+export const stripCardHeight = (infoLines = 1, fontScale = 1): number =>
+  cardLook.stripWidth / cardLook.posterAspectRatio + cardTextHeight(fontScale, infoLines);
 
 /**
  * Card `index` of a horizontal strip of `count` cards: every card as wide as a strip card and
@@ -55,12 +71,14 @@ export const stripCardLayout = (count: number, gap: number, startPadding: number
   offset: startPadding + index * (cardLook.stripWidth + gap),
 });
 
-const SEARCH_TEXT = cardLook.searchNameLine + cardLook.infoGap + cardLook.infoLine;
+/** A search row's texts: the larger name's line, the gap and the info line. */
+const searchTextHeight = (fontScale: number): number =>
+  scaledLine(cardLook.searchNameLine, fontScale) + cardLook.infoGap + scaledLine(cardLook.infoLine, fontScale);
 
 /** A search row's height in a row `width` wide: the taller of poster and texts, padded above and below. */
-export function searchRowHeight(width: number): number {
+export function searchRowHeight(width: number, fontScale = 1): number {
   const poster = (Math.max(0, width) * cardLook.searchPosterShare) / cardLook.posterAspectRatio;
-  return 2 * cardLook.searchRowPadding + Math.max(poster, SEARCH_TEXT);
+  return 2 * cardLook.searchRowPadding + Math.max(poster, searchTextHeight(fontScale));
 }
 
 /** Row `index` of a column of rows `rowHeight` high that starts `headLength` down. */

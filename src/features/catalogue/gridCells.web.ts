@@ -27,14 +27,18 @@ interface Slot {
   height: number;
 }
 
-/** What the cells show: the rows, the window of them drawn, and how high a row is. */
+/** What the cells show: the rows, the window of them drawn, how high a row is and how many cards it holds. */
 interface GridView {
   rows: readonly (readonly Film[])[];
   shown: RecycledWindow;
   /** How many rows of the window are drawn (the first screen draws only those in view). */
   drawn: number;
   rowHeight: number;
+  columns: number;
 }
+
+/** The custom property that tells the cards how many share a row. */
+const COLUMNS_PROPERTY = '--qova-grid-columns';
 
 const NO_FILMS: readonly Film[] = [];
 
@@ -72,7 +76,7 @@ export const GRID_CELLS_CSS = [
     flexShrink: 0,
     alignItems: 'stretch',
     boxSizing: 'border-box',
-    width: `${100 / cardLook.gridColumns}%`,
+    width: `calc(100% / var(${COLUMNS_PROPERTY}, ${cardLook.gridColumns}))`,
     margin: 0,
     padding: cardLook.gridCardPadding,
     border: 0,
@@ -191,7 +195,10 @@ export class GridCells {
    * Draws `view`, all in one go: the cells whose rows or films changed cost the page one layout
    * and paint together rather than one a frame.
    */
-  show({ rows, shown, drawn, rowHeight }: GridView) {
+  show({ rows, shown, drawn, rowHeight, columns }: GridView) {
+    const count = String(Math.max(1, columns));
+    if (this.container.style.getPropertyValue(COLUMNS_PROPERTY) !== count)
+      this.container.style.setProperty(COLUMNS_PROPERTY, count);
     while (this.slots.length > shown.slots) this.slots.pop()?.element.remove();
     while (this.slots.length < shown.slots) {
       const element = document.createElement('div');

@@ -1,8 +1,7 @@
-import { gridMetrics } from './cardLayout';
 import { keptInPlace, recycledWindow, rowInSlot, rowsInView, slotRows, type RecycledWindow } from './recycledGrid';
 
 // Rows 100 high under a head 50 high, in a view 300 high: four rows show at any offset.
-const metrics = { ...gridMetrics(390, 50), rowHeight: 100 };
+const metrics = { rowHeight: 100, headLength: 50 };
 const VIEW = 300;
 
 describe('the recycled window', () => {

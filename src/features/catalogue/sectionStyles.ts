@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, spacing, typeScale } from '../../look';
+import { colors, spacing, stripArrowLook, typeScale } from '../../look';
 
 /** The parts of a Home section: its space above, its title and description, its strip's sides. */
 export const sectionStyles = StyleSheet.create({
@@ -11,6 +11,11 @@ export const sectionStyles = StyleSheet.create({
     marginHorizontal: spacing.stripSide,
     marginBottom: spacing.titleBelow,
   },
+  /** A title and the strip's arrows beside it (a wide window's): the title takes what the arrows leave. */
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  titleBeside: { flex: 1 },
+  /** The last arrow's round button ends where the strip's padding begins. */
+  arrowsAtEnd: { marginRight: spacing.stripSide - (spacing.touchTarget - stripArrowLook.size) / 2 },
   desc: {
     color: colors.text,
     ...typeScale.sectionDesc,
