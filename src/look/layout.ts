@@ -21,10 +21,15 @@ export const cardLook = {
   infoGap: 2,
   /** A strip card of a category row keeps its info line within this share of its width. */
   narrowInfoShare: 0.8,
-  /** The Films grid: cards a row, the list's padding at its sides, each card's all round. */
+  /** The Films grid on a phone: cards a row, the list's padding at its sides, each card's all round. */
   gridColumns: 2,
   gridSidePadding: 5,
   gridCardPadding: 5,
+  /**
+   * From a wide window on, the Films grid and Short Films take as many columns as cards at least
+   * this wide (padding included) fit in their column.
+   */
+  gridCardMinWidth: 220,
   /** The space between the grid's banners and its first row. */
   gridHeadSpace: 10,
   /** A Search result: the poster's share of the row, the row's padding above and below. */
