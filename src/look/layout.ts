@@ -121,11 +121,18 @@ export function bannerSize(width: number): BannerSize {
   };
 }
 
+/** The top tabs' share of the home shell's width. */
+const TOP_TABS_SHARE = 0.6;
+
 /** The home shell's header: the festival's logo over the three top tabs. */
 export const homeShellLook = {
   logo: { width: 146.4, height: 40, top: 8 },
-  /** The row of top tabs: its share of the width and its space above and below. */
-  tabsShare: 0.6,
+  /**
+   * The row of top tabs: its share of the width, at most as wide as in the narrowest wide
+   * window (so that a laptop's tabs stay together under the logo), and its space above and below.
+   */
+  tabsShare: TOP_TABS_SHARE,
+  tabsWidest: TOP_TABS_SHARE * widthLook.wide,
   tabsTop: 7,
   tabsBottom: 3,
   /** A top tab's underlined label: its padding above and below, the underline's width. */

@@ -112,3 +112,12 @@ it('switches the content with the top tabs, and brings Home back without loading
   expect(screen.getByLabelText('Loading categories')).toBeTruthy();
   expect(server.seen).toHaveLength(5);
 });
+
+it('is headed by the festival’s logo, a picture the screen readers reach, over its named tabs', async () => {
+  renderStack({ Home: BottomHome }, { open: 'Home' });
+  await waitFor(() => expect(server.seen).toHaveLength(5));
+  const logo = screen.getByRole('heading', { name: 'QOVA' });
+  expect(logo.props).toMatchObject({ 'aria-level': 1, accessible: true });
+  expect(screen.getAllByRole('heading').filter((heading) => heading.props['aria-level'] === 1)).toEqual([logo]);
+  expect(screen.getByLabelText('Programme').props.role).toBe('tablist');
+});

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image, type ImageProps } from 'expo-image';
 import { memo, useCallback, useContext, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -16,6 +16,7 @@ import { logoAddress } from '../../contract/site';
 import { settings } from '../../config/settings';
 import { startupLoads } from './startupLoads';
 import { colors, homeShellLook, spacing, typeScale } from '../../look';
+import { headingProps } from '../../components/headingProps';
 import { Screen } from '../../components/Screen';
 import type { AppNavigation, HomeSection } from '../../platform/navigation';
 import { appVariables, type HomeTab } from '../../store/appVariables';
@@ -96,8 +97,18 @@ export function BottomHome() {
 
   return (
     <Screen>
-      <Image source={logoSource} style={styles.logo} contentFit="contain" transition={250} accessibilityLabel="QOVA" />
-      <View style={styles.tabs} role="tablist">
+      {/* The festival's logo is the screen's heading, its one of the first level (the level
+          rides along with the role: a picture's props do not name it). */}
+      <Image
+        {...(headingProps(1) as Pick<ImageProps, 'role'>)}
+        source={logoSource}
+        style={styles.logo}
+        contentFit="contain"
+        transition={250}
+        accessible
+        accessibilityLabel="QOVA"
+      />
+      <View style={styles.tabs} role="tablist" aria-label="Programme">
         {tabs.map(({ tab, label }) => (
           <TopTab key={tab} tab={tab} label={label} selected={tab === marked} onChoose={choose} />
         ))}
@@ -138,6 +149,7 @@ const styles = StyleSheet.create({
   logo: { width: logo.width, height: logo.height, alignSelf: 'center', marginTop: logo.top },
   tabs: {
     width: `${homeShellLook.tabsShare * 100}%`,
+    maxWidth: homeShellLook.tabsWidest,
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',
