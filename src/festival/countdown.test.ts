@@ -1,4 +1,4 @@
-import { countdownText, durationText } from './countdown';
+import { countdownText, countdownWords, durationText, durationWords } from './countdown';
 
 describe('durationText', () => {
   const s = 1000;
@@ -24,6 +24,32 @@ describe('durationText', () => {
   });
 });
 
+describe('durationWords: the time left as a screen reader says it', () => {
+  const s = 1000;
+  const min = 60 * s;
+  const h = 60 * min;
+  const d = 24 * h;
+
+  test.each([
+    [2 * d + h, '2 days 1 hour'],
+    [d + 2 * h, '1 day 2 hours'],
+    [2 * d + 2 * h + 59 * min, '2 days 2 hours'],
+    // a part that is zero is not said
+    [d, '1 day'],
+    [3 * d + 30 * min, '3 days'],
+    [h + 58 * min, '1 hour 58 minutes'],
+    [2 * h + min, '2 hours 1 minute'],
+    [h, '1 hour'],
+    [h - s, '59 minutes'],
+    [min, '1 minute'],
+    [min - s, 'less than a minute'],
+    [-s, 'less than a minute'],
+    [Number.NaN, 'less than a minute'],
+  ])('%i ms: %s', (ms, words) => {
+    expect(durationWords(ms)).toBe(words);
+  });
+});
+
 describe('countdownText', () => {
   // 11 Mar 2025 12:00 to 12 Mar 2025 22:05, Melbourne daylight time (UTC+11)
   const film = { start_date: '2025-03-11T12:00:00Z', end_date: '2025-03-12T22:05:00Z' };
@@ -43,6 +69,15 @@ describe('countdownText', () => {
     ['after it ended', '2025-03-20T00:00:00Z', null],
   ])('%s: %p', (_, now, text) => {
     expect(countdownText(film, new Date(now))).toBe(text);
+  });
+
+  test.each([
+    ['before the window', '2025-03-09T19:00:00Z', 'Opens in 1 day 6 hours'],
+    ['inside it', '2025-03-12T09:00:00Z', 'Closes in 2 hours 5 minutes'],
+    ['under a minute before it opens', '2025-03-11T00:59:01Z', 'Opens in less than a minute'],
+    ['after it', '2025-03-20T00:00:00Z', null],
+  ])('in words, %s: %p', (_, now, words) => {
+    expect(countdownWords(film, new Date(now))).toBe(words);
   });
 
   test('counts real time across the April change: the night of 6 Apr 2025 has 25 hours', () => {
