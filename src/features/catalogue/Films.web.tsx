@@ -11,7 +11,8 @@ import { placeAt, scrollTopOf, type GridPlace } from './gridPlace';
 import { recycledWindow, rowsInView, type RecycledWindow } from './recycledGrid';
 import { GRID_CELLS_CSS, GridCells } from './gridCells.web';
 import { filmsGrid, filmsLoading } from '../../festival/homeFeed';
-import { isSet } from '../../contract/values';
+import { asText, isSet } from '../../contract/values';
+import { announcer } from '../../platform/announce';
 import type { AppNavigation } from '../../platform/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectAllMovies, selectFilmsCarousel } from '../../store/selectors';
@@ -45,8 +46,14 @@ interface Box {
   headLength: number;
 }
 
-/** The grid's own name. */
+/** The grid's own name: the focus rests on it when the film that had it scrolls out of the cells. */
 const GRID_NAME = 'Films';
+
+/** What is said when the film that had the focus is no longer drawn and the focus is on the grid. */
+export const focusLeftMessage = (film: Film): string => {
+  const name = asText(film.name);
+  return `${name === '' ? 'The film' : name} scrolled out of view; focus is on the ${GRID_NAME} grid`;
+};
 
 /**
  * The Films tab on the web: the films banners over a grid of the feature films, two a row on a
@@ -104,7 +111,11 @@ export function Films({ navigation }: Props) {
   useLayoutEffect(() => {
     const container = cells.current;
     if (loading || !container) return undefined;
-    const made = new GridCells(container, (film) => latest.current.open(film));
+    const made = new GridCells(
+      container,
+      (film) => latest.current.open(film),
+      (film) => announcer.announce(focusLeftMessage(film)),
+    );
     grid.current = { cells: made, shown: { slots: -1, first: -1 } };
     return () => {
       made.dispose();
@@ -314,11 +325,13 @@ export function Films({ navigation }: Props) {
           // While the list is empty or absent, the busy indicator stands in the grid's place.
           <ActivityIndicator size="large" color={colors.text} style={styles.busy} accessibilityLabel="Loading films" />
         ) : (
-          // The grid is named, for the screen reader's list of groups.
+          // The grid itself can take the focus (not by Tab): it holds it when the film that had
+          // it scrolls out of the cells.
           <div
             ref={cells}
             role="group"
             aria-label={GRID_NAME}
+            tabIndex={-1}
             style={{
               position: 'relative',
               height: rows.length * metrics.rowHeight,

@@ -169,11 +169,23 @@ function loadPicture(card: Card) {
   if (card.picture !== null && !card.picture.hasAttribute('src')) card.picture.src = card.poster;
 }
 
+/** Whether two records are the same film: the same id, or, without one, the same record. */
+function sameFilm(a: Film, b: Film): boolean {
+  const id = asText(a.id);
+  return id === '' ? a === b : id === asText(b.id);
+}
+
 /**
  * The cells of the Films grid on the web, written straight to the page: a fixed set of row
  * cells under `container`, each handed the row that comes into the window as another leaves
  * it. A turn of the window changes a few texts, names and pictures, without a render of the
  * components around the grid. A card's press opens its film through `onOpen`.
+ *
+ * A card that has the focus keeps its film: whatever the cells do (a turn of the window, a new
+ * number of cells, a fresh list of films, the cells put back in order), the focus ends on the
+ * card that shows the film it was on. When that film is no longer drawn, the focus goes to the
+ * grid itself (`container`, which can take it) and `onFocusLeft` is told the film, so that it
+ * can be said; the focus never lands on another film, nor on the page's body.
  */
 export class GridCells {
   private readonly slots: Slot[] = [];
@@ -187,6 +199,7 @@ export class GridCells {
   constructor(
     private readonly container: HTMLElement,
     private readonly onOpen: (film: Film) => void,
+    private readonly onFocusLeft: (film: Film) => void = () => undefined,
   ) {
     container.addEventListener('click', this.onClick);
   }
@@ -195,7 +208,11 @@ export class GridCells {
    * Draws `view`, all in one go: the cells whose rows or films changed cost the page one layout
    * and paint together rather than one a frame.
    */
-  show({ rows, shown, drawn, rowHeight, columns }: GridView) {
+  show(view: GridView) {
+    this.keepingFocus(() => this.draw(view));
+  }
+
+  private draw({ rows, shown, drawn, rowHeight, columns }: GridView) {
     const count = String(Math.max(1, columns));
     if (this.container.style.getPropertyValue(COLUMNS_PROPERTY) !== count)
       this.container.style.setProperty(COLUMNS_PROPERTY, count);
@@ -229,7 +246,7 @@ export class GridCells {
    */
   holdPictures(held: boolean) {
     this.picturesHeld = held;
-    if (!held && this.outOfOrder) this.putInRowOrder();
+    if (!held && this.outOfOrder) this.keepingFocus(() => this.putInRowOrder());
   }
 
   /**
@@ -252,6 +269,37 @@ export class GridCells {
     this.slots.length = 0;
     this.cardOf.clear();
     this.waiting.clear();
+  }
+
+  /**
+   * Runs `change` to the cells and puts the focus back on the film it was on: on the card that
+   * shows it now (moving a cell, or handing its card another film, takes the focus away from
+   * it), or, when no card shows it any more, on the grid itself.
+   */
+  private keepingFocus(change: () => void) {
+    const active = document.activeElement;
+    const focused = active instanceof Element ? this.cardOf.get(active) : undefined;
+    const film = focused?.film ?? null;
+    change();
+    if (film === null) return;
+    const card = this.cardShowing(film);
+    if (card !== undefined) {
+      if (document.activeElement !== card.button) card.button.focus({ preventScroll: true });
+      return;
+    }
+    this.container.focus({ preventScroll: true });
+    this.onFocusLeft(film);
+  }
+
+  /** The card on the page that shows `film`, if any. */
+  private cardShowing(film: Film): Card | undefined {
+    for (const slot of this.slots) {
+      if (slot.element.parentNode !== this.container) continue;
+      for (const card of slot.cards) {
+        if (card.film !== null && card.button.parentNode === slot.element && sameFilm(card.film, film)) return card;
+      }
+    }
+    return undefined;
   }
 
   private place(slot: Slot, row: number, films: readonly Film[], rowHeight: number) {
