@@ -203,4 +203,42 @@ export const filmPageLook = {
   bodyTop: 8,
   nameTop: 12,
   streamingTop: 6,
+  /**
+   * From a wide window on, the large picture is at most this share of the window's height (cut
+   * to fit), so that the name, the streaming lines and the play button are in the first view.
+   */
+  widePictureHeightShare: 0.5,
+  /** From a wider window on, the picture lies beside the head: its share of the row, and the gap. */
+  besidePictureShare: 0.55,
+  besideGap: 24,
 } as const;
+
+/**
+ * How a film's page sets out its large picture and its head (name, streaming lines, actions):
+ * `stacked` on a phone, the picture the window's width at its aspect ratio; `above` from a wide
+ * window on, the picture no higher than its share of the window; `beside` from a wider one on,
+ * the picture and the head side by side in a row of at most `widthLook.readableColumn`, centred.
+ * From a wide window on the head's lines keep within `widthLook.readableText`.
+ */
+export type FilmPageLayout =
+  | { arrangement: 'stacked' }
+  | { arrangement: 'above'; picture: { width: number; height: number } }
+  | { arrangement: 'beside'; rowWidth: number; picture: { width: number; height: number } };
+
+/** The film page's layout in a window of this size (the app's and the web's still page alike). */
+export function filmPageLayout({ width, height }: { width: number; height: number }): FilmPageLayout {
+  const widthClass = widthClassOf(width);
+  if (widthClass === 'phone') return { arrangement: 'stacked' };
+  const { pictureAspectRatio, widePictureHeightShare, besidePictureShare, side } = filmPageLook;
+  const pictureBox = (pictureWidth: number) => ({
+    width: pictureWidth,
+    height: Math.round(Math.min(pictureWidth / pictureAspectRatio, height * widePictureHeightShare)),
+  });
+  if (widthClass === 'wide') return { arrangement: 'above', picture: pictureBox(width) };
+  const rowWidth = Math.min(width, widthLook.readableColumn);
+  return {
+    arrangement: 'beside',
+    rowWidth,
+    picture: pictureBox(Math.round((rowWidth - 2 * side) * besidePictureShare)),
+  };
+}

@@ -30,6 +30,8 @@ test('draws every line in order', () => {
   render(<Details details={film} />);
   expect(screen.getByText('Language : French, , Auslan')).toBeTruthy();
   expect(screen.getByText('Rating: M (Coarse language)')).toBeTruthy();
+  // Under the film's name, the page's level-1 heading.
+  expect(screen.getByRole('heading').props['aria-level']).toBe(2);
   expect(drawnTexts()).toEqual([
     '95 min | 2023 | France',
     'Language :',

@@ -12,10 +12,13 @@ import {
   premiereRow,
   synopsisHtml,
 } from '../../festival/filmFacts';
+import { headingProps } from '../../components/headingProps';
 import { HtmlView } from '../../components/HtmlView';
 
 interface Props {
   details: Film;
+  /** Without the panel's own side padding, where the column it lies in has its own. */
+  flush?: boolean;
 }
 
 const ADVICE_COLOUR = 'yellow';
@@ -25,7 +28,7 @@ const synopsisTags: MixedStyleRecord = {
 };
 
 /** The facts of one film, top to bottom; no controls, nothing from the store. */
-export function Details({ details }: Props) {
+export function Details({ details, flush = false }: Props) {
   // Taken once, when the panel is first drawn.
   const [festivals] = useState(() => festivalList(details.festivals));
 
@@ -34,7 +37,7 @@ export function Details({ details }: Props) {
   const awards = awardsLine(details.awards);
 
   return (
-    <View style={styles.panel}>
+    <View style={[styles.panel, flush && styles.flush]}>
       <Text style={styles.facts}>{factsLine(details)}</Text>
 
       {labelledLines(details).map((line) => (
@@ -54,7 +57,7 @@ export function Details({ details }: Props) {
 
       {festivals.length > 0 ? (
         <View>
-          <Text style={[styles.line, styles.label]} role="heading">
+          <Text style={[styles.line, styles.label]} {...headingProps(2)}>
             {'Festivals/Awards : '}
           </Text>
           {festivals.map((festival, index) => (
@@ -72,6 +75,7 @@ export function Details({ details }: Props) {
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 12, paddingBottom: 24 },
+  flush: { paddingHorizontal: 0 },
   facts: { color: colors.text, fontFamily: fonts.bold, fontSize: 16, marginTop: 10 },
   line: { fontFamily: fonts.medium, fontSize: 14, marginTop: 6 },
   label: { color: colors.muted, fontFamily: fonts.medium },

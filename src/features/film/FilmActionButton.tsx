@@ -16,8 +16,12 @@ interface Props {
   foreground?: string;
   /** Drawn at 70 % opacity and takes no taps. */
   disabled?: boolean;
-  /** A small spinner in place of icon and text; takes no taps. */
+  /**
+   * A small spinner in place of icon and text; takes no taps, and says it is busy. It stays
+   * the same element, enabled, so that keyboard and screen-reader focus stay on it meanwhile.
+   */
   busy?: boolean;
+  /** Its name while busy (else its name stays). */
   busyLabel?: string;
   onPress: () => void;
 }
@@ -34,14 +38,18 @@ export function FilmActionButton({
   busyLabel,
   onPress,
 }: Props) {
-  const inactive = disabled || busy;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: inactive, busy }}
-      disabled={inactive}
-      onPress={onPress}
+      accessibilityLabel={busy && busyLabel !== undefined ? busyLabel : accessibilityLabel}
+      accessibilityState={{ disabled, busy }}
+      // The web reads the state from its own attribute.
+      aria-busy={busy}
+      // A disabled button of the web gives its focus up, so busy is not disabled: a tap meanwhile does nothing.
+      disabled={disabled}
+      onPress={() => {
+        if (!busy) onPress();
+      }}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: background },
@@ -56,7 +64,14 @@ export function FilmActionButton({
       </View>
       {busy ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="small" color={foreground} accessibilityLabel={busyLabel} />
+          {/* The button itself says it is busy. */}
+          <ActivityIndicator
+            size="small"
+            color={foreground}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
         </View>
       ) : null}
     </Pressable>

@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking, Platform, Text } from 'react-native';
+import { AccessibilityInfo, Alert, Linking, Platform, Text } from 'react-native';
 
 import { expoCalendarFake } from '../../../test/fakes/expoCalendar';
 import { expoFileSystemFake } from '../../../test/fakes/expoFileSystem';
@@ -124,7 +124,9 @@ const alerted = () => (Alert.alert as jest.Mock).mock.calls.map((call) => call[1
 describe('the page of a film', () => {
   it('shows name, window, enabled play, wishlist, trailer and facts', async () => {
     await openFilm(windowFilm({ donate_url: 'https://donate.example.test/1' }));
-    expect(screen.getAllByRole('heading', { name: 'Salt and Paper Moons' })).toHaveLength(2);
+    // The name is the page's one level-1 heading; the back bar's title is no second one.
+    expect(screen.getAllByRole('heading', { name: 'Salt and Paper Moons' })).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Salt and Paper Moons' }).props['aria-level']).toBe(1);
     expect(screen.getByText('Streaming from : 11 Mar 2025 10:00 to 12 Mar 2025 22:05 (AEDT)')).toBeTruthy();
     expect(screen.getByText('PLAY MOVIE')).toBeTruthy();
     expect(isDisabled('Play movie')).toBe(false);
@@ -177,7 +179,7 @@ describe('the page of a film', () => {
         }),
       });
     });
-    expect(screen.getAllByRole('heading', { name: 'Salt and Paper Moons' })).toHaveLength(2);
+    expect(screen.getAllByRole('heading', { name: 'Salt and Paper Moons' })).toHaveLength(1);
     expect(screen.queryByText(/Another Film/)).toBeNull();
     expect(screen.getByText('Streaming from : 11 Mar 2025 10:00 to 12 Mar 2025 22:05 (AEDT)')).toBeTruthy();
   });
@@ -287,6 +289,34 @@ describe('wishlist, signed in', () => {
     expect(alerted()).toEqual([]);
   });
 
+  it('keeps one button while it works, busy rather than disabled, and tells each result', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const film = windowFilm({ id: 22 });
+    await openFilm(film, { session });
+    server.routes.set('/transactions', { body: JSON.stringify({ id: 502, film_id: 22, is_wishlist: 1, film }) });
+    server.hold();
+    const wishlistButton = button('Add to wishlist');
+    fireEvent.press(wishlistButton);
+    await waitFor(() => expect(server.seen).toHaveLength(1));
+
+    // The same element all along, so that the focus stays on it: named for what it does meanwhile.
+    expect(button('Updating wishlist')).toBe(wishlistButton);
+    expect(wishlistButton.props.accessibilityState).toEqual({ disabled: false, busy: true });
+    fireEvent.press(wishlistButton);
+    expect(announce).not.toHaveBeenCalled();
+    await act(async () => server.release());
+    expect(await screen.findByRole('button', { name: 'Remove from wishlist' })).toBe(wishlistButton);
+    expect(wishlistButton.props.accessibilityState).toEqual({ disabled: false, busy: false });
+    // The press while it worked sent nothing.
+    expect(server.seen).toHaveLength(1);
+    expect(announce.mock.calls).toEqual([['Added to your wishlist']]);
+
+    server.routes.set('/transactions/502', { body: '{"message":"deleted"}' });
+    fireEvent.press(wishlistButton);
+    expect(await screen.findByRole('button', { name: 'Add to wishlist' })).toBe(wishlistButton);
+    expect(announce.mock.calls).toEqual([['Added to your wishlist'], ['Removed from your wishlist']]);
+  });
+
   it.each([
     ['the connection is cut', { cut: true }, OFFLINE_FAILURE],
     ['the answer is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, GENERIC_FAILURE],
@@ -295,9 +325,11 @@ describe('wishlist, signed in', () => {
     const entry = fakeTransaction({ id: 900, is_wishlist: 1, film: { id: film.id } });
     const store = await openFilm(film, { session, wishlist: [entry] });
     server.routes.set('/transactions/900', reply);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     fireEvent.press(button('Remove from wishlist'));
     await waitFor(() => expect(alerted()).toEqual([message]));
     expect(button('Remove from wishlist').props.accessibilityState?.busy).toBe(false);
+    expect(announce).not.toHaveBeenCalled();
     expect(store.getState().wishlist.wishlist).toEqual([entry]);
   });
 
@@ -308,9 +340,11 @@ describe('wishlist, signed in', () => {
     const film = windowFilm();
     const store = await openFilm(film, { session });
     server.routes.set('/transactions', reply);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     fireEvent.press(button('Add to wishlist'));
     await waitFor(() => expect(alerted()).toEqual([GENERIC_FAILURE]));
     expect(button('Add to wishlist').props.accessibilityState?.busy).toBe(false);
+    expect(announce).not.toHaveBeenCalled();
     expect(store.getState().wishlist.wishlist).toEqual([]);
   });
 
@@ -557,11 +591,15 @@ describe('the play slot waits for the records read afresh', () => {
   ])('%s: %#', async (_, resume, watchAgain, reply, expected) => {
     await openSignedIn(reply, resume, watchAgain);
 
-    // Until the answer, neither choice is offered: the slot spins and takes no tap.
+    // Until the answer, neither choice is offered: the slot spins and takes no tap (busy, not
+    // disabled, so that it keeps the focus).
     expect(server.seen[0]).toMatchObject({ method: 'GET', path: `${API_PATH}/transactions` });
     expect(server.seen[0].headers.authorization).toBe('Bearer tok-9');
-    expect(button(RECORDS_BUSY).props.accessibilityState).toEqual({ disabled: true, busy: true });
+    expect(button(RECORDS_BUSY).props.accessibilityState).toEqual({ disabled: false, busy: true });
     for (const choice of ['Resume', 'Watch again', 'Play movie']) expect(screen.queryByLabelText(choice)).toBeNull();
+    fireEvent.press(button(RECORDS_BUSY));
+    await act(async () => undefined);
+    expect(opened).toEqual([]);
 
     await act(async () => server.release());
     expect(await screen.findByLabelText(expected)).toBeTruthy();

@@ -1,16 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageStyle } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Film, Id } from '../../contract/records';
 import { settings } from '../../config/settings';
-import { colors, filmPageLook, fonts, typeScale } from '../../look';
+import { colors, filmPageLayout, filmPageLook, fonts, typeScale, widthLook } from '../../look';
 import { Details } from './Details';
 import { Header } from '../../components/Header';
+import { useHeadingFocus } from '../../components/headingFocus';
+import { headingProps } from '../../components/headingProps';
 import { Screen } from '../../components/Screen';
 import { festivalClock } from '../../festival/clock';
-import { countdownText } from '../../festival/countdown';
+import { countdownText, countdownWords } from '../../festival/countdown';
 import { calendarWindow, hasWindowDates } from '../../festival/filmDates';
 import { posterImageAddress, SHARE_TITLE, shareMessage } from '../../festival/filmShare';
 import { entryForFilm, hasTrailer, playSlot, trailerRoute, wishlistSlot } from '../../festival/playSlot';
@@ -19,6 +21,7 @@ import { inPlayWindow } from '../../festival/visibility';
 import { goTo, usePageTitle } from '../../platform/navigation';
 import type { StackScreenProps } from '../../platform/navigation';
 import { showAlert } from '../../platform/alert';
+import { announcer } from '../../platform/announce';
 import { openExternal } from '../../platform/browser';
 import { calendar } from '../../platform/calendar';
 import type { CalendarOutcome } from '../../platform/calendar/types';
@@ -28,6 +31,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectLogin, selectResumeVideo, selectWatchAgain, selectWishlist } from '../../store/selectors';
 import { useEndFilmPreview } from './endFilmPreview';
 import { FilmActionButton } from './FilmActionButton';
+import { SaidAs } from './SaidAs';
 import { addToWishlist as addWishlistEntry, removeFromWishlist as removeWishlistEntry } from './filmRequests';
 import { useFilmStartup } from './useFilmStartup';
 import { useFreshRecords } from './useFreshRecords';
@@ -48,6 +52,9 @@ const NO_DATES = 'No dates for this movie';
 const CALENDAR_FAILED = 'Oops! Movie not added to calendar';
 const CALENDAR_NOTES = 'Movie is now streaming';
 const LINK_COPIED = 'Link copied to clipboard';
+const WISHLIST_BUSY = 'Updating wishlist';
+const WISHLIST_ADDED = 'Added to your wishlist';
+const WISHLIST_REMOVED = 'Removed from your wishlist';
 
 const calendarMessages: Record<CalendarOutcome, string | null> = {
   CANCELED: 'Event cancelled!',
@@ -83,6 +90,8 @@ export function MovieDetails({ navigation, route }: StackScreenProps<'MovieDetai
   const clock = festivalClock(now);
   const { ip, posterData, texts, localWindow } = useFilmStartup(film, clock);
   const countdown = countdownText(film, now);
+  const countdownSaid = countdownWords(film, now);
+  const layout = filmPageLayout(useWindowDimensions());
 
   const wishlistEntry = useMemo(() => entryForFilm(wishlist, film.id), [wishlist, film.id]);
   const hasResume = useMemo(() => entryForFilm(resumeList, film.id) !== undefined, [resumeList, film.id]);
@@ -112,16 +121,19 @@ export function MovieDetails({ navigation, route }: StackScreenProps<'MovieDetai
     navigation.navigate('Player2', { movieDetails: film, ip });
   };
 
+  // The button stays where it is, and keeps the focus, while it works; its result is told.
   const addToWishlist = useCallback(async () => {
     setBusy(true);
-    await addWishlistEntry(dispatch, session, film);
+    const added = await addWishlistEntry(dispatch, session, film);
     setBusy(false);
+    if (added) announcer.announce(WISHLIST_ADDED);
   }, [dispatch, film, session]);
 
   const removeWishlist = useCallback(async () => {
     setBusy(true);
-    await removeWishlistEntry(dispatch, session, wishlistEntry?.id ?? entryId);
+    const removed = await removeWishlistEntry(dispatch, session, wishlistEntry?.id ?? entryId);
     setBusy(false);
+    if (removed) announcer.announce(WISHLIST_REMOVED);
   }, [dispatch, entryId, session, wishlistEntry]);
 
   const onWishlist = () => {
@@ -166,6 +178,9 @@ export function MovieDetails({ navigation, route }: StackScreenProps<'MovieDetai
 
   const name = asText(film.name);
   usePageTitle(name);
+  // The film's name is the page's heading: on the phones a screen reader starts there.
+  const nameRef = useRef<Text>(null);
+  useHeadingFocus(nameRef, navigation, isFilled(film.name));
   useEndFilmPreview();
   const wishlistState = wishlistSlot(busy, inWishlist);
   const playDisabledLook = !slot.enabled && slot.action === 'play';
@@ -193,94 +208,137 @@ export function MovieDetails({ navigation, route }: StackScreenProps<'MovieDetai
       </>
     ) : null;
 
+  const hasPicture = isFilled(film.largeImage);
+  // From a wider window on, the picture and the head side by side; with no picture, one column.
+  const beside = layout.arrangement === 'beside' && hasPicture;
+
+  // From a wide window on, the picture's height is bounded (and the picture cut to fit); above
+  // the head it spans the page, however wide a scroll bar leaves it.
+  const pictureStyle: ImageStyle =
+    layout.arrangement === 'stacked'
+      ? styles.largeImage
+      : { width: layout.arrangement === 'above' ? '100%' : layout.picture.width, height: layout.picture.height };
+
+  const picture = hasPicture ? (
+    <View style={[styles.imageBlock, beside && styles.besidePicture]}>
+      <Image
+        source={{ uri: asText(film.largeImage) }}
+        style={pictureStyle}
+        contentFit="cover"
+        transition={250}
+        // The page's largest picture: fetched at once, before anything else on it.
+        priority="high"
+        loading="eager"
+        // Without it VoiceOver passes the picture by.
+        accessible
+        accessibilityLabel={name === '' ? 'Film picture' : `Picture of ${name}`}
+      />
+      {roundButtons ? <View style={styles.overImage}>{roundButtons}</View> : null}
+    </View>
+  ) : null;
+
+  const head = (
+    <View style={[styles.body, beside && styles.besideBody]}>
+      {isFilled(film.name) ? (
+        <Text ref={nameRef} style={[styles.name, beside && styles.besideName]} {...headingProps(1)}>
+          {name}
+        </Text>
+      ) : null}
+
+      {texts.dates !== '' ? (
+        <Text style={styles.streaming}>
+          {'Streaming from : '}
+          <Text style={styles.streamingDates}>{texts.dates}</Text>
+        </Text>
+      ) : null}
+      {texts.dates !== '' && localWindow !== null ? (
+        <Text style={styles.streaming}>
+          {'Your time : '}
+          <Text style={styles.localDates}>{localWindow}</Text>
+        </Text>
+      ) : null}
+
+      <View style={styles.actions}>
+        <FilmActionButton
+          accessibilityLabel={slot.accessibilityLabel}
+          text={slot.label}
+          icon="play"
+          background={playDisabledLook ? PLAY_DISABLED_BACKGROUND : BLUE}
+          foreground={playDisabledLook ? PLAY_DISABLED_FOREGROUND : colors.text}
+          disabled={!slot.enabled}
+          busy={readingRecords}
+          busyLabel={RECORDS_BUSY}
+          onPress={onPlay}
+        />
+        <FilmActionButton
+          accessibilityLabel={inWishlist ? 'Remove from wishlist' : 'Add to wishlist'}
+          text="WISHLIST"
+          icon={wishlistState === 'remove' ? 'check' : 'plus'}
+          background={RED}
+          busy={wishlistState === 'busy'}
+          busyLabel={WISHLIST_BUSY}
+          onPress={onWishlist}
+        />
+        {hasTrailer(film) ? (
+          <FilmActionButton
+            accessibilityLabel="Play trailer"
+            text="Trailer"
+            icon="play"
+            background={BLUE}
+            onPress={() => navigation.navigate(trailerRoute(film), { movieDetails: film })}
+          />
+        ) : null}
+        {isFilled(film.donate_url) ? (
+          <FilmActionButton
+            accessibilityLabel="Donate"
+            text="Donate"
+            background={PINK}
+            onPress={() => openExternal(film.donate_url)}
+          />
+        ) : null}
+      </View>
+
+      {texts.status !== null ? <Text style={styles.status}>{texts.status}</Text> : null}
+      {/* Plain text, no live region: a screen reader reads it when it comes to it, not each minute. */}
+      {countdown !== null ? (
+        <SaidAs style={styles.countdown} words={countdownSaid ?? countdown}>
+          {countdown}
+        </SaidAs>
+      ) : null}
+    </View>
+  );
+
+  const facts = <Details details={film} flush={beside} />;
+
   return (
     <Screen>
-      <Header title={name} />
+      {/* The film's name below is the page's one level-1 heading. */}
+      <Header title={name} titleIsHeading={false} />
       <ScrollView contentContainerStyle={styles.content}>
-        {isFilled(film.largeImage) ? (
-          <View style={styles.imageBlock}>
-            <Image
-              source={{ uri: asText(film.largeImage) }}
-              style={styles.largeImage}
-              contentFit="cover"
-              transition={250}
-              // The page's largest picture: fetched at once, before anything else on it.
-              priority="high"
-              loading="eager"
-              accessibilityLabel={name === '' ? 'Film picture' : `Picture of ${name}`}
-            />
-            {roundButtons ? <View style={styles.overImage}>{roundButtons}</View> : null}
+        {layout.arrangement === 'stacked' ? (
+          <>
+            {/* Without a picture, the round row keeps its height from the start, so the page does not move when the poster comes. */}
+            {picture ?? <View style={styles.roundRow}>{roundButtons}</View>}
+            {head}
+            {facts}
+          </>
+        ) : beside ? (
+          <View style={[styles.besideRow, { width: layout.rowWidth }]}>
+            {picture}
+            <View style={styles.besideColumn}>
+              {head}
+              {facts}
+            </View>
           </View>
         ) : (
-          // Its height is kept from the start, so the page does not move when the poster comes.
-          <View style={styles.roundRow}>{roundButtons}</View>
-        )}
-
-        <View style={styles.body}>
-          {isFilled(film.name) ? (
-            <Text style={styles.name} role="heading">
-              {name}
-            </Text>
-          ) : null}
-
-          {texts.dates !== '' ? (
-            <Text style={styles.streaming}>
-              {'Streaming from : '}
-              <Text style={styles.streamingDates}>{texts.dates}</Text>
-            </Text>
-          ) : null}
-          {texts.dates !== '' && localWindow !== null ? (
-            <Text style={styles.streaming}>
-              {'Your time : '}
-              <Text style={styles.localDates}>{localWindow}</Text>
-            </Text>
-          ) : null}
-
-          <View style={styles.actions}>
-            <FilmActionButton
-              accessibilityLabel={readingRecords ? RECORDS_BUSY : slot.accessibilityLabel}
-              text={slot.label}
-              icon="play"
-              background={playDisabledLook ? PLAY_DISABLED_BACKGROUND : BLUE}
-              foreground={playDisabledLook ? PLAY_DISABLED_FOREGROUND : colors.text}
-              disabled={!slot.enabled}
-              busy={readingRecords}
-              onPress={onPlay}
-            />
-            <FilmActionButton
-              accessibilityLabel={inWishlist ? 'Remove from wishlist' : 'Add to wishlist'}
-              text="WISHLIST"
-              icon={wishlistState === 'remove' ? 'check' : 'plus'}
-              background={RED}
-              busy={wishlistState === 'busy'}
-              busyLabel="Updating wishlist"
-              onPress={onWishlist}
-            />
-            {hasTrailer(film) ? (
-              <FilmActionButton
-                accessibilityLabel="Play trailer"
-                text="Trailer"
-                icon="play"
-                background={BLUE}
-                onPress={() => navigation.navigate(trailerRoute(film), { movieDetails: film })}
-              />
-            ) : null}
-            {isFilled(film.donate_url) ? (
-              <FilmActionButton
-                accessibilityLabel="Donate"
-                text="Donate"
-                background={PINK}
-                onPress={() => openExternal(film.donate_url)}
-              />
-            ) : null}
+          <View style={[styles.wideColumn, layout.arrangement === 'beside' && { width: layout.rowWidth }]}>
+            {picture ?? <View style={[styles.roundRow, styles.readable]}>{roundButtons}</View>}
+            <View style={styles.readable}>
+              {head}
+              {facts}
+            </View>
           </View>
-
-          {texts.status !== null ? <Text style={styles.status}>{texts.status}</Text> : null}
-          {/* Plain text, no live region: a screen reader reads it when it comes to it, not each minute. */}
-          {countdown !== null ? <Text style={styles.countdown}>{countdown}</Text> : null}
-        </View>
-
-        <Details details={film} />
+        )}
       </ScrollView>
     </Screen>
   );
@@ -322,4 +380,20 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
   status: { color: STATUS_COLOUR, fontFamily: fonts.bold, fontSize: 14, marginTop: 10 },
   countdown: { color: colors.text, fontFamily: fonts.medium, fontSize: 14, marginTop: 6 },
+  // From a wide window on: the picture above, the lines below it within a readable width.
+  wideColumn: { width: '100%', maxWidth: '100%', alignSelf: 'center' },
+  readable: { width: '100%', maxWidth: widthLook.readableText + 2 * side },
+  // From a wider window on: the picture and the head side by side, in a row centred in the window.
+  besideRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    alignSelf: 'center',
+    maxWidth: '100%',
+    paddingHorizontal: side,
+  },
+  // The round buttons reach below the picture: the row makes room for them.
+  besidePicture: { marginBottom: ROUND / 2 },
+  besideColumn: { flex: 1, marginLeft: filmPageLook.besideGap, maxWidth: widthLook.readableText },
+  besideBody: { paddingHorizontal: 0, paddingTop: 0 },
+  besideName: { marginTop: 0 },
 });

@@ -23,14 +23,14 @@ const untilSeen = async (count: number) => {
 };
 
 /** Starts `call` with its answer held, ends the session, then lets the answer come. */
-async function answeredAfterLogout(call: () => Promise<void>) {
+async function answeredAfterLogout<T>(call: () => Promise<T>): Promise<T> {
   server.hold();
   const sending = call();
   await untilSeen(1);
   newSessionGeneration();
   store.dispatch({ type: USER_LOGIN, payload: null });
   server.release();
-  await sending;
+  return sending;
 }
 
 beforeEach(() => {
@@ -44,17 +44,17 @@ afterEach(() => jest.restoreAllMocks());
 describe('the wishlist calls', () => {
   it('add the created entry, and remove an entry, while the session lasts', async () => {
     server.answer({ body: JSON.stringify(entry) });
-    await addToWishlist(store.dispatch, session, film);
+    expect(await addToWishlist(store.dispatch, session, film)).toBe(true);
     expect(store.getState().wishlist.wishlist).toEqual([entry]);
 
     server.answer({ body: '{}' });
-    await removeFromWishlist(store.dispatch, session, 40);
+    expect(await removeFromWishlist(store.dispatch, session, 40)).toBe(true);
     expect(store.getState().wishlist.wishlist).toEqual([]);
   });
 
   it('drop a created entry that arrives after logout', async () => {
     server.answer({ body: JSON.stringify(entry) });
-    await answeredAfterLogout(() => addToWishlist(store.dispatch, session, film));
+    expect(await answeredAfterLogout(() => addToWishlist(store.dispatch, session, film))).toBe(false);
     expect(store.getState().wishlist.wishlist).toEqual([]);
     expect(alerts.messages()).toEqual([]);
   });
@@ -68,7 +68,7 @@ describe('the wishlist calls', () => {
     const next = fakeTransaction({ id: 40, user_id: 8, is_wishlist: 1 });
     store.dispatch({ type: PUSH_WISHLIST, payload: [next] });
     server.release();
-    await sending;
+    expect(await sending).toBe(false);
     expect(store.getState().wishlist.wishlist).toEqual([next]);
   });
 
@@ -77,7 +77,7 @@ describe('the wishlist calls', () => {
     ['an error answer', { status: 500, body: '{"message":"Server Error"}' }, GENERIC_FAILURE],
   ])('say why an add added nothing, for %s', async (_what, reply, message) => {
     server.answer(reply);
-    await addToWishlist(store.dispatch, session, film);
+    expect(await addToWishlist(store.dispatch, session, film)).toBe(false);
     expect(store.getState().wishlist.wishlist).toEqual([]);
     expect(alerts.messages()).toEqual([message]);
   });

@@ -32,34 +32,40 @@ type Session = LoginSession | null | undefined;
 /**
  * Adds the film to the user's wishlist, with a reminder of its opening; an answer that is no
  * created entry added nothing. An answer that arrives once the session has ended is dropped.
+ * True when the film was added.
  */
-export async function addToWishlist(dispatch: AppDispatch, session: Session, film: Film): Promise<void> {
+export async function addToWishlist(dispatch: AppDispatch, session: Session, film: Film): Promise<boolean> {
   const result = await answerInSession(() => postWishlistEntry(session?.token, film.id, session?.user?.id ?? null));
-  if (result === null) return;
+  if (result === null) return false;
   if (!result.ok) {
     showFailureOf(result);
-    return;
+    return false;
   }
   if (!isIdentifiedRecord(result.data)) {
     showGenericFailure();
-    return;
+    return false;
   }
   dispatch(actions.updateWishlist(result.data));
   void remindOfOpening(film, result.data.id);
+  return true;
 }
 
-/** Removes the wishlist entry of that id; an answer that arrives once the session has ended is dropped. */
+/**
+ * Removes the wishlist entry of that id; an answer that arrives once the session has ended is
+ * dropped. True when the entry was removed.
+ */
 export async function removeFromWishlist(
   dispatch: AppDispatch,
   session: Session,
   entryId: Id | null | undefined,
-): Promise<void> {
+): Promise<boolean> {
   const result = await answerInSession(() => deleteTransaction(session?.token, entryId));
-  if (result === null) return;
+  if (result === null) return false;
   if (!result.ok) {
     showFailureOf(result);
-    return;
+    return false;
   }
   dispatch(actions.removeFromWishlist(entryId));
   void cancelReminderOfEntry(entryId);
+  return true;
 }
