@@ -83,8 +83,14 @@ describe('browsing', () => {
     showSearch({ categories });
     expect(rows(categoryNames)).toEqual(['Opening Night', 'World Cinema']);
 
+    const expanded = (name: string) =>
+      screen.getAllByRole('button', { name }).map((toggle) => toggle.props.accessibilityState?.expanded);
+    expect(expanded('See More')).toEqual([false, false]);
     fireEvent.press(screen.getAllByRole('button', { name: 'See More' })[0]);
     expect(rows(categoryNames)).toEqual(['Opening Night', 'World Cinema', 'Love & Longing']);
+    // The toggle says its state as well as its name.
+    expect(expanded('See Less')).toEqual([true]);
+    expect(expanded('See More')).toEqual([false]);
 
     type('x');
     type('');

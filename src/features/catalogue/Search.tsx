@@ -270,6 +270,9 @@ const SeeMoreToggle = memo(function SeeMoreToggle({ section, expanded, onToggle 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={section === 'categories' ? 'Shows more or fewer categories' : 'Shows more or fewer languages'}
+      // The phones read the state from accessibilityState, the web from its attribute.
+      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={() => onToggle(section)}
       style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
     >
