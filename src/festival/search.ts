@@ -93,3 +93,9 @@ export const browseCategories = (categories: readonly Category[] | null | undefi
 
 export const browseLanguages = (languages: readonly Language[] | null | undefined, expanded: boolean): Language[] =>
   browseEntries(languages, expanded, COLLAPSED_LANGUAGES, isListedLanguage);
+
+/** What a screen reader is told of a search's results: how many films show. */
+export function searchResultsMessage(count: number): string {
+  if (count === 0) return 'No films match';
+  return count === 1 ? '1 film' : `${count} films`;
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { fakeCategory, fakeFilm, fakeFilmCategory, fakeLanguage } from '../../../test/factories';
 import { makeStore, renderStack } from '../../../test/render';
@@ -6,7 +7,7 @@ import type { Category, Film } from '../../contract/records';
 import { PUSH_ALL_MOVIES, PUSH_CATEGORIES, PUSH_LANGUAGES } from '../../store/actionTypes';
 import { LanguageCategory, NO_LANGUAGE_FILMS } from './LanguageCategory';
 import { MovieCategories, NO_CATEGORY_FILMS } from './MovieCategories';
-import { Search, SEARCH_PLACEHOLDER } from './Search';
+import { RESULTS_ANNOUNCE_DELAY_MS, Search, SEARCH_PLACEHOLDER } from './Search';
 
 const films = [
   fakeFilm({ name: 'Glasswater' }),
@@ -65,6 +66,62 @@ describe('searching', () => {
     expect(screen.getByRole('heading', { name: 'Categories' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
     expect(cardNames(allNames)).toEqual([]);
+  });
+});
+
+describe('telling a screen reader the results', () => {
+  let announce: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    announce.mockRestore();
+  });
+
+  const said = () => announce.mock.calls.map(([message]) => message);
+  const pause = (ms = RESULTS_ANNOUNCE_DELAY_MS) => act(() => jest.advanceTimersByTime(ms));
+
+  it.each([
+    ['harbour', '2 films'],
+    ['glass', '1 film'],
+    // the film that may not show is not counted
+    ['lost', 'No films match'],
+    ['zzz', 'No films match'],
+  ])('%p: once typing pauses, says %p', (text, message) => {
+    showSearch();
+    type(text);
+    expect(said()).toEqual([]);
+    pause();
+    expect(said()).toEqual([message]);
+  });
+
+  it('says one number for a word typed key by key, and the same rows show as without it', () => {
+    showSearch();
+    for (const text of ['h', 'ha', 'har', 'harb']) {
+      type(text);
+      pause(RESULTS_ANNOUNCE_DELAY_MS - 1);
+    }
+    expect(said()).toEqual([]);
+    pause(1);
+    expect(said()).toEqual(['2 films']);
+    expect(cardNames(allNames)).toEqual(['Harbourlight', 'The Quiet Harbour']);
+
+    type('harbourl');
+    pause();
+    expect(said()).toEqual(['2 films', '1 film']);
+  });
+
+  it('says nothing for a text cleared before the pause, nor for the browse view', () => {
+    showSearch();
+    type('glass');
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    pause();
+    type('g');
+    type('');
+    pause();
+    expect(said()).toEqual([]);
   });
 });
 

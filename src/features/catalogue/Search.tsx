@@ -1,7 +1,7 @@
 import { stableKeys } from '../../festival/listKey';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -19,12 +19,21 @@ import type { Category, Film, Language } from '../../contract/records';
 import { colors, fonts } from '../../look';
 import { FilmCard } from './FilmCard';
 import { columnRowLayout, searchRowHeight } from './cardLayout';
+import { headingProps } from '../../components/headingProps';
 import { rowWindow } from '../../components/listWindows';
+import { readableLimit, useReadableColumn } from '../../components/readableColumn';
 import { Screen } from '../../components/Screen';
 import { Separator } from '../../components/Separator';
-import { browseCategories, browseLanguages, searchFilms, type FilmSearch } from '../../festival/search';
+import {
+  browseCategories,
+  browseLanguages,
+  searchFilms,
+  searchResultsMessage,
+  type FilmSearch,
+} from '../../festival/search';
 import { asText } from '../../contract/values';
 import { isVisibleFilm } from '../../festival/visibility';
+import { announcer } from '../../platform/announce';
 import { goTo } from '../../platform/navigation';
 import type { AppNavigation } from '../../platform/navigation';
 import { actions } from '../../store/actions';
@@ -33,6 +42,9 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCategories, selectLanguages } from '../../store/selectors';
 
 export const SEARCH_PLACEHOLDER = 'Search by Film Name';
+
+/** How long typing pauses before a screen reader hears how many films it found. */
+export const RESULTS_ANNOUNCE_DELAY_MS = 700;
 
 /** The "Search" tab: films by name, or while nothing is typed, the categories and languages. */
 export function Search() {
@@ -56,6 +68,10 @@ export function Search() {
   // Clearing empties the field only; the results wait, hidden, for the next change.
   const clear = useCallback(() => setText(''), []);
 
+  // Until the first key's results are in, the whole list is not shown for them.
+  const shown = useMemo(() => (search.text === '' ? NO_FILMS : search.films.filter(isVisibleFilm)), [search]);
+  useResultsAnnounced(text, search.text, shown.length);
+
   // Kept here so that typing and clearing leave both as they were.
   const [categoriesExpanded, setCategoriesExpanded] = useState(false);
   const [languagesExpanded, setLanguagesExpanded] = useState(false);
@@ -64,12 +80,13 @@ export function Search() {
     else setLanguagesExpanded((expanded) => !expanded);
   }, []);
 
+  const column = useReadableColumn();
   return (
     <Screen>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} {...headingProps(1)}>
         Search
       </Text>
-      <View style={styles.searchRow}>
+      <View style={[styles.searchRow, column]}>
         <TextInput
           value={text}
           onChangeText={searchFilterFunction}
@@ -100,8 +117,7 @@ export function Search() {
           onToggle={toggle}
         />
       ) : (
-        // Until the first key's results are in, the whole list is not shown for them.
-        <Results results={search.text === '' ? NO_FILMS : search.films} navigation={stack} />
+        <Results visible={shown} navigation={stack} />
       )}
     </Screen>
   );
@@ -112,9 +128,21 @@ export function Search() {
 const NO_FILMS: Film[] = [];
 const RESULTS_SIDE_PADDING = 10;
 
+/**
+ * Tells a screen reader how many films the text found, once typing has paused: a key pressed
+ * meanwhile starts the wait again, so that a word typed says one number, not one a key. Said
+ * only for the results of the text in the field, and nothing once the field is emptied.
+ */
+function useResultsAnnounced(text: string, resultsText: string, count: number) {
+  useEffect(() => {
+    if (text === '' || resultsText !== text) return undefined;
+    const wait = setTimeout(() => announcer.announce(searchResultsMessage(count)), RESULTS_ANNOUNCE_DELAY_MS);
+    return () => clearTimeout(wait);
+  }, [text, resultsText, count]);
+}
+
 /** The results' rows, each as high as a search card in the list's width, placed without measuring. */
-const Results = memo(function Results({ results, navigation }: { results: Film[]; navigation: AppNavigation }) {
-  const visible = useMemo(() => results.filter(isVisibleFilm), [results]);
+const Results = memo(function Results({ visible, navigation }: { visible: Film[]; navigation: AppNavigation }) {
   // A film keeps its key as the results narrow or widen, so its row is not drawn again.
   const keys = useMemo(() => stableKeys(visible), [visible]);
   const keyOf = useCallback((_: Film, index: number) => keys[index], [keys]);
@@ -125,7 +153,10 @@ const Results = memo(function Results({ results, navigation }: { results: Film[]
   const screenSize = useWindowDimensions();
   const [listWidth, setListWidth] = useState<number | null>(null);
   const onLayout = useCallback((event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width), []);
-  const rowHeight = searchRowHeight((listWidth ?? screenSize.width) - 2 * RESULTS_SIDE_PADDING);
+  // In a wide window the rows keep to a readable column, centred in the list.
+  const columnWidth = Math.min(listWidth ?? screenSize.width, readableLimit(screenSize.width));
+  const column = useReadableColumn();
+  const rowHeight = searchRowHeight(columnWidth - 2 * RESULTS_SIDE_PADDING);
   const getItemLayout = useCallback((_: unknown, index: number) => columnRowLayout(rowHeight, 0, index), [rowHeight]);
   return (
     <FlatList
@@ -136,7 +167,7 @@ const Results = memo(function Results({ results, navigation }: { results: Film[]
       onLayout={onLayout}
       {...rowWindow}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.results}
+      contentContainerStyle={[styles.results, column]}
     />
   );
 });
@@ -202,7 +233,7 @@ function BrowseView({ navigation, categoriesExpanded, languagesExpanded, onToggl
       switch (item.kind) {
         case 'heading':
           return (
-            <Text style={styles.heading} role="heading">
+            <Text style={styles.heading} {...headingProps(2)}>
               {item.title}
             </Text>
           );
@@ -217,13 +248,14 @@ function BrowseView({ navigation, categoriesExpanded, languagesExpanded, onToggl
     [openCategory, openLanguage, onToggle],
   );
 
+  const column = useReadableColumn();
   return (
     <FlatList
       data={items}
       renderItem={renderItem}
       keyExtractor={(item) => item.key}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.browse}
+      contentContainerStyle={[styles.browse, column]}
     />
   );
 }
