@@ -22,6 +22,7 @@ import { useStripScroll } from './useStripScroll';
 import { sectionStyles } from './sectionStyles';
 import { endHomePreview } from './endHomePreview';
 import { heldPlaceHeight, type HeldPlace } from './heldPlaces';
+import { useTextScale } from './useTextScale';
 import { useFestivalNewsQuestion } from './useFestivalNewsQuestion';
 import { useShownOnce } from './useShownOnce';
 import { sectionWindow } from '../../components/listWindows';
@@ -126,6 +127,9 @@ function Feed({ navigation }: Props) {
   // and the same row objects on every draw, so drawn rows are not drawn again.
   const rows = useMemo(() => homeCategoryRows(categories), [categories]);
 
+  // The places kept for sections grow with the user's text size, as the sections do.
+  const textScale = useTextScale();
+
   const clock = festivalClock();
   const items: FeedItem[] = [{ key: 'banners', kind: 'banners', banners: homeCarousel }];
   if (showsContinueWatching(resumeVideo, clock, flags)) {
@@ -184,7 +188,7 @@ function Feed({ navigation }: Props) {
         case 'guests':
           return <GuestsStrip guests={item.guests} navigation={navigation} />;
         case 'held':
-          return <View style={[sectionStyles.section, heldStyles[item.place]]} />;
+          return <View style={[sectionStyles.section, { height: heldPlaceHeight(item.place, textScale) }]} />;
         case 'busy':
           return (
             <ActivityIndicator
@@ -198,7 +202,7 @@ function Feed({ navigation }: Props) {
           return <CategoryStrip row={item.row} navigation={navigation} variant="strip" narrowInfo gap={CARD_GAP} />;
       }
     },
-    [navigation],
+    [navigation, textScale],
   );
 
   return (
@@ -335,11 +339,6 @@ const GuestThumb = memo(function GuestThumb({ guest, onPress }: { guest: Guest; 
       </Text>
     </Pressable>
   );
-});
-
-const heldStyles = StyleSheet.create({
-  watchToday: { height: heldPlaceHeight.watchToday },
-  guests: { height: heldPlaceHeight.guests },
 });
 
 const styles = StyleSheet.create({
