@@ -247,7 +247,8 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
       await page.goto('/');
       await tab(page, 'More').click();
       await button(page, 'Sponsors').click();
-      await expect(page.getByRole('img', { name: /sponsor$/ })).toHaveCount(10);
+      // each picture is named by its sponsor; the last of the demo's ten
+      await expect(page.getByRole('img', { name: 'Kiln Bakery', exact: true })).toBeVisible();
     },
   },
   {

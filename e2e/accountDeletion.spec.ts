@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { outsideLinkName } from '../src/platform/browser/index.web';
 import { signIn, verifyAccount } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import {
@@ -128,7 +129,10 @@ test("the More tab's Privacy Policy opens the demo server's privacy page in a ne
   await page.goto('/');
   await tab(page, 'More').click();
   await expect(heading(page, 'More')).toBeVisible();
-  const [opened] = await Promise.all([context.waitForEvent('page'), link(page, 'Privacy Policy').click()]);
+  const [opened] = await Promise.all([
+    context.waitForEvent('page'),
+    link(page, outsideLinkName('Privacy Policy')).click(),
+  ]);
   await opened.waitForLoadState('domcontentloaded');
   expect(opened.url()).toBe(`${baseURL}/privacy`);
   await expect(opened.getByRole('heading', { level: 1, name: 'Privacy Policy', exact: true })).toBeVisible();
@@ -142,7 +146,10 @@ test('the Register screen links to the Privacy Policy beside its button', async 
   await tab(page, 'Account').click();
   await button(page, 'Register').click();
   await expect(page.getByText(/^By registering you agree to the festival's/)).toBeVisible();
-  const [opened] = await Promise.all([context.waitForEvent('page'), link(page, 'Privacy Policy').click()]);
+  const [opened] = await Promise.all([
+    context.waitForEvent('page'),
+    link(page, outsideLinkName('Privacy Policy')).click(),
+  ]);
   await opened.waitForLoadState('domcontentloaded');
   expect(opened.url()).toBe(`${baseURL}/privacy`);
   await expect(heading(page, 'Register')).toBeVisible();

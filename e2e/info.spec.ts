@@ -1,3 +1,4 @@
+import { SPONSOR_GROUPS } from '../server/src/db/seedProgramme';
 import { expect, test } from './support/fixtures';
 import { backButton, button, heading, link, tab } from './support/locators';
 
@@ -76,9 +77,10 @@ test.describe('More', () => {
       await expect(heading(page, group)).toBeVisible();
     }
     await expect(page.getByText('Media Partners')).toHaveCount(0);
-    // 2 + 3 + 5 pictures
-    await expect(page.getByRole('img', { name: /sponsor$/ })).toHaveCount(10);
-    await expect(page.getByRole('img', { name: 'Festival Friends sponsor' })).toHaveCount(5);
+    // 2 + 3 + 5 pictures, each named by its sponsor
+    const names = SPONSOR_GROUPS.flatMap((group) => group.images);
+    expect(names).toHaveLength(10);
+    for (const name of names) await expect(page.getByRole('img', { name, exact: true })).toHaveCount(1);
   });
 
   // The social icons and the pages they open: outsideLinks.spec.ts.

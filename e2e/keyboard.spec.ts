@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { outsideLinkName } from '../src/platform/browser/index.web';
 import { DEMO_ACCOUNT } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import {
@@ -131,9 +132,11 @@ test('the tab bar and the top tabs work with Enter, and a tab shows only its own
   }
 
   // on More, Tab leaves the tab bar for More's own entries: Home's stay out of reach
-  const stops = await tabStopsUntil(page, 'YouTube');
+  const stops = await tabStopsUntil(page, outsideLinkName('YouTube'));
   expect(stops.filter((stop) => stop.hidden)).toEqual([]);
-  expect(names(stops)).toEqual(expect.arrayContaining(['About QOVA', 'Sponsors', 'Facebook', 'Twitter', 'Instagram']));
+  expect(names(stops)).toEqual(
+    expect.arrayContaining(['About QOVA', 'Sponsors', ...['Facebook', 'Twitter', 'Instagram'].map(outsideLinkName)]),
+  );
   expect(names(stops)).not.toContain('Films');
 
   // Space presses a button

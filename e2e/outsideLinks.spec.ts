@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
+import { outsideLinkName } from '../src/platform/browser/index.web';
 import { expect, test } from './support/fixtures';
 import { button, heading, link, tab, topTab } from './support/locators';
 
@@ -51,7 +52,8 @@ for (const [label, network] of [
     await page.goto('/');
     await tab(page, 'More').click();
     await expect(heading(page, 'More')).toBeVisible();
-    const opened = await opensWindow(context, link(page, label));
+    // named, for a screen reader, as a link that opens a new tab
+    const opened = await opensWindow(context, link(page, outsideLinkName(label)));
     await expectSitePage(opened, baseURL, `/site/social/${network}`, `QOVA on ${label}`);
     await expect(heading(page, 'More')).toBeVisible();
   });

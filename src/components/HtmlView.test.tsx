@@ -57,6 +57,27 @@ describe('HtmlView', () => {
   });
 });
 
+describe('HtmlView: names and headings', () => {
+  it("puts the text's headings under the screen's title: h1 and h2 at level 2, lower ones at their own", () => {
+    render(<HtmlView html="<h1>Festival</h1><h2>About QOVA</h2><h3>Accessibility</h3><h4>Captions</h4><p>Text</p>" />);
+    expect(screen.getAllByRole('header').map((h) => [h.props.accessibilityLabel, h.props['aria-level']])).toEqual([
+      ['Festival', 2],
+      ['About QOVA', 2],
+      ['Accessibility', 3],
+      ['Captions', 4],
+    ]);
+  });
+
+  it.each([
+    ['a web address', 'https://festival.test/passes', 'Festival passes'],
+    ['a mail address', 'mailto:support@qova.test', 'Festival passes'],
+  ])('names a link to %s by its whole text', (_case, href, name) => {
+    render(<HtmlView html={`<p>Buy <a href="${href}">Festival <b>passes</b></a> today.</p>`} />);
+    const link = screen.getByRole('link');
+    expect(link.props.accessibilityLabel).toBe(name);
+  });
+});
+
 describe('WebFrame on the web', () => {
   it('is an iframe with the given attributes only, sized to the width', () => {
     const { UNSAFE_root } = render(

@@ -1,5 +1,5 @@
 import { fakeSponsorGroup, fakeSponsorImage } from '../../test/factories';
-import { showsGroupName, sponsorGroups, sponsorRows } from './sponsors';
+import { showsGroupName, sponsorGroups, sponsorName, sponsorRows } from './sponsors';
 
 describe('sponsorRows', () => {
   const [a, b, c, d] = [1, 2, 3, 4].map((id) => fakeSponsorImage({ id }));
@@ -54,4 +54,21 @@ describe('sponsorGroups', () => {
       expect(sponsorGroups(answer)).toBeNull();
     },
   );
+});
+
+describe('sponsorName', () => {
+  it.each([
+    ['its own name', 'Riverside Bank', 'Principal Partners', 'Riverside Bank'],
+    ['its own name without the blanks around it', '  Kiln Bakery ', 'Festival Friends', 'Kiln Bakery'],
+    ['a name sent as a number', 1887, 'Festival Friends', '1887'],
+    ['the group for an empty name', '', 'Principal Partners', 'Principal Partners sponsor'],
+    ['the group for a blank name', '   ', 'Principal Partners', 'Principal Partners sponsor'],
+    ['the group for a missing name', undefined, 'Principal Partners', 'Principal Partners sponsor'],
+    ['the group for a null name', null, 'Principal Partners', 'Principal Partners sponsor'],
+    ['"Sponsor" with neither', null, '', 'Sponsor'],
+  ])('a picture is called by %s', (_case, image_name, group, expected) => {
+    const image = fakeSponsorImage({ image_name: image_name as string | null });
+    if (image_name === undefined) delete image.image_name;
+    expect(sponsorName(image, group)).toBe(expected);
+  });
 });

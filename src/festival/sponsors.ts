@@ -1,5 +1,5 @@
 import type { SponsorGroup, SponsorImage } from '../contract/records';
-import { asList, isRecord } from '../contract/values';
+import { asList, asText, isRecord } from '../contract/values';
 
 /** One grid row: a left picture and a right one, which the last row of an odd count lacks. */
 type SponsorRow = readonly [SponsorImage, SponsorImage | null];
@@ -12,6 +12,16 @@ export function sponsorRows(images: unknown): SponsorRow[] {
     rows.push([list[i], i + 1 < list.length ? list[i + 1] : null]);
   }
   return rows;
+}
+
+/**
+ * What a sponsor's picture is called: the sponsor's own `image_name`; without one, the group's
+ * name ("Principal Partners sponsor"), or "Sponsor" when the group has none either.
+ */
+export function sponsorName(image: SponsorImage, groupName: string): string {
+  const own = asText(image.image_name).trim();
+  if (own !== '') return own;
+  return groupName !== '' ? `${groupName} sponsor` : 'Sponsor';
 }
 
 /** A group's title shows only when the group has pictures. */

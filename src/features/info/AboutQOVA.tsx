@@ -1,11 +1,12 @@
 import Octicons from '@expo/vector-icons/Octicons';
 import type { MixedStyleRecord } from '@native-html/render';
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { colors, fonts } from '../../look';
 import { Header } from '../../components/Header';
 import { HtmlView } from '../../components/HtmlView';
+import { readableLimit, useReadableColumn } from '../../components/readableColumn';
 import { Screen } from '../../components/Screen';
 import { aboutHtml } from '../../festival/about';
 import { orientation } from '../../platform/orientation';
@@ -44,6 +45,10 @@ function BackControl() {
 /** The festival's about text, fetched each time the screen opens. */
 export function AboutQOVA() {
   const text: AboutState = useLoadedOnOpen(loadAbout, '');
+  // In a wide window the text keeps to a readable column, centred.
+  const column = useReadableColumn();
+  const { width } = useWindowDimensions();
+  const contentWidth = Math.min(width, readableLimit(width));
 
   if (text === '') {
     return (
@@ -57,11 +62,11 @@ export function AboutQOVA() {
   return (
     <Screen>
       <Header title="About QOVA" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, column]}>
         {text === null ? (
           <Text style={styles.unavailable}>{ABOUT_UNAVAILABLE}</Text>
         ) : (
-          <HtmlView html={aboutHtml(text)} tagsStyles={aboutStyles} />
+          <HtmlView html={aboutHtml(text)} tagsStyles={aboutStyles} contentWidth={contentWidth} />
         )}
       </ScrollView>
     </Screen>

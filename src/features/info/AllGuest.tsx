@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { Guest } from '../../contract/records';
 import { colors } from '../../look';
 import { Header } from '../../components/Header';
+import { useReadableColumn } from '../../components/readableColumn';
 import { Screen } from '../../components/Screen';
 import { comingGuests } from '../../festival/guests';
 import { listKey } from '../../festival/listKey';
@@ -24,11 +25,13 @@ export function AllGuest() {
   const guests = useAppSelector(selectGuests);
   const shown = useMemo(() => comingGuests(guests), [guests]);
   const renderItem: ListRenderItem<Guest> = useCallback(({ item }) => <GuestCard guest={item} />, []);
+  // In a wide window the cards keep to a readable column, centred.
+  const column = useReadableColumn();
 
   return (
     <Screen>
       <Header title="QOVA Guests" />
-      <FlatList data={shown} keyExtractor={listKey} renderItem={renderItem} />
+      <FlatList data={shown} keyExtractor={listKey} renderItem={renderItem} contentContainerStyle={column} />
     </Screen>
   );
 }

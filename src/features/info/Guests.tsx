@@ -1,6 +1,7 @@
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { Header } from '../../components/Header';
+import { useReadableColumn } from '../../components/readableColumn';
 import { Screen } from '../../components/Screen';
 import type { Guest } from '../../contract/records';
 import { chosenRecord } from '../../festival/chosenRecord';
@@ -20,10 +21,12 @@ export function Guests({ route }: StackScreenProps<'Guests'>) {
   const guest =
     useAppSelector((state) => chosenRecord<Guest>(selectGuests(state), selectSingleGuest(state), id)) ?? null;
   usePageTitle(guest?.name);
+  // In a wide window the biography keeps to a readable column, centred.
+  const column = useReadableColumn();
   return (
     <Screen>
       <Header title={guest?.name} />
-      <ScrollView contentContainerStyle={styles.content} {...scrollsByKeyboard(guest?.name)}>
+      <ScrollView contentContainerStyle={[styles.content, column]} {...scrollsByKeyboard(guest?.name)}>
         {guest ? <GuestProfile guest={guest} /> : null}
       </ScrollView>
     </Screen>

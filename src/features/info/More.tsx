@@ -4,11 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { colors, fonts } from '../../look';
+import { headingProps } from '../../components/headingProps';
+import { useReadableColumn } from '../../components/readableColumn';
 import { Screen } from '../../components/Screen';
 import { Separator } from '../../components/Separator';
 import { goTo } from '../../platform/navigation';
 import type { AppNavigation } from '../../platform/navigation';
-import { openExternal } from '../../platform/browser';
+import { openExternal, outsideLinkName } from '../../platform/browser';
 
 type Glyph = 'facebook-square' | 'twitter' | 'instagram' | 'youtube-play';
 
@@ -37,7 +39,7 @@ function Entry({ label, onPress, role = 'button' }: EntryProps) {
     <>
       <Pressable
         accessibilityRole={role}
-        accessibilityLabel={label}
+        accessibilityLabel={role === 'link' ? outsideLinkName(label) : label}
         onPress={onPress}
         style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       >
@@ -51,12 +53,13 @@ function Entry({ label, onPress, role = 'button' }: EntryProps) {
 /** The More tab: about, sponsors, the privacy policy and the festival's social pages. */
 export function More() {
   const navigation = useNavigation<AppNavigation>();
+  const column = useReadableColumn();
   return (
     <Screen>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} {...headingProps(1)}>
         More
       </Text>
-      <ScrollView>
+      <ScrollView contentContainerStyle={column}>
         <Entry label="About QOVA" onPress={() => goTo(navigation, 'AboutQOVA')} />
         <Entry label="Sponsors" onPress={() => goTo(navigation, 'Sponsors')} />
         <Entry label="Privacy Policy" role="link" onPress={() => openExternal(settings.privacyUrl)} />
@@ -65,7 +68,7 @@ export function More() {
             <Pressable
               key={page.label}
               accessibilityRole="link"
-              accessibilityLabel={page.label}
+              accessibilityLabel={outsideLinkName(page.label)}
               // The system takes it from here; nothing to wait for or report.
               onPress={() => openExternal(page.url)}
               style={({ pressed }) => [styles.icon, pressed && styles.pressed]}

@@ -32,16 +32,19 @@ const openSponsors = async () => {
   });
 };
 
-const SPONSOR_LABEL = /sponsor$/i;
+// Each picture is named by its sponsor (`image_name`), or by its group when it has no name.
+const SPONSOR_LABEL = /^(Partner \d+|.* sponsor)$/;
 
+const drawnPictures = () => screen.queryAllByLabelText(SPONSOR_LABEL);
 /** The picture addresses, in drawing order. */
-const pictures = () => screen.queryAllByLabelText(SPONSOR_LABEL).flatMap((node) => node.props.source);
+const pictures = () => drawnPictures().flatMap((node) => node.props.source);
 
 describe('Sponsors', () => {
   it('shows the groups in the order of the answer, two pictures a row', async () => {
-    const image = (id: number) => fakeSponsorImage({ id, image_url: `https://img.test/${id}.png` });
+    const image = (id: number, image_name = `Partner ${id}`) =>
+      fakeSponsorImage({ id, image_url: `https://img.test/${id}.png`, image_name });
     const answer = [
-      fakeSponsorGroup({ name: 'Zeta Partners', images: [image(3), image(1), image(2)] }),
+      fakeSponsorGroup({ name: 'Zeta Partners', images: [image(3), image(1, ''), image(2)] }),
       fakeSponsorGroup({ name: 'Media Partners', images: [] }),
       fakeSponsorGroup({ name: 'Alpha Friends', images: [image(9)] }),
     ];
@@ -55,7 +58,19 @@ describe('Sponsors', () => {
     });
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(drawnTexts()).toEqual(['Back', 'Sponsors', 'Zeta Partners', 'Alpha Friends']);
+    // the groups' names are the sections under the screen's title
+    const sections = screen.getAllByRole('heading').filter((h) => h.props.children !== 'Sponsors');
+    expect(sections.map((h) => [h.props.children, h.props['aria-level']])).toEqual([
+      ['Zeta Partners', 2],
+      ['Alpha Friends', 2],
+    ]);
     expect(pictures()).toEqual([3, 1, 2, 9].map((id) => ({ uri: `https://img.test/${id}.png` })));
+    expect(drawnPictures().map((node) => [node.props.accessibilityLabel, node.props.accessible])).toEqual([
+      ['Partner 3', true],
+      ['Zeta Partners sponsor', true],
+      ['Partner 2', true],
+      ['Partner 9', true],
+    ]);
     // Three pictures fill one row and the left cell of the next; the group without pictures draws no row.
     const rows = screen.getAllByTestId('sponsor-row');
     expect(rows.map((row) => within(row).queryAllByLabelText(SPONSOR_LABEL).length)).toEqual([2, 1, 1]);

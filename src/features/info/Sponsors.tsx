@@ -5,8 +5,10 @@ import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 
 import type { SponsorGroup, SponsorImage } from '../../contract/records';
 import { colors, fonts } from '../../look';
 import { Header } from '../../components/Header';
+import { headingProps } from '../../components/headingProps';
+import { useReadableColumn } from '../../components/readableColumn';
 import { Screen } from '../../components/Screen';
-import { showsGroupName, sponsorRows } from '../../festival/sponsors';
+import { showsGroupName, sponsorName, sponsorRows } from '../../festival/sponsors';
 import { listKey } from '../../festival/listKey';
 import { loadSponsors } from './infoRequests';
 import { useLoadedOnOpen } from './useLoadedOnOpen';
@@ -29,7 +31,9 @@ const Cell = memo(function Cell({ image, group }: { image: SponsorImage | null; 
           style={styles.picture}
           contentFit="contain"
           transition={200}
-          accessibilityLabel={group ? `${group} sponsor` : 'Sponsor'}
+          // Named, and one element, so that VoiceOver stops on it too.
+          accessible
+          accessibilityLabel={sponsorName(image, group)}
         />
       ) : null}
     </View>
@@ -41,7 +45,7 @@ const Group = memo(function Group({ group }: { group: SponsorGroup }) {
   return (
     <View>
       {showsGroupName(group) ? (
-        <Text style={styles.groupName} role="heading">
+        <Text style={styles.groupName} {...headingProps(2)}>
           {name}
         </Text>
       ) : null}
@@ -61,11 +65,13 @@ type SponsorsState = SponsorGroup[] | null;
 /** The festival's sponsors, group by group, fetched each time the screen opens. */
 export function Sponsors() {
   const groups: SponsorsState = useLoadedOnOpen(loadSponsors, [] as SponsorGroup[]);
+  // In a wide window the groups keep to the navigation's width, centred.
+  const column = useReadableColumn('content');
 
   return (
     <Screen>
       <Header title="Sponsors" />
-      <ScrollView contentContainerStyle={styles.content} {...scrollsByKeyboard}>
+      <ScrollView contentContainerStyle={[styles.content, column]} {...scrollsByKeyboard}>
         {groups === null ? (
           <Text style={styles.unavailable}>{SPONSORS_UNAVAILABLE}</Text>
         ) : groups.length === 0 ? (

@@ -23,7 +23,11 @@ export const browser = {
     }
     return true;
   },
+  // The system's browser or the network's own app takes the address: the app is left, as with
+  // any link, and no tab is opened in it.
+  outsideLinkName: (label: string) => label,
 } satisfies BrowserPort;
 
 export const openExternal = browser.openExternal;
 export const openInBrowser = browser.openInBrowser;
+export const outsideLinkName = browser.outsideLinkName;

@@ -9,4 +9,10 @@ export interface BrowserPort {
    * for addresses of the festival's own site, which would otherwise come straight back here.
    */
   openInBrowser(url: unknown): boolean;
+  /**
+   * The accessible name of a control that opens an address with `openExternal` or
+   * `openInBrowser`, from its visible `label`: where that is a new tab (the web), the name says
+   * so; elsewhere it is the label.
+   */
+  outsideLinkName(label: string): string;
 }
