@@ -16,6 +16,34 @@ const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.
 
 const announced = (page: Page) => page.locator('#qova-announcer');
 
+/** Whether the page has kept the programme on the device (its record in IndexedDB). */
+const programmeKept = (page: Page) =>
+  page.evaluate(async () => {
+    // Opening a database that does not exist yet would create it empty, under the app's feet.
+    if (!(await indexedDB.databases()).some((db) => db.name === 'qova-kept-catalogue')) return false;
+    return new Promise<boolean>((resolve) => {
+      const opening = indexedDB.open('qova-kept-catalogue');
+      opening.onerror = () => resolve(false);
+      opening.onsuccess = () => {
+        const db = opening.result;
+        if (!db.objectStoreNames.contains('records')) {
+          db.close();
+          resolve(false);
+          return;
+        }
+        const reading = db.transaction('records', 'readonly').objectStore('records').getKey('catalogue');
+        reading.onerror = () => {
+          db.close();
+          resolve(false);
+        };
+        reading.onsuccess = () => {
+          db.close();
+          resolve(reading.result !== undefined);
+        };
+      };
+    });
+  });
+
 test('a focused card scrolled away with the wheel: the focus goes to the grid, never to another film', async ({
   page,
 }) => {
@@ -60,12 +88,7 @@ test('a fresh list of films keeps the focus on the same film', async ({ page, co
   // A first visit keeps the programme on the device.
   await page.goto('/');
   await expect(topTab(page, 'Home')).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(async () => (await indexedDB.databases()).some((db) => db.name === 'qova-kept-catalogue')),
-    )
-    .toBe(true);
-  await page.waitForTimeout(1500);
+  await expect.poll(() => programmeKept(page)).toBe(true);
 
   // The next visit draws the kept programme; the fresh films answer is held, and comes with two
   // more films, whose names put them before all the others.

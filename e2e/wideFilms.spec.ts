@@ -83,15 +83,20 @@ test.describe('a laptop window, 1440 × 900', () => {
   });
 });
 
-test.describe('a tablet window, 1024 × 768', () => {
-  test.use({ viewport: { width: 1024, height: 768 } });
+for (const [width, height, columns, what] of [
+  [1024, 768, 4, 'a tablet window'],
+  [844, 390, 3, 'a phone held sideways'],
+] as const) {
+  test.describe(`${what}, ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
 
-  test('the Films grid shows four posters a row', async ({ page }) => {
-    await page.goto('/');
-    await topTab(page, 'Films').click();
-    expect(await firstRowOfGrid(page)).toHaveLength(4);
+    test(`the Films grid shows ${columns} posters a row`, async ({ page }) => {
+      await page.goto('/');
+      await topTab(page, 'Films').click();
+      expect(await firstRowOfGrid(page)).toHaveLength(columns);
+    });
   });
-});
+}
 
 test.describe('a window resized', () => {
   test.use({ viewport: { width: 1440, height: 900 } });
