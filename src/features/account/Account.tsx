@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'reac
 import { useStore } from 'react-redux';
 
 import { colors, fonts } from '../../look';
+import { headingProps } from '../../components/headingProps';
+import { useReadableColumn } from '../../components/readableColumn';
 import { Screen } from '../../components/Screen';
 import { Separator } from '../../components/Separator';
 import { goTo } from '../../platform/navigation';
@@ -54,13 +56,15 @@ export function Account() {
         { label: 'Register', onPress: () => goTo(navigation, 'Register') },
       ];
 
+  const column = useReadableColumn();
+
   return (
     <Screen>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} {...headingProps(1)}>
         Account
       </Text>
       {email !== null ? <Text style={styles.signedInAs}>{`Signed in as ${email}`}</Text> : null}
-      <ScrollView>
+      <ScrollView contentContainerStyle={column}>
         {entries.map((entry) => (
           <AccountEntry key={entry.label} {...entry} />
         ))}

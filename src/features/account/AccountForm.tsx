@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, type ReactNode, type Ref } from 'react';
+import { useId, useRef, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -14,14 +14,25 @@ import {
 
 import { logoAddress } from '../../contract/site';
 import { settings } from '../../config/settings';
-import { colors, fonts } from '../../look';
+import { colors, fonts, widthLook } from '../../look';
 import { Header } from '../../components/Header';
+import { headingProps } from '../../components/headingProps';
 import { drawsHeaderOnThisPlatform, Screen } from '../../components/Screen';
+import { useWidthClass } from '../../components/useWidthClass';
+import { PASSWORD_RULE } from '../../festival/passwordRule';
 
 /*
  * The pieces the Login, Register and Reset Password screens share: the back
  * bar and logo above a centred form, its fields, its bordered button and links.
+ * While a form is busy (`inert`), its fields and links take nothing and say so.
  */
+
+/** What a control that takes nothing while its form is busy is given: no presses, and "disabled" said. */
+const inertProps = (inert: boolean) => ({
+  disabled: inert,
+  accessibilityState: { disabled: inert },
+  'aria-disabled': inert,
+});
 
 interface LayoutProps {
   children: ReactNode;
@@ -31,6 +42,8 @@ interface LayoutProps {
 
 export function AccountLayout({ children, overlay }: LayoutProps) {
   const covered = overlay !== undefined && overlay !== null && overlay !== false;
+  // In a wide window the form keeps to a readable width.
+  const wide = useWidthClass() !== 'phone';
   return (
     <Screen>
       <View style={styles.fill} aria-hidden={covered}>
@@ -40,10 +53,11 @@ export function AccountLayout({ children, overlay }: LayoutProps) {
           style={styles.logo}
           contentFit="contain"
           transition={250}
+          accessible
           accessibilityLabel="QOVA"
         />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.form}>{children}</View>
+          <View style={[styles.form, wide && styles.wideForm]}>{children}</View>
         </ScrollView>
       </View>
       {overlay}
@@ -53,7 +67,7 @@ export function AccountLayout({ children, overlay }: LayoutProps) {
 
 export function FormTitle({ children }: { children: string }) {
   return (
-    <Text style={styles.title} role="heading">
+    <Text style={styles.title} {...headingProps(1)}>
       {children}
     </Text>
   );
@@ -73,8 +87,12 @@ interface FieldProps extends Pick<
   | 'autoComplete'
   | 'textContentType'
 > {
-  /** What the field is, for assistive technology. */
+  /** What the field is: shown above it, and its name for assistive technology. */
   label: string;
+  /** A rule the text must keep, shown under the field before the form is sent. */
+  rule?: string;
+  /** The form is busy: the field keeps its text and its focus, and takes no typing. */
+  inert?: boolean;
   ref?: Ref<TextInput>;
 }
 
@@ -86,19 +104,38 @@ interface FieldProps extends Pick<
 const keyboardFor = (keyboardType: TextInputProps['keyboardType']): TextInputProps['keyboardType'] =>
   Platform.OS === 'web' && keyboardType === 'email-address' ? 'default' : keyboardType;
 
-/** One line of text entry; texts are kept exactly as typed. */
-export function FormField({ label, ref, keyboardType, ...input }: FieldProps) {
+/**
+ * One line of text entry under its label, which stays while the field is typed in (the
+ * placeholder goes); the label is the field's name too. Texts are kept exactly as typed. A
+ * rule under the field is its description.
+ */
+export function FormField({ label, rule, inert = false, ref, keyboardType, ...input }: FieldProps) {
+  const ruleId = `${useId()}-rule`;
   return (
-    <TextInput
-      ref={ref}
-      accessibilityLabel={label}
-      style={styles.field}
-      placeholderTextColor={colors.muted}
-      autoCapitalize="none"
-      autoCorrect={false}
-      keyboardType={keyboardFor(keyboardType)}
-      {...input}
-    />
+    <View style={styles.fieldBlock}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        ref={ref}
+        accessibilityLabel={label}
+        accessibilityHint={rule}
+        // On the web the field is read-only rather than disabled: a disabled field would drop
+        // the focus, and the alert that ends the request hands it back here.
+        editable={!inert}
+        accessibilityState={{ disabled: inert }}
+        {...(rule === undefined ? null : ({ 'aria-describedby': ruleId } as object))}
+        style={styles.field}
+        placeholderTextColor={colors.muted}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType={keyboardFor(keyboardType)}
+        {...input}
+      />
+      {rule === undefined ? null : (
+        <Text nativeID={ruleId} style={styles.rule}>
+          {rule}
+        </Text>
+      )}
+    </View>
   );
 }
 
@@ -111,6 +148,8 @@ interface CredentialProps {
   passwordKind: 'current' | 'new';
   /** What the form's button does; the password's return key (Enter) does it too. */
   onSubmit: () => void;
+  /** The form is busy. */
+  inert?: boolean;
 }
 
 /**
@@ -125,11 +164,13 @@ export function CredentialFields({
   onPasswordChange,
   passwordKind,
   onSubmit,
+  inert = false,
 }: CredentialProps) {
   const passwordField = useRef<TextInput>(null);
   return (
     <>
       <FormField
+        inert={inert}
         label="Email"
         placeholder="Enter Email"
         value={email}
@@ -143,7 +184,10 @@ export function CredentialFields({
       />
       <FormField
         ref={passwordField}
+        inert={inert}
         label="Password"
+        // A new password's rule is shown before the form is sent (and checked when it is).
+        rule={passwordKind === 'new' ? PASSWORD_RULE : undefined}
         placeholder="Enter Password"
         value={password}
         onChangeText={onPasswordChange}
@@ -165,23 +209,31 @@ interface ButtonProps {
   label: string;
   busy: boolean;
   onPress: () => void;
-  /** Read out while the button is busy. */
+  /** The button's name while it is busy. */
   busyLabel: string;
+  /** Another request of the form is running: the button takes nothing, and is not busy itself. */
+  inert?: boolean;
 }
 
-/** The form's bordered button: while busy it shows a small spinner and takes no taps. */
-export function BusyButton({ label, busy, onPress, busyLabel }: ButtonProps) {
+/**
+ * The form's bordered button: while busy it shows a small spinner, is named by what it is
+ * doing ("Signing in") and takes no taps. `inert`: another request of the form is running.
+ */
+export function BusyButton({ label, busy, onPress, busyLabel, inert = false }: ButtonProps) {
+  const idle = !busy && !inert;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
-      disabled={busy}
-      onPress={busy ? undefined : onPress}
+      accessibilityLabel={busy ? busyLabel : label}
+      disabled={!idle}
+      accessibilityState={{ busy, disabled: !idle }}
+      aria-disabled={!idle}
+      aria-busy={busy}
+      onPress={idle ? onPress : undefined}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.text} accessibilityLabel={busyLabel} />
+        <ActivityIndicator size="small" color={colors.text} aria-hidden />
       ) : (
         <Text style={styles.buttonText}>{label}</Text>
       )}
@@ -189,12 +241,22 @@ export function BusyButton({ label, busy, onPress, busyLabel }: ButtonProps) {
   );
 }
 
-export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
+interface LinkProps {
+  label: string;
+  onPress: () => void;
+  /** The form is busy: the link takes nothing. */
+  inert?: boolean;
+  /** The name it is known by, when it differs from its label (a link that opens a new tab). */
+  name?: string;
+}
+
+export function TextLink({ label, onPress, inert = false, name = label }: LinkProps) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={label}
-      onPress={onPress}
+      accessibilityLabel={name}
+      {...inertProps(inert)}
+      onPress={inert ? undefined : onPress}
       style={({ pressed }) => [styles.linkTarget, pressed && styles.pressed]}
     >
       <Text style={styles.link}>{label}</Text>
@@ -206,11 +268,23 @@ export function TextLink({ label, onPress }: { label: string; onPress: () => voi
  * A line of plain text followed by a link, e.g. "New to QOVA? " and "Register": one
  * sentence, read as one, whose link is a target within the line.
  */
-export function TextWithLink({ text, link, onPress }: { text: string; link: string; onPress: () => void }) {
+export function TextWithLink({
+  text,
+  link,
+  onPress,
+  inert = false,
+  name = link,
+}: Omit<LinkProps, 'label'> & { text: string; link: string }) {
   return (
     <Text style={styles.text}>
       {text}
-      <Text style={styles.link} accessibilityRole="link" accessibilityLabel={link} onPress={onPress}>
+      <Text
+        style={styles.link}
+        accessibilityRole="link"
+        accessibilityLabel={name}
+        {...inertProps(inert)}
+        onPress={inert ? undefined : onPress}
+      >
         {link}
       </Text>
     </Text>
@@ -231,7 +305,11 @@ const styles = StyleSheet.create({
   logo: { width: 146.4, height: 40, alignSelf: 'center', marginTop: 8 },
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 24 },
   form: { width: '80%', gap: 16 },
+  wideForm: { maxWidth: widthLook.readableText },
   title: { color: colors.text, fontFamily: fonts.bold, fontSize: 24, textAlign: 'center', marginBottom: 8 },
+  fieldBlock: { gap: 4 },
+  label: { color: colors.text, fontFamily: fonts.medium, fontSize: 14 },
+  rule: { color: colors.muted, fontFamily: fonts.medium, fontSize: 13 },
   field: {
     color: colors.text,
     fontFamily: fonts.medium,

@@ -32,6 +32,7 @@ import {
   TOO_MANY_ATTEMPTS,
   WRONG_PASSWORD,
 } from '../../festival/accountMessages';
+import { PASSWORD_RULE } from '../../festival/passwordRule';
 import { appVariables } from '../../store/appVariables';
 import { Login } from './Login';
 import { Register } from './Register';
@@ -160,6 +161,58 @@ describe('Login form', () => {
   });
 });
 
+describe('the form while a sign-in runs', () => {
+  // Under the overlay the form is hidden from assistive technology: look it up all the same.
+  const all = { includeHiddenElements: true };
+  const others = () =>
+    ['Email', 'Password', 'Forgot password?', 'Register', 'Sign in with Google', 'Sign in with Apple'].map((name) =>
+      screen.getByLabelText(name, all),
+    );
+
+  it.each([
+    ['by e-mail', 'Login', () => jest.spyOn(api, 'postLogin'), 'Signing in'],
+    ['with Google', 'Sign in with Google', () => jest.spyOn(api, 'postGoogleLogin'), 'Login'],
+    ['with Apple', 'Sign in with Apple', () => jest.spyOn(api, 'postAppleSignIn'), 'Login'],
+  ])('%s: the other controls take nothing and say so, until the answer', async (_way, start, spy, loginName) => {
+    server.answer(json({ message: WRONG_PASSWORD }));
+    server.hold();
+    const call = spy();
+    open();
+    type('viewer@qova.test', 'secret');
+
+    fireEvent.press(screen.getByRole('button', { name: start }));
+    await act(async () => {
+      while (call.mock.results.length === 0) await Promise.resolve();
+    });
+    for (const control of others()) expect(control).toBeDisabled();
+    expect(screen.getByLabelText('Email', all).props.editable).toBe(false);
+    // the e-mail sign-in's own button is busy and says what it does; under the overlay it is only disabled
+    const login = screen.getByLabelText(loginName, all);
+    expect(login).toBeDisabled();
+    expect(login.props.accessibilityState).toEqual({ busy: loginName === 'Signing in', disabled: true });
+
+    await act(async () => {
+      server.release();
+      await call.mock.results[0].value;
+    });
+    for (const control of [...others(), screen.getByRole('button', { name: 'Login' })]) {
+      expect(control).not.toBeDisabled();
+    }
+    expect([fieldValue('Email'), fieldValue('Password')]).toEqual(['viewer@qova.test', 'secret']);
+  });
+
+  it('labels each field above it, and the label stays while typing', () => {
+    open();
+    type('viewer@qova.test', 'secret');
+    // the labels stay, and each names its field
+    expect(screen.getByText('Email')).toBeVisible();
+    expect(screen.getByText('Password')).toBeVisible();
+    expect(screen.getByLabelText('Email').props.value).toBe('viewer@qova.test');
+    // a sign-in states no rule for the password it is given
+    expect(screen.queryByText(PASSWORD_RULE)).toBeNull();
+  });
+});
+
 describe('e-mail sign-in', () => {
   it('sends the texts exactly as typed and shows a busy button until the answer', async () => {
     const session = { ...fakeLoginSession(), token_type: 'Bearer' };
@@ -169,9 +222,10 @@ describe('e-mail sign-in', () => {
     type(' Viewer@QOVA.test ', 'pass word');
 
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-    expect(screen.getByLabelText('Signing in')).toBeTruthy();
+    // while busy the button is named by what it does
+    expect(screen.getByRole('button', { name: 'Signing in' })).toBeDisabled();
     // a second tap while busy starts nothing
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Signing in' }));
     await act(async () => {
       await postLogin.mock.results[0].value;
     });
@@ -200,7 +254,7 @@ describe('e-mail sign-in', () => {
     enter('Password');
     expect(screen.getByLabelText('Signing in')).toBeTruthy();
     enter('Password');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Signing in' }));
     await act(async () => {
       await postLogin.mock.results[0].value;
     });

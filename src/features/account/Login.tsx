@@ -24,6 +24,8 @@ export function Login({ navigation, route }: StackScreenProps<'Login'>) {
   const returnToFilm = route.params?.returnToFilm;
   const back = returnToFilm === undefined ? undefined : { returnToFilm };
   const { busy, overlay, login, signIn, onAppleButtonPress } = useLoginActions(navigation, returnToFilm);
+  // While one way of signing in runs, the form's other controls take nothing.
+  const inert = busy || overlay;
   // The button and the password's return key; nothing while the overlay covers the form.
   const submit = () => {
     if (!overlay) void login(email, password);
@@ -39,13 +41,21 @@ export function Login({ navigation, route }: StackScreenProps<'Login'>) {
         onPasswordChange={setPassword}
         passwordKind="current"
         onSubmit={submit}
+        inert={inert}
       />
-      <BusyButton label="Login" busyLabel="Signing in" busy={busy} onPress={submit} />
-      <TextLink label="Forgot password?" onPress={() => goTo(navigation, 'ResetPassword')} />
-      <TextWithLink text="New to QOVA? " link="Register" onPress={() => goTo(navigation, 'Register', back)} />
+      <BusyButton label="Login" busyLabel="Signing in" busy={busy} inert={overlay} onPress={submit} />
+      <TextLink label="Forgot password?" inert={inert} onPress={() => goTo(navigation, 'ResetPassword')} />
+      <TextWithLink
+        text="New to QOVA? "
+        link="Register"
+        inert={inert}
+        onPress={() => goTo(navigation, 'Register', back)}
+      />
       <View style={styles.social}>
-        {signInPort.googleAvailable() ? <GoogleButton onPress={() => void signIn()} /> : null}
-        {signInPort.appleAvailable() ? <AppleButton onPress={() => void onAppleButtonPress()} /> : null}
+        {signInPort.googleAvailable() ? <GoogleButton disabled={inert} onPress={() => void signIn()} /> : null}
+        {signInPort.appleAvailable() ? (
+          <AppleButton disabled={inert} onPress={() => void onAppleButtonPress()} />
+        ) : null}
       </View>
     </AccountLayout>
   );

@@ -19,6 +19,7 @@ import {
   registerVerificationMessage,
   TOO_MANY_ATTEMPTS,
 } from '../../festival/accountMessages';
+import { PASSWORD_RULE } from '../../festival/passwordRule';
 import { Login } from './Login';
 import { Register } from './Register';
 import { ResetPassword } from './ResetPassword';
@@ -87,6 +88,46 @@ describe('Register', () => {
     expect([fieldValue('Email'), server.seen]).toEqual(['viewer@qova.test', []]);
   });
 
+  it('shows the password rule under its field before anything is sent, and still checks it when sent', async () => {
+    open();
+    const rule = screen.getByText(PASSWORD_RULE);
+    expect(rule).toBeVisible();
+    // the rule describes the field it stands under
+    expect(screen.getByLabelText('Password').props.accessibilityHint).toBe(PASSWORD_RULE);
+    expect(screen.getByLabelText('Password').props['aria-describedby']).toBe(rule.props.nativeID);
+    type('viewer@qova.test', '12345');
+    expect(screen.getByText(PASSWORD_RULE)).toBeVisible();
+    await register();
+    expect(alerts.messages()).toEqual([PASSWORD_TOO_SHORT]);
+  });
+
+  it('while registering, the fields and links take nothing and the button says what it does', async () => {
+    server.answer(json({ message: 'Registered' }));
+    server.hold();
+    const postRegister = jest.spyOn(api, 'postRegister');
+    open();
+    type('viewer@qova.test', 'secret1');
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    await act(async () => {
+      while (postRegister.mock.results.length === 0) await Promise.resolve();
+    });
+
+    const others = () => ['Email', 'Password', 'Privacy Policy', 'Login'].map((name) => screen.getByLabelText(name));
+    for (const control of others()) expect(control).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Registering' }).props.accessibilityState).toEqual({
+      busy: true,
+      disabled: true,
+    });
+
+    await act(async () => {
+      server.release();
+      await postRegister.mock.results[0].value;
+    });
+    for (const control of [...others(), screen.getByRole('button', { name: 'Register' })]) {
+      expect(control).not.toBeDisabled();
+    }
+  });
+
   it.each([
     ['', '', ENTER_EMAIL],
     ['viewer@qova', '', ENTER_VALID_EMAIL],
@@ -127,7 +168,7 @@ describe('Register', () => {
     enter();
     expect(screen.getByLabelText('Registering')).toBeTruthy();
     enter();
-    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Registering' }));
     await act(async () => {
       await postRegister.mock.results[0].value;
     });

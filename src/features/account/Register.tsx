@@ -6,7 +6,7 @@ import { ALREADY_REGISTERED, registerVerificationMessage } from '../../festival/
 import { goTo } from '../../platform/navigation';
 import type { StackScreenProps } from '../../platform/navigation';
 import { showAlert } from '../../platform/alert';
-import { openExternal } from '../../platform/browser';
+import { openExternal, outsideLinkName } from '../../platform/browser';
 import { failureMessage, register as sendRegistration, showRefusal } from './accountRequests';
 import { useBusy } from './useBusy';
 import { AccountLayout, BusyButton, CredentialFields, FormTitle, TextWithLink } from './AccountForm';
@@ -55,14 +55,22 @@ export function Register({ navigation, route }: StackScreenProps<'Register'>) {
         onPasswordChange={setPassword}
         passwordKind="new"
         onSubmit={submit}
+        inert={busy}
       />
       <BusyButton label="Register" busyLabel="Registering" busy={busy} onPress={submit} />
       <TextWithLink
         text="By registering you agree to the festival's "
         link="Privacy Policy"
+        name={outsideLinkName('Privacy Policy')}
+        inert={busy}
         onPress={() => openExternal(settings.privacyUrl)}
       />
-      <TextWithLink text="Already registered? " link="Login" onPress={() => goTo(navigation, 'Login', back)} />
+      <TextWithLink
+        text="Already registered? "
+        link="Login"
+        inert={busy}
+        onPress={() => goTo(navigation, 'Login', back)}
+      />
     </AccountLayout>
   );
 }

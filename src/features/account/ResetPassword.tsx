@@ -40,6 +40,7 @@ export function ResetPassword() {
         autoComplete="email"
         textContentType="emailAddress"
         returnKeyType="done"
+        inert={busy}
       />
       <BusyButton
         label="Reset Password"

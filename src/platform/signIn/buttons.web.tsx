@@ -4,12 +4,13 @@ import { fonts } from '../../look';
 import type { SignInButtonProps } from './types';
 
 /** A wide, dark Google button of our own (Google's native button does not exist here). */
-export function GoogleButton({ onPress }: SignInButtonProps) {
+export function GoogleButton({ onPress, disabled = false }: SignInButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Sign in with Google"
-      onPress={onPress}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [styles.google, pressed && styles.pressed]}
     >
       <Text style={styles.g}>G</Text>

@@ -10,6 +10,8 @@ export type AppleSignInResult =
 
 export interface SignInButtonProps {
   onPress: () => void;
+  /** The sign-in form is busy: the button takes nothing, and says it is disabled. */
+  disabled?: boolean;
 }
 
 /** Google Sign-In and Sign in with Apple, as the account screens use them. */
