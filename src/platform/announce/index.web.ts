@@ -1,6 +1,9 @@
 import type { AnnouncePort } from './types';
 
-/** The page's one polite live region, out of sight, made when first needed. */
+/**
+ * The page's one polite live region, out of sight, made when first needed. It takes no role, so
+ * that the page's own status notices stay the only ones named so.
+ */
 const REGION_ID = 'qova-announcer';
 let pending: ReturnType<typeof setTimeout> | undefined;
 
@@ -9,7 +12,6 @@ function liveRegion(): HTMLElement {
   if (found) return found;
   const region = document.createElement('div');
   region.id = REGION_ID;
-  region.setAttribute('role', 'status');
   region.setAttribute('aria-live', 'polite');
   region.setAttribute('aria-atomic', 'true');
   Object.assign(region.style, {
