@@ -12,7 +12,7 @@ test.describe('Home feed', () => {
   test('shows the carousel, Watch Today, the guests strip and the feature category rows', async ({ page }) => {
     // first home banner by order_id
     await expect(button(page, 'QOVA is streaming now')).toBeVisible();
-    await expect(button(page, 'More about QOVA is streaming now')).toBeVisible();
+    await expect(button(page, 'More about QOVA is streaming now (opens in a new tab)')).toBeVisible();
 
     await expect(heading(page, 'Watch Today')).toBeVisible();
     await expect(filmCards(page, 'The Quiet Harbour').first()).toBeVisible();

@@ -102,13 +102,14 @@ test('Tab walks Home in reading order, on to the tab bar, never into hidden cont
   const order = names(stops);
   expect(order.slice(0, 3)).toEqual(['Home', 'Films', 'Short Films']);
   // the banner on show and its "More", and no other banner
-  expect(order.slice(3, 5)).toEqual(['QOVA is streaming now', 'More about QOVA is streaming now']);
+  expect(order.slice(3, 5)).toEqual(['QOVA is streaming now', 'More about QOVA is streaming now (opens in a new tab)']);
   expect(order).not.toContain('Festival passes on sale');
   // the feed from top to bottom, then the tab bar
   const at = (name: string) => order.indexOf(name);
   // the films of Watch Today, in name order, one after the other (how many the row has drawn by
   // the time Tab leaves it depends on how fast the machine draws the cards coming into view)
-  const today = order.slice(5, at('See all guests'));
+  // (the carousel's own controls, previous, pause and next, may come between)
+  const today = order.slice(5, at('See all guests')).filter((name) => !/ banners?$/.test(name));
   expect(today.length).toBeGreaterThan(0);
   expect([...today].sort((a, b) => a.localeCompare(b))).toEqual(today);
   expect(at('Amara Okafor')).toBeGreaterThan(at('See all guests'));

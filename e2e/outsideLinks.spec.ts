@@ -26,7 +26,7 @@ async function expectSitePage(opened: Page, baseURL: string | undefined, path: s
 test('a Home banner\'s "More" opens its page of the festival site', async ({ page, context, baseURL }) => {
   await page.goto('/');
   await expect(topTab(page, 'Home')).toBeVisible();
-  const opened = await opensWindow(context, button(page, 'More about QOVA is streaming now'));
+  const opened = await opensWindow(context, button(page, 'More about QOVA is streaming now (opens in a new tab)'));
   await expectSitePage(opened, baseURL, '/site/programme', 'The QOVA programme');
   // the app stays where it was
   await expect(button(page, 'QOVA is streaming now')).toBeVisible();

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { bannerLook } from '../look';
+import { bannerSize } from '../look';
 import { BannerDots } from './BannerDots';
 import { BannerSlide } from './BannerSlide';
 import { lazyComponent } from './lazyComponent';
@@ -9,15 +9,18 @@ import type { LoopingBannersProps } from './LoopingBanners';
 const stayPut = () => undefined;
 
 /** Until the carousel is in, the first banner stands still in its place, over its dots, and answers taps. */
-function FirstBanner({ banners, width, showsMore, onPressBanner }: LoopingBannersProps) {
+function FirstBanner({ banners, width, showsMore, onPressBanner, opensSite }: LoopingBannersProps) {
   const banner = banners[0];
+  const size = bannerSize(width);
   return (
     <View style={{ width }}>
-      <View style={{ width, height: width / bannerLook.aspectRatio }}>
+      <View style={{ width, height: size.height }}>
         <BannerSlide
           banner={banner}
           width={width}
+          size={size}
           hasMore={showsMore(banner)}
+          opensSite={opensSite?.(banner) ?? false}
           onPress={onPressBanner}
           onShow
           onHold={stayPut}

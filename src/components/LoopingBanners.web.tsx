@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
-import { bannerLook } from '../look';
+import { bannerSize } from '../look';
 import type { Banner } from '../contract/records';
 import { listKey } from '../festival/listKey';
+import { BannerControls } from './BannerControls';
 import { BannerDots } from './BannerDots';
+import { useBannerPlay, useHolds } from './bannerMotion';
 import { BannerSlide } from './BannerSlide';
 
 const AUTOPLAY_INTERVAL_MS = 4000;
@@ -21,6 +23,8 @@ export interface LoopingBannersProps {
   showsMore: (banner: Banner) => boolean;
   /** A tap anywhere on the slide, or on "More"; the caller decides whether it does anything. */
   onPressBanner: (banner: Banner) => void;
+  /** Whether that tap opens a site (on the web in a new tab, which "More" then says to screen readers). */
+  opensSite?: (banner: Banner) => boolean;
 }
 
 // Horizontal drags move the banners; vertical ones are left to the page that scrolls them.
@@ -37,9 +41,16 @@ const panY = { touchAction: 'pan-y' } as unknown as ViewStyle;
  * others are hidden from assistive technology. Scrolled out of view, they hold still too:
  * nobody sees them move, and the page scrolling past them keeps the frames to itself.
  * The dots under the row say which is on show.
+ *
+ * With more than one banner, buttons over them go to the previous and the next banner and
+ * pause them (or play them again), and the arrow keys step through them while the focus is
+ * on them; a step taken from a slide takes the focus to the slide it lands on. When the
+ * system asks for less motion they stand still until the user plays them, and a step is
+ * taken at once, without sliding.
  */
-export function LoopingBanners({ banners, width, showsMore, onPressBanner }: LoopingBannersProps) {
-  const height = width / bannerLook.aspectRatio;
+export function LoopingBanners({ banners, width, showsMore, onPressBanner, opensSite }: LoopingBannersProps) {
+  const size = useMemo(() => bannerSize(width), [width]);
+  const { height } = size;
   const count = banners.length;
   const loops = count > 1;
   // The row: [last copy, ...banners, first copy] when there is more than one.
@@ -50,9 +61,14 @@ export function LoopingBanners({ banners, width, showsMore, onPressBanner }: Loo
   const [at, setAt] = useState(first);
   const position = useRef(at);
   const moving = useRef(false);
-  const [held, setHeld] = useState(false);
+  const { playing, setPlaying, reducedMotion } = useBannerPlay();
+  const { held, hold } = useHolds();
   const [dragging, setDragging] = useState(false);
   const frame = useRef<View>(null);
+  const slides = useRef<View>(null);
+  // A step taken while the focus is on a slide hands the focus on to the slide it lands on.
+  const focusAfterMove = useRef(false);
+  const [focusRequest, setFocusRequest] = useState({ slot: -1, count: 0 });
   const inView = useInView(frame);
   const [shift] = useState(() => new Animated.Value(-first * width));
   // Where a drag began: the finger's place and the time.
@@ -71,7 +87,7 @@ export function LoopingBanners({ banners, width, showsMore, onPressBanner }: Loo
       moving.current = true;
       Animated.timing(shift, {
         toValue: -target * width,
-        duration: SLIDE_MS,
+        duration: reducedMotion ? 0 : SLIDE_MS,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
       }).start(() => {
@@ -81,18 +97,42 @@ export function LoopingBanners({ banners, width, showsMore, onPressBanner }: Loo
         if (landed !== target) shift.setValue(-landed * width);
         position.current = landed;
         setAt(landed);
+        if (focusAfterMove.current) {
+          focusAfterMove.current = false;
+          setFocusRequest((asked) => ({ slot: landed, count: asked.count + 1 }));
+        }
       });
     },
-    [shift, width, loops, count],
+    [shift, width, loops, count, reducedMotion],
   );
 
   useEffect(() => {
-    if (!loops || held || dragging || !inView) return undefined;
+    if (!loops || !playing || held || dragging || !inView) return undefined;
     const next = setTimeout(() => {
       if (!moving.current) moveTo(position.current + 1);
     }, AUTOPLAY_INTERVAL_MS);
     return () => clearTimeout(next);
-  }, [at, loops, held, dragging, inView, moveTo]);
+  }, [at, loops, playing, held, dragging, inView, moveTo]);
+
+  const step = useCallback(
+    (by: 1 | -1) => {
+      if (!loops || moving.current) return;
+      const row = slides.current as unknown as Element | null;
+      focusAfterMove.current = !!row && typeof document !== 'undefined' && row.contains(document.activeElement);
+      moveTo(position.current + by);
+    },
+    [loops, moveTo],
+  );
+  const stepByKey = useCallback(
+    (event: { key?: string; preventDefault?: () => void; nativeEvent?: { key?: string } }) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      const by = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
+      if (by === 0 || !loops) return;
+      event.preventDefault?.();
+      step(by);
+    },
+    [loops, step],
+  );
 
   const xOf = (event: GestureResponderEvent) => event.nativeEvent.pageX;
   const takesDrag = useCallback(
@@ -141,7 +181,8 @@ export function LoopingBanners({ banners, width, showsMore, onPressBanner }: Loo
   const onShowAt = loops ? (at === 0 ? count : at === count + 1 ? 1 : at) : at;
 
   return (
-    <View style={{ width }}>
+    // (react-native-web hands a view the page's key events; React Native's types do not name them)
+    <View style={{ width }} {...({ onKeyDown: stepByKey } as object)}>
       <View
         ref={frame}
         style={[{ width, height, overflow: 'hidden' }, panY]}
@@ -152,7 +193,10 @@ export function LoopingBanners({ banners, width, showsMore, onPressBanner }: Loo
         onResponderTerminationRequest={() => false}
         onResponderTerminate={dragStops}
       >
-        <Animated.View style={{ flexDirection: 'row', width: width * row.length, transform: [{ translateX: shift }] }}>
+        <Animated.View
+          ref={slides}
+          style={{ flexDirection: 'row', width: width * row.length, transform: [{ translateX: shift }] }}
+        >
           {row.map((banner, slot) => {
             const onShow = slot === onShowAt;
             return (
@@ -166,16 +210,20 @@ export function LoopingBanners({ banners, width, showsMore, onPressBanner }: Loo
                 <BannerSlide
                   banner={banner}
                   width={width}
+                  size={size}
                   hasMore={showsMore(banner)}
+                  opensSite={opensSite?.(banner) ?? false}
                   onPress={onPressBanner}
                   onShow={onShow}
-                  onHold={setHeld}
+                  onHold={hold}
+                  focusRequest={focusRequest.slot === slot ? focusRequest.count : 0}
                   first={slot === first}
                 />
               </View>
             );
           })}
         </Animated.View>
+        {loops ? <BannerControls playing={playing} onPlayingChange={setPlaying} onStep={step} /> : null}
       </View>
       <BannerDots count={count} current={onShowAt - first} />
     </View>

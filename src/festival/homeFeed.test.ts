@@ -1,4 +1,4 @@
-import { fakeCategory, fakeFilm, fakeFilmCategory, fakeGuest, fakeTransaction } from '../../test/factories';
+import { fakeBanner, fakeCategory, fakeFilm, fakeFilmCategory, fakeGuest, fakeTransaction } from '../../test/factories';
 import type { Category, Film } from '../contract/records';
 import { comingGuests } from './guests';
 import { listKey } from './listKey';
@@ -6,6 +6,8 @@ import {
   continueWatchingEntries,
   filmsGrid,
   filmsLoading,
+  homeBannerOpensSite,
+  homeBannerShowsMore,
   homeCategoriesLoading,
   homeCategoryRows,
   nextHomeFlags,
@@ -30,6 +32,19 @@ const upcoming = { start_date: '2025-10-20T10:00:00Z', end_date: '2025-10-22T20:
 const ended = { start_date: '2025-10-01T10:00:00Z', end_date: '2025-10-02T20:00:00Z' };
 
 const names = (films: (Film | null | undefined)[]) => films.map((f) => f?.name);
+
+test.each([
+  // url, shows "More", opens a site
+  ['https://festival.example/passes', true, true],
+  ['http://festival.example', true, true],
+  ['www.festival.example', true, false],
+  ['', false, false],
+  [null, false, false],
+  [undefined, false, false],
+])('a home banner with the url %p: "More" %p, opens a site %p', (url, more, opens) => {
+  const banner = fakeBanner({ url });
+  expect([homeBannerShowsMore(banner), homeBannerOpensSite(banner)]).toEqual([more, opens]);
+});
 
 describe('section flags', () => {
   const lists = { resumeVideo: [], allMovies: [], wishlist: [] };

@@ -31,6 +31,9 @@ export const SEE_ALL = 'See all > ';
 /** A home banner shows its "More" label when it links somewhere. */
 export const homeBannerShowsMore = (banner: Banner): boolean => isSet(banner.url);
 
+/** A home banner's tap opens its `url` in a browser when that is a web address; any other does nothing. */
+export const homeBannerOpensSite = (banner: Banner): boolean => asText(banner.url).startsWith('http');
+
 /** A list has an entry when it is present and holds at least one element. */
 export const hasEntry = (list: unknown): boolean => asList(list).length > 0;
 
