@@ -144,11 +144,14 @@ test('the tab bar and the top tabs work with Enter, and a tab shows only its own
   await tabTo(page, 'Sponsors');
   await page.keyboard.press(' ');
   await expect(heading(page, 'Principal Partners')).toBeVisible();
-  // Back is the first stop of a screen
-  await page.keyboard.press('Tab');
+  // the new screen's title takes the focus, with Back just before it
+  await expect(heading(page, 'Sponsors')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
   await expect.poll(async () => (await focused(page))?.name).toBe('Back');
   await page.keyboard.press('Enter');
   await expect(heading(page, 'More')).toBeVisible();
+  // and the focus is back on the entry that opened it
+  await expect.poll(async () => (await focused(page))?.name).toBe('Sponsors');
 });
 
 test('search from the keyboard: type, open a result, come back, clear, and browse', async ({ page }) => {
@@ -168,11 +171,14 @@ test('search from the keyboard: type, open a result, come back, clear, and brows
   await page.keyboard.press('Enter');
   await expect(heading(page, 'The Quiet Harbour').first()).toBeVisible();
 
-  await tabTo(page, 'Back');
+  // the film's page starts at its heading: Back is above it
+  await tabTo(page, 'Back', { most: 10, backwards: true });
   await page.keyboard.press('Enter');
   await expect(searchField(page)).toHaveValue('quiet h');
+  // the result that was opened has the focus again
+  await expect.poll(async () => (await focused(page))?.name).toBe('The Quiet Harbour');
 
-  await tabTo(page, 'Clear search');
+  await tabTo(page, 'Clear search', { most: 3, backwards: true });
   await page.keyboard.press('Enter');
   await expect(searchField(page)).toHaveValue('');
   await expect(heading(page, 'Categories')).toBeVisible();

@@ -6,6 +6,10 @@ const TABS = ['Home', 'Search', 'Account', 'More'] as const;
 test('the app opens on the Home tab and the tab bar switches between the four tabs', async ({ page }) => {
   await page.goto('/');
   await expect(tabBar(page)).toBeVisible();
+  // the page's navigation landmark, and a tab list of that name
+  await expect(page.getByRole('navigation', { name: 'Main', exact: true }).getByRole('tablist')).toHaveAccessibleName(
+    'Main',
+  );
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 
   for (const name of ['Search', 'Account', 'More', 'Home'] as const) {

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 /** The part of a stack screen's navigation that tells when its opening transition has ended. */
 export interface TransitionEvents {
@@ -23,8 +23,9 @@ export function useHeadingFocus(
     const unsubscribe = navigation.addListener('transitionEnd', (event) => {
       if (done || event?.data?.closing) return;
       done = true;
-      const tag = heading.current ? findNodeHandle(heading.current as never) : null;
-      if (tag != null) AccessibilityInfo.setAccessibilityFocus(tag);
+      // The renderer's own focus event (the older `setAccessibilityFocus` takes a tag the new
+      // architecture no longer routes).
+      if (heading.current) AccessibilityInfo.sendAccessibilityEvent(heading.current as never, 'focus');
     });
     return unsubscribe;
   }, [heading, navigation, enabled]);

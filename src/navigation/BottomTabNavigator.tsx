@@ -1,9 +1,14 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
-import { Platform, type ViewStyle } from 'react-native';
+import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, tabBarLook } from '../look';
+import { colors, tabBarLook, tabBarPlace, type TabBarPlace } from '../look';
+import { MainTabBar } from './MainTabBar';
 import { tabRoutes, type TabName, type TabParamList } from './routeTable';
 import { screenLayout } from './screenLayout';
 
@@ -12,26 +17,42 @@ const Tab = createBottomTabNavigator<TabParamList>();
 const { itemsHeight: ITEMS_HEIGHT, iosHeight: IOS_HEIGHT } = tabBarLook;
 
 /**
- * The tab bar's height over a bottom system inset (Android's navigation buttons or gesture
- * bar, the iOS home indicator): the items keep their 60 above the inset, which the bar pads.
+ * The tab bar's height over the system's inset on its side: at the foot, Android's navigation
+ * buttons or gesture bar or the iOS home indicator; at the top, the status bar. The items keep
+ * their 60 beside the inset, which the bar pads.
  */
-export const tabBarHeight = (os: string = Platform.OS, bottomInset = 0): number =>
-  os === 'ios' ? Math.max(IOS_HEIGHT, ITEMS_HEIGHT + bottomInset) : ITEMS_HEIGHT + bottomInset;
+export const tabBarHeight = (os: string = Platform.OS, inset = 0, place: TabBarPlace = 'bottom'): number =>
+  os === 'ios' && place === 'bottom' ? Math.max(IOS_HEIGHT, ITEMS_HEIGHT + inset) : ITEMS_HEIGHT + inset;
 
-const optionsOver = (bottomInset: number): BottomTabNavigationOptions => ({
+/** At the top of a wide window the items keep within a readable width, centred: the side padding. */
+export const tabBarSidePadding = (width: number, place: TabBarPlace): number =>
+  place === 'top' ? Math.max(0, (width - tabBarLook.topItemsWidth) / 2) : 0;
+
+interface BarFrame {
+  place: TabBarPlace;
+  inset: number;
+  sidePadding: number;
+}
+
+const optionsOver = ({ place, inset, sidePadding }: BarFrame): BottomTabNavigationOptions => ({
   headerShown: false,
+  tabBarPosition: place,
   tabBarActiveTintColor: colors.accent,
   tabBarInactiveTintColor: colors.text,
   tabBarStyle: {
     backgroundColor: colors.background,
     borderTopWidth: 0,
-    height: tabBarHeight(Platform.OS, bottomInset),
+    borderBottomWidth: 0,
+    height: tabBarHeight(Platform.OS, inset, place),
+    ...(sidePadding > 0 ? { paddingHorizontal: sidePadding } : null),
   },
   tabBarItemStyle: { margin: tabBarLook.itemMargin },
   // At a height of 60 the icon and label do not quite fit inside the items' own padding;
   // the label keeps its full line rather than being squeezed and clipped.
   tabBarLabelStyle: { fontFamily: tabBarLook.labelFont, fontSize: tabBarLook.labelSize, flexShrink: 0 },
 });
+
+const renderTabBar = (props: BottomTabBarProps) => <MainTabBar {...props} />;
 
 interface TabOptionsArgs {
   route: { key: string };
@@ -50,15 +71,24 @@ const tabScreenOptionsOver =
   };
 
 export function BottomTabNavigator() {
-  // Android draws edge to edge: without the inset the bar would sit under the system's buttons.
-  const { bottom } = useSafeAreaInsets();
-  const tabScreenOptions = useMemo(() => tabScreenOptionsOver(optionsOver(bottom)), [bottom]);
+  // Android draws edge to edge: without the inset the bar would sit under the system's buttons
+  // (at the foot) or under the status bar (at the top).
+  const { top, bottom } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const place = tabBarPlace(width);
+  const inset = place === 'top' ? top : bottom;
+  const sidePadding = tabBarSidePadding(width, place);
+  const tabScreenOptions = useMemo(
+    () => tabScreenOptionsOver(optionsOver({ place, inset, sidePadding })),
+    [place, inset, sidePadding],
+  );
   return (
     <Tab.Navigator
       screenOptions={tabScreenOptions}
       screenLayout={screenLayout}
+      tabBar={renderTabBar}
       initialRouteName="Home"
-      safeAreaInsets={{ bottom }}
+      safeAreaInsets={place === 'top' ? { top } : { bottom }}
     >
       {(Object.keys(tabRoutes) as TabName[]).map((name) => (
         <Tab.Screen

@@ -1,4 +1,4 @@
-import { DarkTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
@@ -10,7 +10,8 @@ import { BootHandOff, leaveBootPictures } from './bootHandOff';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { stackRoutes, type RootStackParamList, type StackRouteName } from './routeTable';
 import { documentTitle } from './documentTitle';
-import { screenLayout } from './screenLayout';
+import { followFocus } from './focusFollows';
+import { boundaryLayout, screenLayout } from './screenLayout';
 import { addressConfig, webPathFromState, webStateFromPath } from './webAddresses';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -36,8 +37,16 @@ const webLinking: LinkingOptions<RootStackParamList> = {
 const linking = Platform.OS === 'web' ? webLinking : phoneLinking;
 
 // Once the first screen is drawn, the web app is kept for offline visits; a newer version is announced
-// by the notice over the screens.
-const keepForOffline = () => offlineApp.start(announceNewVersion);
+// by the notice over the screens. The focus starts following the navigation from the first state.
+const onReady = () => {
+  offlineApp.start(announceNewVersion);
+  followFocus(navigationRef.getRootState());
+};
+
+const onStateChange = (state: NavigationState | undefined) => {
+  leaveBootPictures(state);
+  followFocus(state);
+};
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' } };
 
@@ -48,15 +57,16 @@ export function Layout() {
       linking={linking}
       theme={theme}
       documentTitle={documentTitle}
-      onReady={keepForOffline}
-      onStateChange={leaveBootPictures}
+      onReady={onReady}
+      onStateChange={onStateChange}
     >
       <Stack.Navigator
         initialRouteName="InitialScreen"
         screenOptions={{ headerShown: false }}
         screenLayout={screenLayout}
       >
-        <Stack.Screen name="InitialScreen" component={BottomTabNavigator} />
+        {/* The tabs' own screens are the page's main content; the tab bar is beside them. */}
+        <Stack.Screen name="InitialScreen" component={BottomTabNavigator} layout={boundaryLayout} />
         {(Object.keys(stackRoutes) as StackRouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} getComponent={stackRoutes[name].screen} />
         ))}

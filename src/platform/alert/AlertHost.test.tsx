@@ -148,3 +148,40 @@ describe("the web's choice dialog", () => {
     expect(document.activeElement).toBe(opener);
   });
 });
+
+describe('where the focus goes back to', () => {
+  it('the control focused last outside the dialog, though the dialog kept the focus (Back after a failure)', async () => {
+    const card = document.body.appendChild(document.createElement('button'));
+    try {
+      alert('You are offline.');
+      await settle();
+      // the screen below gives the focus back to its card while the dialog is open
+      act(() => card.focus());
+      await settle();
+      expect(document.activeElement).toBe(button('OK'));
+
+      press('OK');
+      await settle();
+      expect(document.activeElement).toBe(card);
+    } finally {
+      card.remove();
+    }
+  });
+
+  it('the screen on show, when the control that was used has gone', async () => {
+    const screen = document.body.appendChild(document.createElement('main'));
+    try {
+      alert('Currently this movie is not available!');
+      await settle();
+      opener.remove();
+
+      press('OK');
+      await settle();
+      expect(document.activeElement).toBe(screen);
+      // it holds the focus without joining the Tab order
+      expect(screen.getAttribute('tabindex')).toBe('-1');
+    } finally {
+      screen.remove();
+    }
+  });
+});

@@ -7,21 +7,35 @@ import { fonts } from '../../look';
 /**
  * The web's dialog: one at a time, oldest first. An alert has one button; a choice has its
  * cancel and its confirm. Focus moves to the safer button (the alert's one, the choice's
- * cancel) while it is open, Esc presses that button, and focus returns where it was afterwards.
+ * cancel) while it is open, Esc presses that button, and once the last dialog closes the focus
+ * returns to the control that was used last outside it (or, if that control has gone, to the
+ * screen on show).
  */
 export function AlertHost() {
   const [dialogs, setDialogs] = useState<readonly PendingDialog[]>([]);
   const cancelRef = useRef<View>(null);
-  const returnFocus = useRef<HTMLElement | null>(null);
+  const dialogRef = useRef<View>(null);
+  const lastOutside = useRef<LastFocus | null>(null);
   const dialog = dialogs[0];
 
   useEffect(() => subscribeAlerts(setDialogs), []);
 
   useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    // The control that was used: whatever had the focus last outside the dialog's layer. A
+    // screen that gives the focus back while the dialog is open (Back after a failure) counts
+    // too, though the dialog keeps the focus.
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (target instanceof HTMLElement && !insideLayer(target, dialogRef.current))
+        lastOutside.current = remember(target);
+    };
+    document.addEventListener('focusin', onFocusIn, true);
+    return () => document.removeEventListener('focusin', onFocusIn, true);
+  }, []);
+
+  useEffect(() => {
     if (Platform.OS !== 'web' || dialog === undefined) return;
-    if (returnFocus.current === null && typeof document !== 'undefined') {
-      returnFocus.current = document.activeElement as HTMLElement | null;
-    }
     const timer = setTimeout(() => (cancelRef.current as unknown as HTMLElement | null)?.focus?.(), 0);
     return () => clearTimeout(timer);
   }, [dialog]);
@@ -29,10 +43,10 @@ export function AlertHost() {
   if (dialog === undefined) return null;
 
   const close = (confirmed: boolean) => {
-    const target = dialogs.length === 1 ? returnFocus.current : null;
-    if (dialogs.length === 1) returnFocus.current = null;
+    // Taken now: the modal, as it goes, puts the focus back where it was when the modal opened.
+    const used = dialogs.length === 1 && Platform.OS === 'web' ? lastOutside.current : undefined;
     dismissAlert(confirmed);
-    setTimeout(() => target?.focus?.(), 0);
+    if (used !== undefined) setTimeout(() => giveFocusBack(used), 0);
   };
 
   return (
@@ -47,6 +61,7 @@ export function AlertHost() {
     >
       <View style={styles.backdrop}>
         <View
+          ref={dialogRef}
           style={styles.dialog}
           role="alertdialog"
           aria-modal
@@ -69,6 +84,39 @@ export function AlertHost() {
       </View>
     </Modal>
   );
+}
+
+interface LastFocus {
+  element: HTMLElement;
+  name: string | null;
+}
+
+const remember = (element: HTMLElement): LastFocus => ({ element, name: element.getAttribute('aria-label') });
+
+/** Whether `element` is in the layer the modal draws the dialog in (its focus guards included). */
+function insideLayer(element: HTMLElement, dialogView: View | null): boolean {
+  let layer = dialogView as unknown as HTMLElement | null;
+  if (layer === null || !layer.isConnected) return false;
+  while (layer.parentElement !== null && layer.parentElement !== document.body) layer = layer.parentElement;
+  return layer.contains(element);
+}
+
+// A browser that cannot tell (older than checkVisibility) takes the element as shown.
+const onShow = (element: HTMLElement): boolean =>
+  typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true });
+
+/** The control that was used, if it is still in the page, on show and the same; else the screen on show. */
+function giveFocusBack(last: LastFocus | null): void {
+  if (typeof document === 'undefined') return;
+  const { element, name } = last ?? {};
+  if (element?.isConnected && element.getAttribute('aria-label') === name && onShow(element)) {
+    element.focus();
+    return;
+  }
+  const screen = Array.from(document.querySelectorAll<HTMLElement>('main')).find(onShow);
+  if (screen === undefined) return;
+  if (!screen.hasAttribute('tabindex')) screen.setAttribute('tabindex', '-1');
+  screen.focus();
 }
 
 interface DialogButtonProps {
