@@ -302,3 +302,129 @@ test('the players, and the film page with Resume and with Watch Again after a pl
     await removeDemoRecords(page.request);
   }
 });
+
+/** The landmarks, tab lists and level-1 headings of what shows (hidden screens left out). */
+const structure = (page: Page) =>
+  page.evaluate(() => {
+    const shown = (element: Element) =>
+      element.checkVisibility({ visibilityProperty: true }) && element.closest('[aria-hidden="true"]') === null;
+    const nameOf = (element: Element) =>
+      element.getAttribute('aria-label') ??
+      (element.getAttribute('aria-labelledby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ')
+        .trim();
+    const all = (selector: string) => Array.from(document.querySelectorAll(selector)).filter(shown);
+    return {
+      mains: all('main, [role="main"]').length,
+      navigation: all('nav, [role="navigation"]').map(nameOf),
+      tabLists: all('[role="tablist"]').map(nameOf),
+      // a heading's name: its label, its text, or (a logo as the page's heading) its picture's
+      headings: all('h1, [role="heading"][aria-level="1"]').map(
+        (element) =>
+          element.getAttribute('aria-label') ||
+          (element.textContent ?? '').trim() ||
+          Array.from(element.querySelectorAll('img[alt], [role="img"][aria-label]'))
+            .map((picture) => picture.getAttribute('alt') ?? picture.getAttribute('aria-label'))
+            .join(' '),
+      ),
+    };
+  });
+
+const STRUCTURED: readonly {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  heading: string | RegExp;
+  tabs: boolean;
+}[] = [
+  {
+    name: 'Home',
+    open: async (page) => {
+      await openHome(page);
+      // the app itself, not the still picture of Home drawn while it starts
+      await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    },
+    heading: /./,
+    tabs: true,
+  },
+  {
+    name: 'a film page',
+    open: (page) => openFilm(page, 4, 'A Garden in Winter'),
+    heading: 'A Garden in Winter',
+    tabs: false,
+  },
+  {
+    name: 'More',
+    open: async (page) => {
+      await page.goto('/more');
+      await expect(heading(page, 'More')).toBeVisible();
+    },
+    heading: 'More',
+    tabs: true,
+  },
+  { name: 'Search', open: openSearch, heading: 'Search', tabs: true },
+];
+
+for (const screen of STRUCTURED) {
+  test(`${screen.name}: one main landmark, one level-1 heading, and named tab lists`, async ({ page }) => {
+    await screen.open(page);
+    const found = await structure(page);
+    expect(found.mains).toBe(1);
+    expect(found.headings).toHaveLength(1);
+    expect(found.headings[0]).toMatch(
+      typeof screen.heading === 'string' ? new RegExp(`^${screen.heading}$`) : screen.heading,
+    );
+    // the tab bar is the page's navigation, named as its tab list is; every tab list has a name
+    expect(found.navigation).toEqual(screen.tabs ? ['Main'] : []);
+    if (screen.tabs) expect(found.tabLists).toContain('Main');
+    expect(found.tabLists.filter((name) => name === '')).toEqual([]);
+  });
+}
+
+/** The ring on the control that has the focus, as the browser draws it. */
+const ringOnFocused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return null;
+    const style = getComputedStyle(element);
+    return {
+      name: element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.tagName,
+      outline: `${style.outlineStyle} ${style.outlineColor}`,
+      width: parseFloat(style.outlineWidth),
+      // the ring's outer edge, from the control's own edge: inside when not above zero
+      outerEdge: parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth),
+      band: style.boxShadow.includes('inset'),
+    };
+  });
+
+test('the focus ring: white, drawn inside each control the keyboard reaches, on every kind of control', async ({
+  page,
+}) => {
+  await openHome(page);
+  const rings: NonNullable<Awaited<ReturnType<typeof ringOnFocused>>>[] = [];
+  // the top tabs, the banner and its "More", the first cards
+  for (let press = 0; press < 7; press += 1) {
+    await page.keyboard.press('Tab');
+    const ring = await ringOnFocused(page);
+    if (ring) rings.push(ring);
+  }
+  // a tab of the tab bar, a text field, a dialog's button on white
+  await tab(page, 'Search').focus();
+  rings.push((await ringOnFocused(page))!);
+  await page.keyboard.press('Enter');
+  await searchField(page).focus();
+  rings.push((await ringOnFocused(page))!);
+  await openLogin(page);
+  await button(page, 'Login').focus();
+  await page.keyboard.press('Enter');
+  await expect(alertDialog(page)).toBeVisible();
+  await expect(alertDialog(page).getByRole('button', { name: 'OK' })).toBeFocused();
+  rings.push((await ringOnFocused(page))!);
+
+  expect(rings.length).toBeGreaterThanOrEqual(9);
+  for (const ring of rings) {
+    expect.soft(ring, ring.name).toMatchObject({ outline: 'solid rgb(255, 255, 255)', width: 2, band: true });
+    expect.soft(ring.outerEdge, `${ring.name}: the ring lies inside the control`).toBeLessThanOrEqual(0);
+  }
+});
