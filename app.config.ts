@@ -172,6 +172,13 @@ const privacyManifests = {
   ],
 };
 
+const IOS_ORIENTATIONS = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   guardRelease(projectRoot);
   const uploadKey = uploadKeyOf(nativeSettings.androidUploadKeystore, nativeSettings.androidUploadKeyAlias);
@@ -181,7 +188,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     slug: 'qova',
     scheme: 'qova',
     version: '1.0.0',
-    // Android starts in portrait; the player screens unlock rotation at run time.
+    // Android starts in portrait; on a tablet the app, and everywhere the player screens, unlock
+    // rotation at run time (src/platform/orientation).
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
     backgroundColor: nativeColors.background,
@@ -219,18 +227,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         tinted: `${nativeAssets}/icon-tinted.png`,
       },
       privacyManifests,
-      supportsTablet: false,
+      // An iPad runs the app as an iPad app, in every orientation, with the wide layout.
+      supportsTablet: true,
       usesAppleSignIn: true,
       associatedDomains: [`applinks:${linkHost}`],
       infoPlist: {
         // iOS cannot rotate beyond what is listed here, so every orientation is allowed and the
-        // app starts locked to portrait (expo-screen-orientation's initialOrientation below).
-        UISupportedInterfaceOrientations: [
-          'UIInterfaceOrientationPortrait',
-          'UIInterfaceOrientationPortraitUpsideDown',
-          'UIInterfaceOrientationLandscapeLeft',
-          'UIInterfaceOrientationLandscapeRight',
-        ],
+        // app starts locked to portrait (expo-screen-orientation's initialOrientation below); an
+        // iPad is let free at once, and turns to landscape outside the players too.
+        UISupportedInterfaceOrientations: IOS_ORIENTATIONS,
+        'UISupportedInterfaceOrientations~ipad': IOS_ORIENTATIONS,
       },
     },
     web: {

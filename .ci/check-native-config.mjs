@@ -4,7 +4,8 @@
 // with the OS, the notification permission and nothing the app does not use, Sign in with
 // Apple, VdoCipher's Maven repository, the display name and the registered component name, our
 // icons, launch screen and notification icon, the upload-key signing, minification, the build
-// number, the Apple team and the privacy manifest. It also evaluates the config of a store build
+// number, the Apple team, the privacy manifest, and the orientations (phones start upright; an
+// iPad app in every orientation). It also evaluates the config of a store build
 // (QOVA_RELEASE=1) with the demo's settings, which must stop naming each setting to change.
 //
 //   node .ci/check-native-config.mjs [--keep]
@@ -68,6 +69,13 @@ const DISPLAY_NAME = 'QOVA';
 const MAIN_COMPONENT = 'QOVA';
 const VDOCIPHER_REPO = 'https://github.com/VdoCipher/maven-repo/raw/master/repo';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+// Every orientation an iPad (and, at run time, the players of an iPhone) may turn to.
+const IOS_ORIENTATIONS = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
 // Permissions nothing in the app uses, which the template or a library's manifest asks for.
 const BLOCKED_PERMISSIONS = [
   'SYSTEM_ALERT_WINDOW',
@@ -313,6 +321,13 @@ function androidChecks(dir) {
       hasFilmLinkFilter(manifest),
     ],
     [
+      // a phone stays upright; the app lets a tablet turn at run time
+      'AndroidManifest: the main activity starts in portrait (android:screenOrientation="portrait")',
+      elements(manifest, 'activity').some(
+        (e) => e['android:name'] === '.MainActivity' && e['android:screenOrientation'] === 'portrait',
+      ),
+    ],
+    [
       'AndroidManifest: permission android.permission.POST_NOTIFICATIONS',
       permissions.some((e) => e['android:name'] === 'android.permission.POST_NOTIFICATIONS' && !e['tools:node']),
     ],
@@ -554,6 +569,14 @@ function iosChecks(dir) {
     ],
     ['entitlements: com.apple.developer.applesignin', Array.isArray(entitlements['com.apple.developer.applesignin'])],
     [`Info.plist: CFBundleDisplayName is "${DISPLAY_NAME}"`, info.CFBundleDisplayName === DISPLAY_NAME],
+    [
+      'project.pbxproj: built for iPhone and iPad (TARGETED_DEVICE_FAMILY "1,2")',
+      /TARGETED_DEVICE_FAMILY = "1,2";/.test(pbxproj),
+    ],
+    ...['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad'].map((key) => [
+      `Info.plist: ${key} lists portrait, upside down and both landscapes`,
+      IOS_ORIENTATIONS.every((orientation) => (info[key] ?? []).includes(orientation)),
+    ]),
     [
       `Info.plist: URL scheme ${SETTINGS.QOVA_GOOGLE_IOS_URL_SCHEME} for Google Sign-In`,
       urlSchemes.includes(SETTINGS.QOVA_GOOGLE_IOS_URL_SCHEME),

@@ -10,6 +10,7 @@ import { endSessionsTheBackendRefuses } from '../features/account/sessionEnded';
 import { KeptProgrammeContext } from '../features/catalogue/OfflineNotice';
 import { festivalClock } from '../festival/clock';
 import { Layout } from '../navigation/Layout';
+import { orientation } from '../platform/orientation';
 import { secureStorage } from '../platform/secureStorage';
 import { sessionSync } from '../platform/sessionSync';
 import { configureStore } from '../store/configureStore';
@@ -40,6 +41,9 @@ export function App() {
     () => followOtherTabs(store, { readSavedSession, flush: () => persistor.flush() }),
     [store, persistor, readSavedSession],
   );
+
+  // The app starts upright (the native projects say so); a tablet is let free to turn at once.
+  useEffect(() => orientation.lockAppOrientation(), []);
 
   useEffect(() => {
     // The festival clock's first reading builds the engine's time-zone formatter, a tenth of
