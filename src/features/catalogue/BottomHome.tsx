@@ -98,7 +98,8 @@ export function BottomHome() {
   return (
     <Screen>
       {/* The festival's logo is the screen's heading, its one of the first level (the level
-          rides along with the role: a picture's props do not name it). */}
+          rides along with the role: a picture's props do not name it). On the web the heading
+          is the picture's frame, named before the picture inside it is drawn. */}
       <Image
         {...(headingProps(1) as Pick<ImageProps, 'role'>)}
         source={logoSource}
@@ -107,6 +108,7 @@ export function BottomHome() {
         transition={250}
         accessible
         accessibilityLabel="QOVA"
+        aria-label="QOVA"
       />
       <View style={styles.tabs} role="tablist" aria-label="Programme">
         {tabs.map(({ tab, label }) => (
