@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { tabBarLook } from '../src/look';
+import { tabBarLook, tabBarPlace } from '../src/look';
 import { expect, test } from './support/fixtures';
 import { HELD, holdAppBundle, PREVIEW } from './support/preview';
 import { heading, topTab } from './support/locators';
@@ -25,9 +25,10 @@ interface Item {
 }
 
 /**
- * The pictures and headings in view (above the bottom tab bar), in the page's order: those of
- * the preview when `inPreview`, else the app's. Each is keyed by what it stands for, so the
- * preview's items and the app's can be paired: the n-th item of a key with the n-th of the other.
+ * The pictures and headings in view (above the tab bar when it is at the foot of the window), in
+ * the page's order: those of the preview when `inPreview`, else the app's. Each is keyed by what
+ * it stands for, so the preview's items and the app's can be paired: the n-th item of a key with
+ * the n-th of the other.
  */
 const itemsInView = (page: Page, inPreview: boolean) =>
   page.evaluate(
@@ -68,14 +69,19 @@ const itemsInView = (page: Page, inPreview: boolean) =>
           a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
         );
       }
-      // The bottom tab bar's top (the preview leaves its place free): what lies below is out of view.
+      // The tab bar's top when it is at the foot (the preview leaves its place free): what lies
+      // below is out of view.
       const bottom = inPreview ? preview!.getBoundingClientRect().bottom : innerHeight - tabBar;
       return items
         .filter(({ box }) => box.width > 0 && box.x < innerWidth && box.x + box.width > 0 && box.y < bottom)
         .filter(({ box }) => box.y + box.height > 0)
         .map(({ key, text, box }) => ({ key, text, box }));
     },
-    { selector: PREVIEW, inPreview, tabBar: tabBarLook.itemsHeight },
+    {
+      selector: PREVIEW,
+      inPreview,
+      tabBar: tabBarPlace(page.viewportSize()!.width) === 'bottom' ? tabBarLook.itemsHeight : 0,
+    },
   );
 
 /** The preview's items, each paired with the app's item of the same key and rank; unpaired ones name themselves. */
@@ -105,6 +111,7 @@ const offsets = (pairs: ReturnType<typeof paired>) =>
 
 for (const viewport of [
   { width: 390, height: 844 },
+  { width: 1024, height: 768 },
   { width: 1440, height: 900 },
 ]) {
   test(`at ${viewport.width} × ${viewport.height}, the app draws every picture and heading where the preview drew it`, async ({

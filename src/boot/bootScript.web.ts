@@ -29,7 +29,7 @@ import { filmIdToLoad, mayOpenFilm } from '../festival/filmLink';
 import { homePreview, type HomeAnswers } from '../festival/homePreview';
 import { parseKeptAnswer, readKeptRecord, type KeptSlot } from '../festival/keptCatalogue';
 import { stripDrawnWidths } from '../components/listWindows';
-import { bannerLook, guestLook } from '../look';
+import { bannerSize, guestLook } from '../look';
 import { stackPaths } from '../navigation/routePaths';
 import { createKeptCatalogue } from '../platform/keptCatalogue/index.web';
 import {
@@ -204,7 +204,7 @@ async function previewHome(answers: Promise<HomeAnswers | null>): Promise<void> 
   const first = await answers;
   // Too late (the app has started), or nothing sure to show: no preview.
   if (appAdded || first === null) return;
-  const below = innerHeight - innerWidth / bannerLook.aspectRatio;
+  const below = innerHeight - bannerSize(innerWidth).height;
   const preview = homePreview(first, festivalClockByRules(), {
     sections: Math.max(1, Math.ceil(below / SECTION_HEIGHT)),
     cards: cardsAcross(innerWidth),
@@ -212,7 +212,7 @@ async function previewHome(answers: Promise<HomeAnswers | null>): Promise<void> 
     guests: cardsAcross(innerWidth, guestLook.size),
   });
   if (preview === null) return;
-  const drawn = drawHomePreview(preview, settings.siteUrl);
+  const drawn = drawHomePreview(preview, settings.siteUrl, innerWidth);
   removeLogoRoom();
   honourTaps(drawn.element, {
     // A poster's film page is drawn from what the preview knows of the film.

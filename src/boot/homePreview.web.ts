@@ -17,13 +17,15 @@ import { homeBannerShowsMore, SEE_ALL } from '../festival/homeFeed';
 import { previewKinds, type HomePreview, type PreviewSection } from '../festival/homePreview';
 import {
   bannerLook,
+  bannerSize,
   cardLook,
   colors,
-  focusRing,
+  focusRingCss,
   guestLook,
   homeShellLook,
   spacing,
   tabBarLook,
+  tabBarPlace,
   typeScale,
   type CssStyle,
 } from '../look';
@@ -57,151 +59,154 @@ const cover: CssStyle = { position: 'absolute', inset: 0, width: '100%', height:
 const { logo } = homeShellLook;
 const { dotSize, morePadding } = bannerLook;
 
-const RULES: [string, CssStyle][] = [
-  [
-    '',
-    // The bottom tab bar's place stays free (the bar is as black as the page).
-    pictureLayer(`0 0 ${px(tabBarLook.itemsHeight)} 0`),
-  ],
-  [' *', { boxSizing: 'border-box' }],
-  [' a', { color: 'inherit', textDecoration: 'none', display: 'block' }],
-  [
-    ' a:focus-visible',
-    { outline: `${px(focusRing.width)} ${focusRing.style} ${focusRing.color}`, outlineOffset: focusRing.offset },
-  ],
-  [
-    ' .qp-logo',
-    {
-      display: 'block',
-      width: logo.width,
-      height: logo.height,
-      margin: `${px(logo.top)} auto 0`,
-      objectFit: 'contain',
-    },
-  ],
-  [
-    ' .qp-tabs',
-    {
-      width: percent(homeShellLook.tabsShare),
-      margin: `${px(homeShellLook.tabsTop)} auto ${px(homeShellLook.tabsBottom)}`,
-      display: 'flex',
-      justifyContent: 'space-between',
-    },
-  ],
-  [
-    ' .qp-tab',
-    {
-      minWidth: spacing.touchTarget,
-      minHeight: spacing.touchTarget,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-  ],
-  [
-    ' .qp-tab span',
-    {
-      padding: `${px(homeShellLook.tabLabelPadding)} 0`,
-      borderBottom: `${px(homeShellLook.underline)} solid transparent`,
-      ...face(typeScale.topTab),
-      whiteSpace: 'nowrap',
-    },
-  ],
-  [' .qp-tab.qp-on span', { borderBottomColor: colors.text }],
-  [' .qp-banner', { position: 'relative', width: '100%', aspectRatio: bannerLook.aspectRatio, overflow: 'hidden' }],
-  [
-    ' .qp-dots',
-    {
-      display: 'flex',
-      height: bannerLook.dotsHeight,
-      justifyContent: 'center',
-      alignItems: 'center',
-      gap: bannerLook.dotGap,
-    },
-  ],
-  [' .qp-dots i', { width: dotSize, height: dotSize, borderRadius: '50%', background: colors.muted }],
-  [' .qp-dots i:first-child', { background: colors.accent }],
-  [' .qp-banner img', { ...cover, opacity: bannerLook.pictureOpacity, background: colors.card }],
-  [
-    ' .qp-over',
-    {
-      position: 'absolute',
-      inset: `0 0 0 ${px(bannerLook.textInset)}`,
-      display: 'flex',
-      flexDirection: 'column',
-      justifyContent: 'center',
-    },
-  ],
-  [
-    ' .qp-over h2',
-    { margin: 0, maxWidth: `${bannerLook.textShare * 100}vw`, ...face(typeScale.bannerHeading), ...twoLines },
-  ],
-  [
-    ' .qp-over p',
-    {
-      margin: `${px(bannerLook.subheadingGap)} 0 0`,
-      maxWidth: `${bannerLook.textShare * 100}vw`,
-      ...face(typeScale.bannerSubheading),
-      ...twoLines,
-    },
-  ],
-  [
-    ' .qp-more',
-    { minHeight: spacing.touchTarget, marginTop: bannerLook.moreTargetPull, display: 'flex', alignItems: 'center' },
-  ],
-  [
-    ' .qp-more span',
-    {
-      padding: `${px(morePadding.vertical)} ${px(morePadding.horizontal)}`,
-      borderRadius: bannerLook.moreRadius,
-      background: colors.accent,
-      ...face(typeScale.bannerMore),
-    },
-  ],
-  [' .qp-section', { marginTop: spacing.sectionTop }],
-  [
-    ' .qp-title',
-    {
-      margin: `0 ${px(spacing.stripSide)} ${px(spacing.titleBelow)}`,
-      ...face(typeScale.sectionTitle),
-      ...oneLine,
-    },
-  ],
-  [
-    ' .qp-desc',
-    {
-      margin: `${px(spacing.descAbove)} ${px(spacing.stripSide)} ${px(spacing.titleBelow)}`,
-      ...face(typeScale.sectionDesc),
-    },
-  ],
-  [
-    ' .qp-head',
-    { display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginRight: spacing.stripSide },
-  ],
-  [' .qp-head .qp-title', { overflow: 'visible' }],
-  [' .qp-see', { marginBottom: spacing.titleBelow, ...face(typeScale.seeAll), whiteSpace: 'pre' }],
-  [' .qp-strip', { display: 'flex', gap: spacing.cardGap, padding: `0 ${px(spacing.stripSide)}`, overflow: 'hidden' }],
-  [' .qp-card', { flex: `0 0 ${px(cardLook.stripWidth)}`, width: cardLook.stripWidth }],
-  [' .qp-ahead', { visibility: 'hidden' }],
-  [
-    ' .qp-poster',
-    {
-      position: 'relative',
-      width: '100%',
-      aspectRatio: cardLook.posterAspectRatio,
-      background: colors.card,
-      overflow: 'hidden',
-    },
-  ],
-  [' .qp-poster img', cover],
-  [' .qp-name', { marginTop: cardLook.nameGap, ...face(typeScale.cardName), ...oneLine }],
-  [' .qp-info', { marginTop: cardLook.infoGap, ...face(typeScale.cardInfo) }],
-  [' .qp-narrow .qp-info', { width: percent(cardLook.narrowInfoShare), ...oneLine }],
-  [' .qp-guest', { flex: `0 0 ${px(guestLook.size)}`, width: guestLook.size, textAlign: 'center' }],
-  [' .qp-guest img', round(guestLook.size)],
-  [' .qp-guest i', round(guestLook.size)],
-  [' .qp-guest div', { marginTop: spacing.guestNameAbove, ...face(typeScale.guestName), ...oneLine }],
-];
+/** The part of the window the preview covers: all but the tab bar's place (the bar is as black as the page). */
+const barPlaceLeft = (width: number): string =>
+  tabBarPlace(width) === 'top' ? `${px(tabBarLook.itemsHeight)} 0 0 0` : `0 0 ${px(tabBarLook.itemsHeight)} 0`;
+
+/** The preview's style rules in a window `width` wide, laid out as the app lays out Home at that width. */
+const rules = (width: number): [string, CssStyle][] => {
+  const banner = bannerSize(width);
+  return [
+    ['', pictureLayer(barPlaceLeft(width))],
+    [' *', { boxSizing: 'border-box' }],
+    [' a', { color: 'inherit', textDecoration: 'none', display: 'block' }],
+    [' a:focus-visible', focusRingCss],
+    [' h1', { margin: 0 }],
+    [
+      ' .qp-logo',
+      {
+        display: 'block',
+        width: logo.width,
+        height: logo.height,
+        margin: `${px(logo.top)} auto 0`,
+        objectFit: 'contain',
+      },
+    ],
+    [
+      ' .qp-tabs',
+      {
+        width: percent(homeShellLook.tabsShare),
+        maxWidth: homeShellLook.tabsWidest,
+        margin: `${px(homeShellLook.tabsTop)} auto ${px(homeShellLook.tabsBottom)}`,
+        display: 'flex',
+        justifyContent: 'space-between',
+      },
+    ],
+    [
+      ' .qp-tab',
+      {
+        minWidth: spacing.touchTarget,
+        minHeight: spacing.touchTarget,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+    ],
+    [
+      ' .qp-tab span',
+      {
+        padding: `${px(homeShellLook.tabLabelPadding)} 0`,
+        borderBottom: `${px(homeShellLook.underline)} solid transparent`,
+        ...face(typeScale.topTab),
+        whiteSpace: 'nowrap',
+      },
+    ],
+    [' .qp-tab.qp-on span', { borderBottomColor: colors.text }],
+    [' .qp-banner', { position: 'relative', width: '100%', height: banner.height, overflow: 'hidden' }],
+    [
+      ' .qp-dots',
+      {
+        display: 'flex',
+        height: bannerLook.dotsHeight,
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: bannerLook.dotGap,
+      },
+    ],
+    [' .qp-dots i', { width: dotSize, height: dotSize, borderRadius: '50%', background: colors.muted }],
+    [' .qp-dots i:first-child', { background: colors.accent }],
+    [' .qp-banner img', { ...cover, opacity: bannerLook.pictureOpacity, background: colors.card }],
+    [
+      ' .qp-over',
+      {
+        position: 'absolute',
+        inset: `0 0 0 ${px(banner.textInset)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      },
+    ],
+    [' .qp-over h2', { margin: 0, maxWidth: banner.textWidth, ...face(banner.heading), ...twoLines }],
+    [
+      ' .qp-over p',
+      {
+        margin: `${px(banner.subheadingGap)} 0 0`,
+        maxWidth: banner.textWidth,
+        ...face(banner.subheading),
+        ...twoLines,
+      },
+    ],
+    [
+      ' .qp-more',
+      { minHeight: spacing.touchTarget, marginTop: bannerLook.moreTargetPull, display: 'flex', alignItems: 'center' },
+    ],
+    [
+      ' .qp-more span',
+      {
+        padding: `${px(morePadding.vertical)} ${px(morePadding.horizontal)}`,
+        borderRadius: bannerLook.moreRadius,
+        background: colors.accent,
+        ...face(banner.more),
+      },
+    ],
+    [' .qp-section', { marginTop: spacing.sectionTop }],
+    [
+      ' .qp-title',
+      {
+        margin: `0 ${px(spacing.stripSide)} ${px(spacing.titleBelow)}`,
+        ...face(typeScale.sectionTitle),
+        ...oneLine,
+      },
+    ],
+    [
+      ' .qp-desc',
+      {
+        margin: `${px(spacing.descAbove)} ${px(spacing.stripSide)} ${px(spacing.titleBelow)}`,
+        ...face(typeScale.sectionDesc),
+      },
+    ],
+    [
+      ' .qp-head',
+      { display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginRight: spacing.stripSide },
+    ],
+    [' .qp-head .qp-title', { overflow: 'visible' }],
+    [' .qp-see', { marginBottom: spacing.titleBelow, ...face(typeScale.seeAll), whiteSpace: 'pre' }],
+    [
+      ' .qp-strip',
+      { display: 'flex', gap: spacing.cardGap, padding: `0 ${px(spacing.stripSide)}`, overflow: 'hidden' },
+    ],
+    [' .qp-card', { flex: `0 0 ${px(cardLook.stripWidth)}`, width: cardLook.stripWidth }],
+    [' .qp-ahead', { visibility: 'hidden' }],
+    [
+      ' .qp-poster',
+      {
+        position: 'relative',
+        width: '100%',
+        aspectRatio: cardLook.posterAspectRatio,
+        background: colors.card,
+        overflow: 'hidden',
+      },
+    ],
+    [' .qp-poster img', cover],
+    [' .qp-name', { marginTop: cardLook.nameGap, ...face(typeScale.cardName), ...oneLine }],
+    [' .qp-info', { marginTop: cardLook.infoGap, ...face(typeScale.cardInfo) }],
+    [' .qp-narrow .qp-info', { width: percent(cardLook.narrowInfoShare), ...oneLine }],
+    [' .qp-guest', { flex: `0 0 ${px(guestLook.size)}`, width: guestLook.size, textAlign: 'center' }],
+    [' .qp-guest img', round(guestLook.size)],
+    [' .qp-guest i', round(guestLook.size)],
+    [' .qp-guest div', { marginTop: spacing.guestNameAbove, ...face(typeScale.guestName), ...oneLine }],
+  ];
+};
 
 /** How many strip cards a window `width` wide shows, some of the last one included. */
 export const cardsAcross = (width: number, cardWidth: number = cardLook.stripWidth): number =>
@@ -245,8 +250,9 @@ interface DrawnPreview {
   films: Map<string, Film>;
 }
 
+/** The logo, the screen's heading as in the app, over the top tabs. */
 function header(siteUrl: string): HTMLElement[] {
-  const logo = picture(logoAddress(siteUrl), '', 'auto');
+  const logo = picture(logoAddress(siteUrl), 'QOVA', 'auto');
   if (logo) logo.className = 'qp-logo';
   const tabs = element('div', 'qp-tabs');
   for (const [label, href, on] of [
@@ -259,7 +265,9 @@ function header(siteUrl: string): HTMLElement[] {
     tab.append(element('span', '', label));
     tabs.append(tab);
   }
-  return logo ? [logo, tabs] : [element('div', 'qp-logo'), tabs];
+  const heading = element('h1', '');
+  heading.append(logo ?? element('div', 'qp-logo'));
+  return [heading, tabs];
 }
 
 /** The first banner; one the app opens a site from is a link to that site. */
@@ -365,8 +373,8 @@ function sectionView(section: PreviewSection, first: boolean, gathered: Gathered
  * Draws the preview into a new element at the end of the body, over the app's root; the
  * app's Home removes it in its first frame that draws what the preview shows.
  */
-export function drawHomePreview(preview: HomePreview, siteUrl: string): DrawnPreview {
-  const style = scopedStyle(HOME_PREVIEW_ID, RULES);
+export function drawHomePreview(preview: HomePreview, siteUrl: string, width: number): DrawnPreview {
+  const style = scopedStyle(HOME_PREVIEW_ID, rules(width));
   const root = element('div', '');
   markHomePreview(root, previewKinds(preview));
   root.append(style, ...header(siteUrl), bannerView(preview.banner), dotsView(preview.bannerCount));
