@@ -394,13 +394,26 @@ const ringOnFocused = (page: Page) =>
       width: parseFloat(style.outlineWidth),
       // the ring's outer edge, from the control's own edge: inside when not above zero
       outerEdge: parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth),
-      band: style.boxShadow.includes('inset'),
     };
   });
 
-test('the focus ring: white, drawn inside each control the keyboard reaches, on every kind of control', async ({
-  page,
-}) => {
+/** The colour the page shows at a point of the window, as red, green and blue. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 } });
+  return page.evaluate(async (png) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${png}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    return Array.from(context.getImageData(0, 0, 1, 1).data.slice(0, 3));
+  }, shot.toString('base64'));
+}
+
+test('the focus ring: drawn inside each control the keyboard reaches, on every kind of control', async ({ page }) => {
   await openHome(page);
   const rings: NonNullable<Awaited<ReturnType<typeof ringOnFocused>>>[] = [];
   // the top tabs, the banner and its "More", the first cards
@@ -409,6 +422,12 @@ test('the focus ring: white, drawn inside each control the keyboard reaches, on 
     const ring = await ringOnFocused(page);
     if (ring) rings.push(ring);
   }
+  // the ring shows over a card's poster too, which the card's own outline lies under
+  const card = filmCards(page, 'A Garden in Winter').first();
+  await card.focus();
+  const box = (await card.boundingBox())!;
+  expect(await pixelAt(page, box.x + 0.5, box.y + box.height / 4), 'the ring over the poster').toEqual([255, 255, 255]);
+
   // a tab of the tab bar, a text field, a dialog's button on white
   await tab(page, 'Search').focus();
   rings.push((await ringOnFocused(page))!);
@@ -423,8 +442,12 @@ test('the focus ring: white, drawn inside each control the keyboard reaches, on 
   rings.push((await ringOnFocused(page))!);
 
   expect(rings.length).toBeGreaterThanOrEqual(9);
+  // white on the app's black, black on the dialog's white
+  const dialogButton = rings.pop()!;
+  expect.soft(dialogButton).toMatchObject({ outline: 'solid rgb(0, 0, 0)', width: 2 });
+  expect.soft(dialogButton.outerEdge).toBeLessThanOrEqual(0);
   for (const ring of rings) {
-    expect.soft(ring, ring.name).toMatchObject({ outline: 'solid rgb(255, 255, 255)', width: 2, band: true });
+    expect.soft(ring, ring.name).toMatchObject({ outline: 'solid rgb(255, 255, 255)', width: 2 });
     expect.soft(ring.outerEdge, `${ring.name}: the ring lies inside the control`).toBeLessThanOrEqual(0);
   }
 });

@@ -22,6 +22,6 @@ export {
   type BannerSize,
   type TabBarPlace,
 } from './layout';
-export { focusRing, focusRingCss } from './focusRing';
+export { focusRing, focusRingCss, focusRingLayerCss } from './focusRing';
 export { isSideways, widthClassOf, widthLook, type WidthClass } from './widths';
 export { cssRule, type CssStyle } from './css';
