@@ -16,6 +16,8 @@ import { homePreview, type HomeAnswers } from '../../festival/homePreview';
 import { actions } from '../../store/actions';
 import { guestsOf, onlineCategories, sortedByName, splitBanners } from '../../festival/catalogueAnswers';
 import type { AppNavigation } from '../../platform/navigation';
+import { reducedMotion } from '../../platform/reducedMotion';
+import type { ReducedMotionPort } from '../../platform/reducedMotion/types';
 import type { AppStore } from '../../store/configureStore';
 import { Home } from './Home';
 
@@ -316,6 +318,16 @@ describe('Home', () => {
       // Back from the first card in full view (the eighth) by four.
       fireEvent.press(previous()!);
       expect(scrollTo).toHaveBeenLastCalledWith({ offset: 4 * 215, animated: true });
+    });
+
+    test('moves at once, without gliding, when the system asks for less motion', () => {
+      const reduced = jest.spyOn(reducedMotion as ReducedMotionPort, 'isReduced').mockReturnValue(true);
+      window(1024);
+      const { measure } = renderRow();
+      measure(1024, WIDTH);
+      fireEvent.press(next()!);
+      expect(scrollTo).toHaveBeenLastCalledWith({ offset: 4 * 215, animated: false });
+      reduced.mockRestore();
     });
 
     test.each([

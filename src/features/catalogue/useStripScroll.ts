@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useWidthClass } from '../../components/useWidthClass';
+import { reducedMotion } from '../../platform/reducedMotion';
 import { stripCanMove, stripOverflows, stripStepTarget, type StripDirection, type StripView } from './stripSteps';
 
 /** How a strip's items lie along it: an item's width and the gap after it, and the strip's side padding. */
@@ -106,10 +107,20 @@ export function useStripScroll(items: StripItems): {
     [wide, sizes, seen],
   );
 
+  // Whether the system asks for less motion: the arrows then move the strip without a glide.
+  const still = useRef<boolean>(reducedMotion.isReduced());
+  useEffect(() => {
+    if (!wide) return undefined;
+    still.current = reducedMotion.isReduced();
+    return reducedMotion.onChange((reduced) => {
+      still.current = reduced;
+    });
+  }, [wide]);
+
   const move = useCallback(
     (direction: StripDirection) => {
       const offset = stripStepTarget(view.current, direction, { pitch, gap, side });
-      list.current?.scrollToOffset({ offset, animated: true });
+      list.current?.scrollToOffset({ offset, animated: !still.current });
     },
     [pitch, gap, side],
   );
