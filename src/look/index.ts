@@ -23,5 +23,6 @@ export {
   type TabBarPlace,
 } from './layout';
 export { focusRing, focusRingCss, focusRingLayerCss } from './focusRing';
+export { playerLook, speakerCaptionsClearance } from './playerLook';
 export { isSideways, widthClassOf, widthLook, type WidthClass } from './widths';
 export { cssRule, type CssStyle } from './css';

@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../look';
+import { colors, playerLook, spacing, speakerCaptionsClearance } from '../../look';
 import { Header } from '../../components/Header';
 import { Screen, drawsHeaderOnThisPlatform } from '../../components/Screen';
 import { remainingTimeText } from '../../festival/playback';
@@ -14,7 +14,11 @@ import { ProtectedPlayer } from '../../platform/player';
 import { appVariables } from '../../store/appVariables';
 import { useFreeRotationWithBack, useGrantOnOpen } from './playerScreen';
 
-/** The speaker video before the film: own play/pause button and remaining-time badge, then the film. */
+/**
+ * The speaker video before the film: own play/pause button and remaining-time badge over the
+ * picture, then the film. The video fills the screen below the back bar, its picture fitted
+ * inside, wherever the window is; its captions stay above the button and the badge.
+ */
 export function Player({ navigation, route }: StackScreenProps<'Player'>) {
   const { movieDetails, ip } = route.params;
   const [playWhenReady, setPlayWhenReady] = useState(true);
@@ -74,6 +78,8 @@ export function Player({ navigation, route }: StackScreenProps<'Player'>) {
             style={StyleSheet.absoluteFill}
             playWhenReady={playWhenReady}
             showNativeControls={false}
+            onTogglePlay={playPauseMovieToggle}
+            captionsClearance={speakerCaptionsClearance}
             onLoaded={onLoaded}
             onProgress={onProgress}
             onMediaEnded={onMediaEnded}
@@ -88,7 +94,11 @@ export function Player({ navigation, route }: StackScreenProps<'Player'>) {
           onPress={playPauseMovieToggle}
           style={({ pressed }) => [styles.overlay, styles.playPause, pressed && styles.pressed]}
         >
-          <MaterialIcons name={playWhenReady ? 'pause' : 'play-arrow'} size={30} color={colors.text} />
+          <MaterialIcons
+            name={playWhenReady ? 'pause' : 'play-arrow'}
+            size={playerLook.playPauseIcon}
+            color={colors.text}
+          />
         </Pressable>
         <View style={[styles.overlay, styles.badge]}>
           <Text style={styles.badgeText} role="timer" accessibilityLabel={`Time remaining ${remaining}`}>
@@ -104,12 +114,23 @@ const styles = StyleSheet.create({
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   overlay: {
     position: 'absolute',
-    bottom: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    borderRadius: 4,
+    bottom: playerLook.overlayBottom,
+    backgroundColor: playerLook.overlayGround,
+    borderRadius: playerLook.overlayRadius,
   },
-  playPause: { left: 16, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: 6 },
+  playPause: {
+    left: playerLook.overlaySide,
+    minWidth: spacing.touchTarget,
+    minHeight: spacing.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: playerLook.playPausePadding,
+  },
   pressed: { opacity: 0.6 },
-  badge: { right: 16, paddingHorizontal: 10, paddingVertical: 6 },
-  badgeText: { color: colors.text, fontFamily: fonts.bold, fontSize: 15 },
+  badge: {
+    right: playerLook.overlaySide,
+    paddingHorizontal: playerLook.badgePadding.horizontal,
+    paddingVertical: playerLook.badgePadding.vertical,
+  },
+  badgeText: { ...playerLook.badgeText, color: colors.text },
 });

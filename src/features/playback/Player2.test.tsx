@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet, type ScaledSize } from 'react-native';
 
 import { recordAlerts } from '../../../test/alerts';
 import { fakeFilm, fakeLoginSession, fakeTransaction } from '../../../test/factories';
@@ -72,6 +72,9 @@ const leaveWithBack = async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await leavingDone();
 };
+
+/** The size the screen gives the film's player. */
+const playerSize = () => StyleSheet.flatten(currentPlayerView().props.style as never);
 
 beforeEach(() => {
   resetAppVariables();
@@ -240,16 +243,59 @@ describe('Player2', () => {
     expect(screen.getByTestId('vdo-player-view')).toBeTruthy();
   });
 
-  it('takes the full height once the player goes full screen', async () => {
+  it('takes the whole window in full screen, and leaving it gives the player back its place', async () => {
     await openFilm();
     act(() => nativePlayer.enterFullscreen());
-    expect(StyleSheet.flatten(currentPlayerView().props.style as never)).toMatchObject({ height: 1334 });
+    expect(playerSize()).toEqual({ width: '100%', height: 1334 });
+
+    act(() => nativePlayer.exitFullscreen());
+    expect(playerSize()).toEqual({ width: '100%', height: 220 });
   });
 
   it('draws no back bar on Android', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await openFilm();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
+
+describe("Player2's size by window", () => {
+  let first: ScaledSize;
+  beforeEach(() => {
+    first = Dimensions.get('window');
+  });
+  afterEach(() => act(() => Dimensions.set({ window: first, screen: first })));
+
+  /** The window as the platform reports it after a rotation or a resize. */
+  const windowOf = (width: number, height: number) => {
+    const window = { width, height, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window, screen: window }));
+  };
+
+  it.each([
+    ['a phone held upright keeps the 220-point strip', 390, 844, { height: 220 }],
+    ['a phone held sideways: the whole screen below the back bar', 844, 390, { flex: 1 }],
+    ['a tablet held upright, a wide window: the whole screen', 820, 1180, { flex: 1 }],
+    ['a laptop window: the whole screen', 1440, 900, { flex: 1 }],
+  ])('%s', async (_case, width, height, size) => {
+    windowOf(width, height);
+    await openFilm();
+    expect(playerSize()).toEqual({ width: '100%', ...size });
+  });
+
+  it('follows the phone as it turns, and back from full screen takes the place of the window it is in', async () => {
+    windowOf(390, 844);
+    await openFilm();
+    windowOf(844, 390);
+    expect(playerSize()).toEqual({ width: '100%', flex: 1 });
+
+    act(() => nativePlayer.enterFullscreen());
+    expect(playerSize()).toEqual({ width: '100%', height: 390 });
+    act(() => nativePlayer.exitFullscreen());
+    expect(playerSize()).toEqual({ width: '100%', flex: 1 });
+
+    windowOf(390, 844);
+    expect(playerSize()).toEqual({ width: '100%', height: 220 });
   });
 });
 

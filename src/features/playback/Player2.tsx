@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Transaction } from '../../contract/records';
@@ -19,9 +19,7 @@ import { ProtectedPlayer, type ProtectedPlayerHandle } from '../../platform/play
 import { appVariables } from '../../store/appVariables';
 import type { RootState } from '../../store/configureStore';
 import { useAppDispatch } from '../../store/hooks';
-import { useGrantOnOpen } from './playerScreen';
-
-const PLAYER_HEIGHT = 220;
+import { useGrantOnOpen, usePlayerBox } from './playerScreen';
 
 /**
  * The film, from where the user stopped. It plays only while it is in front of the user (its
@@ -33,12 +31,11 @@ export function Player2({ navigation, route }: StackScreenProps<'Player2'>) {
   const { movieDetails, ip } = route.params;
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const { height: windowHeight } = useWindowDimensions();
+  const box = usePlayerBox();
   const player = useRef<ProtectedPlayerHandle>(null);
   const viewing = useRef<FilmViewing | null>(null);
   const [resumeEntry, setResumeEntry] = useState<Transaction | null>(null);
   const [ready, setReady] = useState(false);
-  const [fullScreen, setFullScreen] = useState(false);
   const [inFront, setInFront] = useState(() => navigation.isFocused() && appActivity.isActive());
 
   const grant = useGrantOnOpen(
@@ -168,13 +165,14 @@ export function Player2({ navigation, route }: StackScreenProps<'Player2'>) {
           <ProtectedPlayer
             ref={player}
             grant={grant}
-            style={[styles.player, { height: fullScreen ? windowHeight : PLAYER_HEIGHT }]}
+            style={box.style}
             playWhenReady={inFront}
             onLoaded={onLoaded}
             onProgress={onProgress}
             onMediaEnded={onMediaEnded}
             onLoadError={showAlert}
-            onEnterFullscreen={() => setFullScreen(true)}
+            onEnterFullscreen={box.onEnterFullscreen}
+            onExitFullscreen={box.onExitFullscreen}
           />
         ) : (
           <ActivityIndicator size="large" color={colors.text} accessibilityLabel="Loading film" />
@@ -186,5 +184,4 @@ export function Player2({ navigation, route }: StackScreenProps<'Player2'>) {
 
 const styles = StyleSheet.create({
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  player: { width: '100%' },
 });

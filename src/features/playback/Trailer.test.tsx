@@ -97,9 +97,13 @@ describe('Trailer', () => {
     expect(orientation.lockAppOrientation).toHaveBeenCalled();
   });
 
-  it('takes the full height once the player goes full screen', async () => {
+  it('takes the whole window in full screen, and leaving it gives the player back its place', async () => {
     await openTrailer();
+    const size = () => StyleSheet.flatten(currentPlayerView().props.style as never);
     act(() => nativePlayer.enterFullscreen());
-    expect(StyleSheet.flatten(currentPlayerView().props.style as never)).toMatchObject({ height: 1334 });
+    expect(size()).toEqual({ width: '100%', height: 1334 });
+
+    act(() => nativePlayer.exitFullscreen());
+    expect(size()).toEqual({ width: '100%', height: 220 });
   });
 });

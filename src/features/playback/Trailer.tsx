@@ -1,20 +1,16 @@
-import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../look';
 import { Header } from '../../components/Header';
 import { Screen, drawsHeaderOnThisPlatform } from '../../components/Screen';
 import type { StackScreenProps } from '../../platform/navigation';
 import { ProtectedPlayer } from '../../platform/player';
-import { useFreeRotationWithBack, useGrantOnOpen } from './playerScreen';
-
-const PLAYER_HEIGHT = 220;
+import { useFreeRotationWithBack, useGrantOnOpen, usePlayerBox } from './playerScreen';
 
 /** A protected trailer, played with the player's own controls. */
 export function Trailer({ navigation, route }: StackScreenProps<'Trailer'>) {
   const { movieDetails } = route.params;
-  const { height: windowHeight } = useWindowDimensions();
-  const [fullScreen, setFullScreen] = useState(false);
+  const box = usePlayerBox();
 
   // Trailers ask without a body, whatever the id holds.
   const grant = useGrantOnOpen({ videoId: movieDetails.trailer_url });
@@ -32,9 +28,10 @@ export function Trailer({ navigation, route }: StackScreenProps<'Trailer'>) {
         {grant ? (
           <ProtectedPlayer
             grant={grant}
-            style={[styles.player, { height: fullScreen ? windowHeight : PLAYER_HEIGHT }]}
+            style={box.style}
             onMediaEnded={onMediaEnded}
-            onEnterFullscreen={() => setFullScreen(true)}
+            onEnterFullscreen={box.onEnterFullscreen}
+            onExitFullscreen={box.onExitFullscreen}
           />
         ) : (
           <ActivityIndicator size="large" color={colors.text} accessibilityLabel="Loading trailer" />
@@ -46,5 +43,4 @@ export function Trailer({ navigation, route }: StackScreenProps<'Trailer'>) {
 
 const styles = StyleSheet.create({
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  player: { width: '100%' },
 });

@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Linking, Platform, StyleSheet, type ScaledSize } from 'react-native';
 
 import { fakeFilm } from '../../../test/factories';
 import { fakeHardwareBack } from '../../../test/hardwareBack';
@@ -87,6 +87,49 @@ describe('TrailerYoutube', () => {
     act(() => void fakeBack.press());
     expect(screen.getByText(FILM_PAGE)).toBeTruthy();
     expect(orientation.lockAppOrientation).toHaveBeenCalled();
+  });
+
+  describe('the frame by window', () => {
+    let first: ScaledSize;
+    beforeEach(() => {
+      first = Dimensions.get('window');
+    });
+    afterEach(() => act(() => Dimensions.set({ window: first, screen: first })));
+
+    /** The window is `width` × `height`, the screen below the back bar `stage`. */
+    const openIn = async (width: number, height: number, stage: { width: number; height: number }) => {
+      const window = { width, height, scale: 2, fontScale: 1 };
+      act(() => Dimensions.set({ window, screen: window }));
+      await open();
+      let node = screen.getByTestId('webview').parent;
+      while (node && typeof node.props.onLayout !== 'function') node = node.parent;
+      fireEvent(node!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...stage } } });
+    };
+    const frameSize = () => {
+      const { width, height } = StyleSheet.flatten(frame()?.props.style);
+      return { width, height };
+    };
+
+    it.each([
+      [
+        'a phone held upright: across the window, 16:9',
+        390,
+        844,
+        { width: 390, height: 780 },
+        { width: 390, height: 219 },
+      ],
+      [
+        'a phone held sideways: as high as the screen, black beside it',
+        844,
+        390,
+        { width: 844, height: 338 },
+        { width: 600, height: 338 },
+      ],
+      ['a laptop window: the largest that fits', 1440, 900, { width: 1440, height: 848 }, { width: 1440, height: 810 }],
+    ])('%s', async (_case, width, height, stage, size) => {
+      await openIn(width, height, stage);
+      expect(frameSize()).toEqual(size);
+    });
   });
 
   it.each([

@@ -1,8 +1,12 @@
-/** What every player screen does around its video: the grant, free rotation and the hardware Back. */
+/**
+ * What every player screen does around its video: the grant, free rotation and the hardware
+ * Back, and the player's size.
+ */
 import { useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { usePlayersFillWindow } from '../../components/useWidthClass';
 import type { Id, PlaybackGrant } from '../../contract/records';
 import { VIDEO_GONE } from '../../festival/playback';
 import { showAlert } from '../../platform/alert';
@@ -10,6 +14,7 @@ import type { AppNavigation } from '../../platform/navigation';
 import { orientation } from '../../platform/orientation';
 import type { RootState } from '../../store/configureStore';
 import { fetchOtp } from './playbackGrant';
+import { playerBoxStyle } from './playerBox';
 
 /**
  * The video to ask a grant for; `ip` for films and speaker videos, which the viewer asks for
@@ -64,4 +69,27 @@ export function useFreeRotationWithBack(navigation: Pick<AppNavigation, 'goBack'
     // Set up once, when the screen first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/** The player's box and the full-screen events that change it. */
+export interface PlayerBox {
+  style: ViewStyle;
+  onEnterFullscreen(): void;
+  onExitFullscreen(): void;
+}
+
+/**
+ * The size of a player that plays with its own controls (the film, a protected trailer), drawn
+ * again when the window turns or resizes and when the player enters or leaves full screen
+ * (playerBoxStyle): leaving full screen gives the player back its place.
+ */
+export function usePlayerBox(): PlayerBox {
+  const fillsWindow = usePlayersFillWindow();
+  const { height: windowHeight } = useWindowDimensions();
+  const [fullScreen, setFullScreen] = useState(false);
+  return {
+    style: playerBoxStyle({ fillsWindow, fullScreen, windowHeight }),
+    onEnterFullscreen: () => setFullScreen(true),
+    onExitFullscreen: () => setFullScreen(false),
+  };
 }

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { asText } from '../../contract/values';
 import { attachMediaEvents, type PlayerEvents, setPlaying } from './mediaEvents.web';
+import { stageOf, usePlayerKeys } from './playerKeys.web';
 import type { ProtectedPlayerProps } from './types';
-import { loadVdoWebApi, type VdoWebPlayer } from './vdoCipherApi.web';
+import { loadVdoWebApi, toggleVdoCaptions, type VdoWebPlayer } from './vdoCipherApi.web';
 
 const PLAYER_UNAVAILABLE = 'The video player could not be loaded.';
 
@@ -18,15 +19,24 @@ function vdoCipherPlayerAddress(grant: ProtectedPlayerProps['grant'], showNative
   return `https://player.vdocipher.com/v2/?${query.join('&')}`;
 }
 
-/** VdoCipher's web player in an iframe, driven through its API script. */
+/**
+ * VdoCipher's web player in an iframe, driven through its API script. It keeps its own
+ * controls, and draws its own captions; the page's keys reach it as far as its API lets
+ * (playerKeyMap.ts): play and pause, mute, moving 10 s, captions on or off, and full screen of
+ * the view it is drawn in. Keys pressed while the player itself has the focus are its own.
+ */
 export function VdoCipherWebPlayer({
   grant,
   style,
   playWhenReady,
   showNativeControls,
+  onTogglePlay,
+  // The player places its captions itself.
+  captionsClearance: _captionsClearance,
   ref,
   ...events
 }: ProtectedPlayerProps) {
+  const box = useRef<View>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const player = useRef<VdoWebPlayer | null>(null);
   const latest = useRef<PlayerEvents>(events);
@@ -74,8 +84,15 @@ export function VdoCipherWebPlayer({
     if (player.current && playWhenReady !== undefined) setPlaying(player.current.video, playWhenReady);
   }, [playWhenReady]);
 
+  usePlayerKeys({
+    media: () => player.current?.video ?? null,
+    stage: () => stageOf(box.current),
+    togglePlay: onTogglePlay,
+    toggleCaptions: () => toggleVdoCaptions(player.current?.api),
+  });
+
   return (
-    <View style={[styles.box, style]}>
+    <View ref={box} style={[styles.box, style]}>
       <iframe
         ref={frame}
         src={src}

@@ -23,6 +23,7 @@ const playerEvents = () => ({
   onMediaEnded: jest.fn(),
   onLoadError: jest.fn(),
   onEnterFullscreen: jest.fn(),
+  onExitFullscreen: jest.fn(),
 });
 
 const renderPlayer = (props: Partial<Parameters<typeof ProtectedPlayer>[0]> = {}) => {
@@ -59,6 +60,7 @@ describe('ProtectedPlayer on Android and iOS', () => {
       nativePlayer.loaded(4_000);
       nativePlayer.progress(1_250);
       nativePlayer.enterFullscreen();
+      nativePlayer.exitFullscreen();
       nativePlayer.mediaEnded();
       nativePlayer.loadError('Error: 2013. Video OTP is expired or invalid.');
     });
@@ -66,6 +68,7 @@ describe('ProtectedPlayer on Android and iOS', () => {
     expect(events.onLoaded).toHaveBeenCalledWith(4_000);
     expect(events.onProgress).toHaveBeenCalledWith(1_250);
     expect(events.onEnterFullscreen).toHaveBeenCalledTimes(1);
+    expect(events.onExitFullscreen).toHaveBeenCalledTimes(1);
     expect(events.onMediaEnded).toHaveBeenCalledTimes(1);
     expect(events.onLoadError).toHaveBeenCalledWith('Error: 2013. Video OTP is expired or invalid.');
   });

@@ -25,6 +25,9 @@ export type { ProtectedPlayerHandle } from './types';
  * the front gets a new view, on the same grant, starting at the position it was at; the
  * screen is not told again that the media loaded, since for it the film never stopped. Were
  * the grant to have expired meanwhile, the view's load error reaches the screen as any other.
+ *
+ * The native player places its captions itself (the bridge has no setting for it) and has no
+ * keyboard to answer: `captionsClearance` and `onTogglePlay` are the web players'.
  */
 export function ProtectedPlayer({
   grant,
@@ -36,6 +39,7 @@ export function ProtectedPlayer({
   onMediaEnded,
   onLoadError,
   onEnterFullscreen,
+  onExitFullscreen,
   ref,
 }: ProtectedPlayerProps) {
   const stage = useStage(Platform.OS === 'ios');
@@ -105,7 +109,10 @@ export function ProtectedPlayer({
         back.entered();
         onEnterFullscreen?.();
       }}
-      onExitFullscreen={back.exited}
+      onExitFullscreen={() => {
+        back.exited();
+        onExitFullscreen?.();
+      }}
     />
   );
 }

@@ -1,15 +1,18 @@
 /**
  * @jest-environment jsdom
  */
+import { NavigationContext } from '@react-navigation/native';
 import { act, createRef, type ReactNode } from 'react';
 
 import { settings } from '../../config/settings';
 import { NO_VIDEO_IN_GRANT } from './Html5VideoPlayer.web';
 import { ProtectedPlayer } from './index.web';
 import type { ProtectedPlayerHandle, ProtectedPlayerProps } from './types';
-import { VDO_API_SCRIPT, type VdoWebApi } from './vdoCipherApi.web';
+import { VDO_API_SCRIPT, type VdoCustomApi, type VdoWebApi } from './vdoCipherApi.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// The icon set's fonts are not the players' business here.
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('../../config/settings', () => ({ settings: { webPlayer: 'html5' } }));
 
 interface Root {
@@ -56,6 +59,7 @@ const events = () => ({
   onMediaEnded: jest.fn(),
   onLoadError: jest.fn(),
   onEnterFullscreen: jest.fn(),
+  onExitFullscreen: jest.fn(),
 });
 
 function show(props: Partial<ProtectedPlayerProps> & Pick<ProtectedPlayerProps, 'grant'>) {
@@ -66,6 +70,16 @@ function show(props: Partial<ProtectedPlayerProps> & Pick<ProtectedPlayerProps, 
 }
 
 const fire = (target: EventTarget, type: string) => act(() => void target.dispatchEvent(new Event(type)));
+
+/** Stands `descriptor` in for a property of `target` until the returned function puts the original back. */
+function stubProperty(target: object, name: string, descriptor: PropertyDescriptor): () => void {
+  const original = Object.getOwnPropertyDescriptor(target, name);
+  Object.defineProperty(target, name, { configurable: true, ...descriptor });
+  return () => {
+    if (original) Object.defineProperty(target, name, original);
+    else delete (target as Record<string, unknown>)[name];
+  };
+}
 
 const setMedia = (media: object, values: Record<string, unknown>) => {
   for (const [name, value] of Object.entries(values)) {
@@ -119,7 +133,7 @@ describe('the html5 web player', () => {
     expect(handlers.onLoadError).toHaveBeenCalledWith('MEDIA_ELEMENT_ERROR: Format error');
   });
 
-  it('reports full screen when the video becomes the full-screen element, not for another one', () => {
+  it('reports full screen when the video becomes the full-screen element, not for another one, and when it leaves', () => {
     const { handlers } = show({ grant: { playbackInfo: playbackInfo() } });
 
     setMedia(document, { fullscreenElement: document.body.appendChild(document.createElement('div')) });
@@ -128,8 +142,15 @@ describe('the html5 web player', () => {
 
     setMedia(document, { fullscreenElement: video() });
     fire(document, 'fullscreenchange');
+    fire(document, 'webkitfullscreenchange');
     expect(handlers.onEnterFullscreen).toHaveBeenCalledTimes(1);
+    expect(handlers.onExitFullscreen).not.toHaveBeenCalled();
+
     setMedia(document, { fullscreenElement: null });
+    fire(document, 'fullscreenchange');
+    fire(document, 'webkitfullscreenchange');
+    expect(handlers.onEnterFullscreen).toHaveBeenCalledTimes(1);
+    expect(handlers.onExitFullscreen).toHaveBeenCalledTimes(1);
   });
 
   it('seeks by setting the current time in seconds', () => {
@@ -172,18 +193,326 @@ describe('the html5 web player', () => {
   });
 });
 
+/** A key pressed on `target` (the page, unless told), as the browser sends it; the event is returned. */
+function pressKey(key: string, target: EventTarget = document.body, modifiers: KeyboardEventInit = {}) {
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...modifiers });
+  act(() => void target.dispatchEvent(event));
+  return event;
+}
+
+/** A caption track and its list as the browser keeps them, `mode` and `activeCues` set by the test. */
+function fakeTextTracks() {
+  const track = Object.assign(new EventTarget(), {
+    mode: 'disabled' as TextTrackMode,
+    activeCues: null as { text: string }[] | null,
+  });
+  const list = Object.assign(new EventTarget(), { 0: track, length: 1 });
+  return { track, list };
+}
+
+describe("the html5 web player's keyboard", () => {
+  const video = () => host.querySelector('video') as HTMLVideoElement;
+  let fullScreen: jest.Mock;
+  let exitFullScreen: jest.Mock;
+
+  beforeEach(() => {
+    // What goes full screen is the view the player is drawn in: here the test's host.
+    fullScreen = jest.fn(() => Promise.resolve());
+    exitFullScreen = jest.fn(() => Promise.resolve());
+    Object.assign(host, { requestFullscreen: fullScreen });
+    setMedia(document, { exitFullscreen: exitFullScreen, fullscreenElement: null });
+  });
+
+  afterEach(() => {
+    setMedia(document, { fullscreenElement: null });
+    document.querySelectorAll('body > input, body > button, [aria-modal]').forEach((element) => element.remove());
+  });
+
+  const showFilm = (props: Partial<ProtectedPlayerProps> = {}) => {
+    const shown = show({ grant: { playbackInfo: playbackInfo() }, ...props });
+    setMedia(video(), { duration: 60, currentTime: 30, paused: true });
+    play.mockClear();
+    pause.mockClear();
+    return shown;
+  };
+
+  it.each([
+    ['Space plays a paused video', ' ', { paused: true }, () => expect(play).toHaveBeenCalledTimes(1)],
+    ['Space pauses a playing one', ' ', { paused: false }, () => expect(pause).toHaveBeenCalledTimes(1)],
+    ['K plays a paused video', 'k', { paused: true }, () => expect(play).toHaveBeenCalledTimes(1)],
+    ['K pauses a playing one', 'k', { paused: false }, () => expect(pause).toHaveBeenCalledTimes(1)],
+    ['M mutes', 'm', { muted: false }, () => expect(video().muted).toBe(true)],
+    ['M unmutes', 'm', { muted: true }, () => expect(video().muted).toBe(false)],
+    ['left goes 10 s back', 'ArrowLeft', {}, () => expect(video().currentTime).toBe(20)],
+    [
+      'left goes no further back than the start',
+      'ArrowLeft',
+      { currentTime: 4 },
+      () => expect(video().currentTime).toBe(0),
+    ],
+    ['right goes 10 s forward', 'ArrowRight', {}, () => expect(video().currentTime).toBe(40)],
+    [
+      'right goes no further than the end',
+      'ArrowRight',
+      { currentTime: 55 },
+      () => expect(video().currentTime).toBe(60),
+    ],
+    ['F puts the view the player is drawn in full screen', 'f', {}, () => expect(fullScreen).toHaveBeenCalledTimes(1)],
+  ])('%s', (_case, key, state, expectation) => {
+    showFilm();
+    setMedia(video(), state);
+    const event = pressKey(key);
+    expectation();
+    // A key that acted keeps the page from scrolling.
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it.each([
+    ['F', 'f'],
+    ['Esc', 'Escape'],
+  ])('%s leaves full screen', (_case, key) => {
+    showFilm();
+    setMedia(document, { fullscreenElement: host });
+    expect(pressKey(key).defaultPrevented).toBe(true);
+    expect(exitFullScreen).toHaveBeenCalledTimes(1);
+    expect(fullScreen).not.toHaveBeenCalled();
+  });
+
+  /** Nothing the keys move has moved. */
+  const untouched = () => {
+    expect(play).not.toHaveBeenCalled();
+    expect(pause).not.toHaveBeenCalled();
+    expect(video().muted).toBe(false);
+    expect(video().currentTime).toBe(30);
+    expect(fullScreen).not.toHaveBeenCalled();
+    expect(exitFullScreen).not.toHaveBeenCalled();
+  };
+
+  it('leaves every key typed into a field to the field', () => {
+    showFilm();
+    for (const kind of ['input', 'textarea']) {
+      const field = document.body.appendChild(document.createElement(kind));
+      for (const key of [' ', 'k', 'f', 'm', 'c', 'ArrowLeft', 'ArrowRight', 'Escape']) {
+        expect(pressKey(key, field).defaultPrevented).toBe(false);
+      }
+      field.remove();
+    }
+    const editable = document.body.appendChild(document.createElement('div'));
+    editable.setAttribute('contenteditable', 'true');
+    expect(pressKey('m', editable).defaultPrevented).toBe(false);
+    editable.remove();
+    untouched();
+  });
+
+  it('leaves Space on a control to the control, and keys with a modifier to the browser', () => {
+    showFilm();
+    const control = document.body.appendChild(document.createElement('button'));
+    expect(pressKey(' ', control).defaultPrevented).toBe(false);
+    expect(pressKey('m', document.body, { ctrlKey: true }).defaultPrevented).toBe(false);
+    expect(pressKey('ArrowLeft', document.body, { altKey: true }).defaultPrevented).toBe(false);
+    expect(pressKey('f', document.body, { metaKey: true }).defaultPrevented).toBe(false);
+    untouched();
+
+    // The player's letters still work from a focused control.
+    pressKey('k', control);
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the keys alone while a dialog is over the page, and keeps Esc outside full screen', () => {
+    showFilm();
+    expect(pressKey('Escape').defaultPrevented).toBe(false);
+    const dialog = document.body.appendChild(document.createElement('div'));
+    dialog.setAttribute('aria-modal', 'true');
+    expect(pressKey(' ').defaultPrevented).toBe(false);
+    expect(pressKey('m').defaultPrevented).toBe(false);
+    untouched();
+  });
+
+  it('hands play and pause to the screen when the screen decides playing', () => {
+    const onTogglePlay = jest.fn();
+    showFilm({ showNativeControls: false, onTogglePlay });
+    expect(pressKey(' ').defaultPrevented).toBe(true);
+    pressKey('k');
+    expect(onTogglePlay).toHaveBeenCalledTimes(2);
+    expect(play).not.toHaveBeenCalled();
+    expect(pause).not.toHaveBeenCalled();
+  });
+
+  it('answers only while its screen is in front', () => {
+    const navigation = { isFocused: () => false, addListener: () => () => undefined };
+    act(() =>
+      root.render(
+        <NavigationContext.Provider value={navigation as never}>
+          <ProtectedPlayer grant={{ playbackInfo: playbackInfo() }} />
+        </NavigationContext.Provider>,
+      ),
+    );
+    setMedia(video(), { duration: 60, currentTime: 30, paused: true });
+    play.mockClear();
+    expect(pressKey(' ').defaultPrevented).toBe(false);
+    expect(pressKey('m').defaultPrevented).toBe(false);
+    untouched();
+  });
+});
+
+describe("the html5 web player's captions", () => {
+  let tracks: ReturnType<typeof fakeTextTracks> | { list: never[] };
+  let restore: () => void;
+
+  beforeEach(() => {
+    tracks = fakeTextTracks();
+    restore = stubProperty(HTMLMediaElement.prototype, 'textTracks', { get: () => tracks.list });
+  });
+  afterEach(() => restore());
+
+  const captions = () => host.querySelector('[data-testid="player-captions"]');
+  const trackElement = () => host.querySelector('track') as HTMLTrackElement;
+  const track = () => (tracks as ReturnType<typeof fakeTextTracks>).track;
+  const cues = (...texts: string[]) => {
+    track().activeCues = texts.map((text) => ({ text }));
+    fire(track(), 'cuechange');
+  };
+  const modeChanges = () => fire((tracks as ReturnType<typeof fakeTextTracks>).list, 'change');
+
+  it('with its own controls, leaves the captions to the browser, and C turns them off and on', () => {
+    show({ grant: { playbackInfo: playbackInfo() } });
+    expect(trackElement().default).toBe(true);
+    track().mode = 'showing';
+
+    expect(pressKey('c').defaultPrevented).toBe(true);
+    expect(track().mode).toBe('disabled');
+    pressKey('C');
+    expect(track().mode).toBe('showing');
+    expect(captions()).toBeNull();
+  });
+
+  it('without controls, draws the captions itself, above the room the screen asks for', () => {
+    show({ grant: { playbackInfo: playbackInfo() }, showNativeControls: false, captionsClearance: 76 });
+    // The browser keeps the cues but draws none of them.
+    expect(trackElement().default).toBe(false);
+    expect(track().mode).toBe('hidden');
+    expect(captions()).toBeNull();
+
+    cues('[No sound] The festival’s speaker introduces the film.');
+    expect(captions()?.textContent).toBe('[No sound] The festival’s speaker introduces the film.');
+    expect((captions()?.parentElement as HTMLElement).style.bottom).toBe('76px');
+
+    cues('First line', 'Second line');
+    expect(captions()?.textContent).toBe('First line\nSecond line');
+    cues();
+    expect(captions()).toBeNull();
+  });
+
+  it('without controls, C takes its captions away and brings them back', () => {
+    show({ grant: { playbackInfo: playbackInfo() }, showNativeControls: false });
+    cues('Hello');
+
+    pressKey('c');
+    expect(track().mode).toBe('disabled');
+    modeChanges();
+    expect(captions()).toBeNull();
+
+    pressKey('c');
+    expect(track().mode).toBe('hidden');
+    modeChanges();
+    expect(captions()?.textContent).toBe('Hello');
+  });
+
+  it('has nothing for C to turn when the grant names no captions', () => {
+    tracks = { list: [] };
+    show({ grant: { playbackInfo: playbackInfo({ videoUrl: FILM }) } });
+    expect(pressKey('c').defaultPrevented).toBe(false);
+  });
+});
+
+describe("the html5 web player's picture in picture and cast buttons", () => {
+  const video = () => host.querySelector('video') as HTMLVideoElement;
+  const buttonNamed = (name: string) => host.querySelector<HTMLElement>(`[role="button"][aria-label="${name}"]`);
+  const remote = {
+    watchAvailability: jest.fn((callback: (available: boolean) => void) => {
+      callback(available);
+      return Promise.resolve(7);
+    }),
+    cancelWatchAvailability: jest.fn(() => Promise.resolve()),
+    prompt: jest.fn(() => Promise.resolve()),
+  };
+  let available = false;
+  let requestPictureInPicture: jest.Mock;
+  let exitPictureInPicture: jest.Mock;
+  let restores: (() => void)[];
+
+  beforeEach(() => {
+    available = false;
+    requestPictureInPicture = jest.fn(() => Promise.resolve());
+    exitPictureInPicture = jest.fn(() => Promise.resolve());
+    restores = [
+      stubProperty(HTMLVideoElement.prototype, 'requestPictureInPicture', { value: requestPictureInPicture }),
+      stubProperty(HTMLMediaElement.prototype, 'remote', { get: () => remote }),
+      stubProperty(document, 'pictureInPictureEnabled', { value: true, writable: true }),
+      stubProperty(document, 'pictureInPictureElement', { value: null, writable: true }),
+      stubProperty(document, 'exitPictureInPicture', { value: exitPictureInPicture }),
+    ];
+  });
+  afterEach(() => restores.reverse().forEach((restore) => restore()));
+
+  it('offers picture in picture where the browser does, and the button puts the video in it', () => {
+    show({ grant: { playbackInfo: playbackInfo() } });
+    act(() => buttonNamed('Picture in picture')?.click());
+    expect(requestPictureInPicture).toHaveBeenCalledTimes(1);
+    expect(requestPictureInPicture.mock.contexts[0]).toBe(video());
+  });
+
+  it('brings the video back from picture in picture with the same button', () => {
+    show({ grant: { playbackInfo: playbackInfo() } });
+    setMedia(document, { pictureInPictureElement: video() });
+    act(() => buttonNamed('Picture in picture')?.click());
+    expect(exitPictureInPicture).toHaveBeenCalledTimes(1);
+    expect(requestPictureInPicture).not.toHaveBeenCalled();
+  });
+
+  it('offers casting only while a device is there, and the button asks the browser to pick one', async () => {
+    show({ grant: { playbackInfo: playbackInfo() } });
+    await act(async () => undefined);
+    expect(buttonNamed('Cast to a device')).toBeNull();
+
+    available = true;
+    show({ grant: { playbackInfo: playbackInfo({ videoUrl: `${FILM}&other` }) } });
+    await act(async () => undefined);
+    act(() => buttonNamed('Cast to a device')?.click());
+    expect(remote.prompt).toHaveBeenCalledTimes(1);
+
+    act(() => root.render(null));
+    expect(remote.cancelWatchAvailability).toHaveBeenCalledWith(7);
+  });
+
+  it.each([
+    ['the browser offers neither', false, false, {}],
+    ['the screen draws its own controls', true, true, { showNativeControls: false }],
+  ])('shows neither button when %s', async (_case, pictureInPicture, castable, props) => {
+    available = castable;
+    setMedia(document, { pictureInPictureEnabled: pictureInPicture });
+    show({ grant: { playbackInfo: playbackInfo() }, ...props });
+    await act(async () => undefined);
+    expect(buttonNamed('Picture in picture')).toBeNull();
+    expect(buttonNamed('Cast to a device')).toBeNull();
+  });
+});
+
 describe("VdoCipher's web player", () => {
   /** The player API as the script provides it: a media-like `video` per iframe. */
-  const installApi = () => {
+  const installApi = (custom?: VdoCustomApi) => {
     const video = Object.assign(new EventTarget(), {
       duration: 90,
       currentTime: 0,
+      paused: true,
       muted: false,
       error: null,
       play: jest.fn(() => Promise.resolve()),
       pause: jest.fn(),
     });
-    const api: VdoWebApi = { getInstance: jest.fn(() => ({ video: video as unknown as HTMLMediaElement })) };
+    const api: VdoWebApi = {
+      getInstance: jest.fn(() => ({ video: video as unknown as HTMLMediaElement, api: custom })),
+    };
     return { video, api };
   };
 
@@ -228,6 +557,45 @@ describe("VdoCipher's web player", () => {
 
     ref.current?.seek(30_000);
     expect(video.currentTime).toBe(30);
+  });
+
+  it('answers the keys through its API, as far as the API goes', async () => {
+    const custom = {
+      getCaptionLanguages: jest.fn(() => Promise.resolve({ visible: false, languages: [{ id: 3, lang: 'en' }] })),
+      setCaptionLanguage: jest.fn(() => Promise.resolve()),
+      hideCaptions: jest.fn(() => Promise.resolve()),
+    };
+    const requestFullscreen = jest.fn(() => Promise.resolve());
+    Object.assign(host, { requestFullscreen });
+    show({ grant: { otp: 'o', playbackInfo: 'p' } });
+    const { video, api } = installApi(custom);
+    await loadScript(api);
+    video.play.mockClear();
+    video.currentTime = 7;
+
+    pressKey('k');
+    expect(video.play).toHaveBeenCalledTimes(1);
+    pressKey('m');
+    expect(video.muted).toBe(true);
+    pressKey('ArrowRight');
+    expect(video.currentTime).toBe(17);
+    pressKey('f');
+    expect(requestFullscreen).toHaveBeenCalledTimes(1);
+
+    // Captions on, in the first language it offers; then off.
+    await act(async () => void pressKey('c'));
+    expect(custom.setCaptionLanguage).toHaveBeenCalledWith({ id: 3 });
+    custom.getCaptionLanguages.mockResolvedValueOnce({ visible: true, languages: [{ id: 3, lang: 'en' }] });
+    await act(async () => void pressKey('c'));
+    expect(custom.hideCaptions).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves C alone when its API offers no captions', async () => {
+    show({ grant: { otp: 'o', playbackInfo: 'p' } });
+    const { api } = installApi();
+    await loadScript(api);
+    expect(pressKey('c').defaultPrevented).toBe(false);
+    expect(pressKey('m').defaultPrevented).toBe(true);
   });
 
   it('asks for the API script once for several players', async () => {

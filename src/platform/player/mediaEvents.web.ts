@@ -2,7 +2,7 @@ import { type ProtectedPlayerProps, UNKNOWN_LOAD_ERROR } from './types';
 
 export type PlayerEvents = Pick<
   ProtectedPlayerProps,
-  'onLoaded' | 'onProgress' | 'onMediaEnded' | 'onLoadError' | 'onEnterFullscreen'
+  'onLoaded' | 'onProgress' | 'onMediaEnded' | 'onLoadError' | 'onEnterFullscreen' | 'onExitFullscreen'
 >;
 
 const FULLSCREEN_CHANGES = ['fullscreenchange', 'webkitfullscreenchange'] as const;
@@ -12,8 +12,8 @@ const millis = (seconds: number): number => (Number.isFinite(seconds) ? seconds 
 /**
  * Maps a media element's DOM events to the player's events, and reports full
  * screen when `frame` (or an element holding it) becomes the page's full-screen
- * element. `events()` is read at each event, so the latest handlers answer.
- * Returns the function that detaches everything.
+ * element, and again when it no longer is. `events()` is read at each event, so
+ * the latest handlers answer. Returns the function that detaches everything.
  */
 export function attachMediaEvents(media: HTMLMediaElement, frame: Element, events: () => PlayerEvents): () => void {
   const handlers: [string, () => void][] = [
@@ -22,9 +22,15 @@ export function attachMediaEvents(media: HTMLMediaElement, frame: Element, event
     ['ended', () => events().onMediaEnded?.()],
     ['error', () => events().onLoadError?.(media.error?.message || UNKNOWN_LOAD_ERROR)],
   ];
+  let fullScreen = false;
   const onFullscreenChange = () => {
     const element = document.fullscreenElement;
-    if (element && (element === frame || element.contains(frame))) events().onEnterFullscreen?.();
+    const now = Boolean(element && (element === frame || element.contains(frame)));
+    // Browsers that send both names of the event report each change once.
+    if (now === fullScreen) return;
+    fullScreen = now;
+    if (now) events().onEnterFullscreen?.();
+    else events().onExitFullscreen?.();
   };
 
   for (const [name, handler] of handlers) media.addEventListener(name, handler);

@@ -122,7 +122,7 @@ const noSubscription = () => () => undefined;
 const always = () => ALWAYS;
 
 /** Whether the player's screen is in focus; true outside a navigator. */
-function useScreenFocused(): boolean {
+export function useScreenFocused(): boolean {
   const navigation = useContext(NavigationContext);
   const [subscribe] = useState(() => (listener: () => void) => {
     if (!navigation) return () => undefined;

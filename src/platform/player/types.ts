@@ -21,11 +21,24 @@ export interface ProtectedPlayerProps {
   playWhenReady?: boolean;
   /** The player's own controls; shown unless this is false. */
   showNativeControls?: boolean;
+  /**
+   * The user asked to play or pause other than through the player's own controls (the web's
+   * keyboard). Given, the screen decides, through `playWhenReady`; otherwise the player does.
+   */
+  onTogglePlay?: () => void;
+  /**
+   * How far above the player's bottom edge its captions stay, in points: the room the screen's
+   * own controls take over the picture's bottom. The web's demo player draws its captions itself
+   * to keep it; players with their own controls keep their captions above those.
+   */
+  captionsClearance?: number;
   onLoaded?: (durationMs: number) => void;
   onProgress?: (positionMs: number) => void;
   onMediaEnded?: () => void;
   onLoadError?: (message: string) => void;
   onEnterFullscreen?: () => void;
+  /** The player has left full screen: the screen gives it back its place. */
+  onExitFullscreen?: () => void;
   ref?: Ref<ProtectedPlayerHandle>;
 }
 
