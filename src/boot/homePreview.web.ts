@@ -21,6 +21,7 @@ import {
   cardLook,
   colors,
   focusRingCss,
+  focusRingLayerCss,
   guestLook,
   homeShellLook,
   spacing,
@@ -69,8 +70,11 @@ const rules = (width: number): [string, CssStyle][] => {
   return [
     ['', pictureLayer(barPlaceLeft(width))],
     [' *', { boxSizing: 'border-box' }],
-    [' a', { color: 'inherit', textDecoration: 'none', display: 'block' }],
+    // A link is a stacking context of its own, placed, so that its ring's layer stays inside it.
+    [' a', { color: 'inherit', textDecoration: 'none', display: 'block', position: 'relative', zIndex: 0 }],
+    // The look's ring, inside the link's edge, and again on a layer over its pictures.
     [' a:focus-visible', focusRingCss],
+    [' a:focus-visible::after', focusRingLayerCss],
     [' h1', { margin: 0 }],
     [
       ' .qp-logo',
