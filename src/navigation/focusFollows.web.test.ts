@@ -36,7 +36,7 @@ const byLabel = (label: string) => document.querySelector<HTMLElement>(`[aria-la
 const active = () => document.activeElement;
 
 function homeWithCard(): HTMLElement {
-  frame('home', '<h1>QOVA</h1><div role="button" tabindex="0" aria-label="Glasswater">Glasswater</div>');
+  frame('home', '<h1>QOVA</h1><button aria-label="Glasswater">Glasswater</button>');
   followFocus(stack('tabs'));
   return byLabel('Glasswater');
 }
@@ -57,6 +57,8 @@ it('a new screen takes the focus on its heading once drawn, and Back gives it to
   film.remove();
   followFocus(stack('tabs'));
   expect(active()).toBe(card);
+  // and the card keeps its place in the Tab order
+  expect(card.hasAttribute('tabindex')).toBe(false);
 });
 
 it('a fresh visit (nothing focused yet) keeps the focus at the top of the page', async () => {

@@ -30,9 +30,10 @@ function usable(element: HTMLElement, name: string | null): boolean {
   return typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true });
 }
 
-function focusOn(element: HTMLElement): void {
-  // A heading or a screen's frame takes the focus without joining the Tab order.
-  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+function focusOn(element: HTMLElement, { control = false } = {}): void {
+  // A heading or a screen's frame takes the focus without joining the Tab order; a control
+  // keeps its place in it.
+  if (!control && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
   movedTo = element;
   element.focus();
 }
@@ -83,7 +84,7 @@ function seekHeading(route: string): void {
 
 function returnTo(route: string): void {
   const last = lastFocused.get(route);
-  if (last !== undefined && usable(last.element, last.name)) focusOn(last.element);
+  if (last !== undefined && usable(last.element, last.name)) focusOn(last.element, { control: true });
   else seekHeading(route);
 }
 
