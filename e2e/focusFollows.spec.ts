@@ -61,7 +61,10 @@ test('a film opened from a card takes the focus on its heading; Back gives it ba
   await expectFocusOnHeading(page, FILM);
   await page.goBack();
   await expect(card).toBeFocused();
-  // and the next Tab goes on from the card, not from the top of the page
+  // the card keeps its place in the Tab order, and Tab goes on from it, not from the page's top
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(card).toBeFocused();
   await page.keyboard.press('Tab');
   expect((await focused(page))?.name).not.toBe('Home');
 });
