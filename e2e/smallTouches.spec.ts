@@ -65,7 +65,8 @@ test.describe('Enter in the password field, and the Account tab', () => {
     await field(page, 'Password').press('Enter');
     await expect(page.getByLabel('Signing in', { exact: true })).toBeVisible();
     await field(page, 'Password').press('Enter');
-    await button(page, 'Login').click({ force: true });
+    // while busy the button is named for what it does
+    await button(page, 'Signing in').click({ force: true });
     release();
 
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
