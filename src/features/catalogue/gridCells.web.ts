@@ -2,7 +2,7 @@ import type { Film } from '../../contract/records';
 import { asText } from '../../contract/values';
 import { filmCardLabels } from '../../festival/filmCardLabels';
 import { filmInfoLine } from '../../festival/filmInfo';
-import { cardLook, colors, cssRule, typeScale, type CssStyle } from '../../look';
+import { cardLook, colors, cssRule, focusRingLayerCss, typeScale, type CssStyle } from '../../look';
 import { keptInPlace, slotRows, type RecycledWindow } from './recycledGrid';
 
 /** One grid card: a button named by its film's title, its poster, its name and info line. */
@@ -71,6 +71,8 @@ export const GRID_CELLS_CSS = [
     contain: 'strict',
   }),
   cssRule(`.${CARD_CLASS}`, {
+    // the place of the focus ring's layer, drawn over the poster (which would cover an outline)
+    position: 'relative',
     display: 'flex',
     flexDirection: 'column',
     flexShrink: 0,
@@ -88,6 +90,7 @@ export const GRID_CELLS_CSS = [
     color: colors.text,
   }),
   cssRule(`.${CARD_CLASS}:active`, { opacity: cardLook.pressedOpacity }),
+  cssRule(`.${CARD_CLASS}:focus-visible::after`, focusRingLayerCss),
   cssRule(`.${POSTER_CLASS}`, {
     position: 'relative',
     width: '100%',
