@@ -4,13 +4,14 @@
  * The logo sits where the home shell draws it; the app takes the room away as it starts.
  */
 import { logoAddress } from '../contract/site';
-import { homeShellLook, type CssStyle } from '../look';
+import { homeShellLook, tabBarLook, tabBarPlace, type CssStyle } from '../look';
 import { LOGO_ROOM_ID, showOverApp } from './handOff';
 import { element, pictureLayer, px, scopedStyle } from './stillPicture.web';
 
 const { logo } = homeShellLook;
 
-const RULES: [string, CssStyle][] = [
+/** The rules for a window this wide: on a wide window the tab bar, over the home shell, pushes the logo down. */
+const rulesAt = (width: number): [string, CssStyle][] => [
   // Under Home's preview and the film page's, should one be drawn over it.
   ['', { ...pictureLayer(), zIndex: 9 }],
   [
@@ -19,7 +20,7 @@ const RULES: [string, CssStyle][] = [
       display: 'block',
       width: logo.width,
       height: logo.height,
-      margin: `${px(logo.top)} auto 0`,
+      margin: `${px(logo.top + (tabBarPlace(width) === 'top' ? tabBarLook.itemsHeight : 0))} auto 0`,
       objectFit: 'contain',
     },
   ],
@@ -34,6 +35,6 @@ export function drawLogoRoom(siteUrl: string): void {
   const img = element('img', '');
   img.alt = 'QOVA';
   img.src = logoAddress(siteUrl);
-  room.append(scopedStyle(LOGO_ROOM_ID, RULES), img);
+  room.append(scopedStyle(LOGO_ROOM_ID, rulesAt(window.innerWidth)), img);
   showOverApp(room);
 }

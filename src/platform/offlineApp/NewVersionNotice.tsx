@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fonts, spacing, tabBarLook } from '../../look';
+import { colors, fonts, spacing, tabBarLook, tabBarPlace } from '../../look';
 import { offlineApp } from './index';
 import { CLOSE_NOTICE, NEW_VERSION_READY, RELOAD } from './types';
 
@@ -24,15 +24,18 @@ const subscribe = (listener: () => void) => {
 export const announceNewVersion = (): void => setShown(true);
 
 /**
- * The notice that a newer version is ready, over the foot of the screen, above the tab bar:
+ * The notice that a newer version is ready, over the foot of the screen, above the tab bar
+ * where the bar is at the foot (on a wide window it is at the top):
  * "Reload" opens it at once, at the same address; "OK" closes the notice. It is an alert, so
  * a screen reader reads it as it comes, without taking the focus from what the user is doing.
  */
 export function NewVersionNotice() {
   const visible = useSyncExternalStore(subscribe, () => shown);
+  const { width } = useWindowDimensions();
   if (!visible) return null;
+  const bottom = (tabBarPlace(width) === 'bottom' ? tabBarLook.itemsHeight : 0) + spacing.stripSide;
   return (
-    <View pointerEvents="box-none" style={styles.place}>
+    <View pointerEvents="box-none" style={[styles.place, { bottom }]}>
       <View role="alert" style={styles.notice}>
         <Text style={styles.text}>{NEW_VERSION_READY}</Text>
         <View style={styles.buttons}>
@@ -63,7 +66,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: tabBarLook.itemsHeight + spacing.stripSide,
     alignItems: 'center',
     paddingHorizontal: spacing.stripSide,
   },
