@@ -19,6 +19,7 @@ import type { Category, Film, Language } from '../../contract/records';
 import { colors, fonts } from '../../look';
 import { FilmCard } from './FilmCard';
 import { columnRowLayout, searchRowHeight } from './cardLayout';
+import { useTextScale } from './useTextScale';
 import { headingProps } from '../../components/headingProps';
 import { rowWindow } from '../../components/listWindows';
 import { readableLimit, useReadableColumn } from '../../components/readableColumn';
@@ -156,7 +157,8 @@ const Results = memo(function Results({ visible, navigation }: { visible: Film[]
   // In a wide window the rows keep to a readable column, centred in the list.
   const columnWidth = Math.min(listWidth ?? screenSize.width, readableLimit(screenSize.width));
   const column = useReadableColumn();
-  const rowHeight = searchRowHeight(columnWidth - 2 * RESULTS_SIDE_PADDING);
+  // The cards' lines grow with the text size, and so do the rows the list places them by.
+  const rowHeight = searchRowHeight(columnWidth - 2 * RESULTS_SIDE_PADDING, useTextScale());
   const getItemLayout = useCallback((_: unknown, index: number) => columnRowLayout(rowHeight, 0, index), [rowHeight]);
   return (
     <FlatList
