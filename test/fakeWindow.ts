@@ -20,7 +20,8 @@ export function restoreWindowAfterEach() {
     first = { ...Dimensions.get('window') };
   });
   afterEach(() => {
-    if (first) Dimensions.set({ window: first, screen: first });
+    const window = first;
+    if (window) act(() => Dimensions.set({ window, screen: window }));
   });
 }
 
